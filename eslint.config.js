@@ -1,0 +1,68 @@
+// Flat config (ESLint 9): Expo's rules, Prettier's "turn off formatting rules", and the import
+// boundaries that keep the layers honest.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier/flat');
+
+const noProviders = {
+  group: ['**/providers/*', '**/core/api_client'],
+  message: 'Views talk to controllers, never to providers or the HTTP client.',
+};
+
+// A module reaches another module for its controller, records or screens, never for its provider or
+// binding; the home provider is the one shared on purpose (the vehicle profile reloads the profile).
+const crossModule = {
+  regex: '^(\\.\\./)+(?!home/providers/)[a-z_]+/(providers|bindings)/',
+  message: "Import another module's controller, records or screens only.",
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'android/*', 'ios/*', 'logs/*', 'server/data/*', '*.json'],
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/app/core/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/modules/**'], message: 'The core knows no feature module.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noProviders,
+            {
+              group: ['**/modules/**', '!**/modules/home/controllers/*', '!**/modules/home/models/*'],
+              message: "Components may use only the home module's controller and records.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/modules/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [crossModule] }] },
+  },
+  {
+    files: ['src/app/modules/*/views/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [crossModule, noProviders] }] },
+  },
+]);

@@ -1,0 +1,17 @@
+// Default preset `jest-expo` (iOS-flavoured RN mocks); JEST_PLATFORM=android runs the Android preset (needs babel.config.js).
+const platform = process.env.JEST_PLATFORM;
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: platform ? `jest-expo/${platform}` : 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The stand-in and the journeys run under node's own test runner.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  // jest-expo's default allow-list plus the ESM-only / untranspiled packages this app uses.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|mobx|valibot|@shopify/flash-list))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

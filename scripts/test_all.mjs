@@ -1,0 +1,24 @@
+// Runs every check in turn and stops at the first that fails: type checks, lint, unit and component
+// tests, the stand-in's tests, the web export, then the browser journeys against it.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['type check', 'npm', ['run', 'typecheck']],
+  ['lint', 'npm', ['run', 'lint']],
+  ['unit tests', 'npx', ['jest', '--ci']],
+  ['stand-in tests', 'npm', ['run', 'test:server']],
+  ['web export', 'npm', ['run', 'build:web']],
+  ['journeys', 'npm', ['run', 'test:e2e']],
+];
+
+for (const [name, command, args] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name}`);
+  const { status } = spawnSync(command, args, { stdio: 'inherit' });
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  if (status !== 0) {
+    console.error(`\n=== ${name} failed (${seconds} s)`);
+    process.exit(status ?? 1);
+  }
+  console.log(`=== ${name} passed (${seconds} s)`);
+}
