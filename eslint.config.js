@@ -28,6 +28,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A record is a value and a type under one name (`const X = record(...)`, `type X = RecordOf<...>`).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['src/app/core/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

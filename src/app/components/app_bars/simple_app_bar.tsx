@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigation } from '../../core/navigation';
+import { appBarColor, iconColor } from '../styles/colors';
+import { images } from '../styles/images';
+import { appBarStyle } from '../styles/text_styles';
+
+export interface SimpleAppBarOptions {
+  /** One control at the right end. */
+  actions?: ReactNode;
+  /** True puts the home icon in the leading slot; a tap on it closes the screen. */
+  isLead?: boolean;
+  /** False keeps the automatic back arrow away. */
+  isLeading?: boolean;
+  /** Shown instead of the title text. */
+  titleWidget?: ReactNode;
+}
+
+export interface SimpleAppBarProps extends SimpleAppBarOptions {
+  title: string;
+}
+
+/** The standard white app bar with a centred title, under the status bar. */
+export function SimpleAppBar({ title, actions, isLead = false, isLeading = true, titleWidget }: SimpleAppBarProps) {
+  const insets = useSafeAreaInsets();
+  // A screen keeps its place in the stack while it lives, so whether it can go back is fixed when it mounts.
+  const [canGoBack] = useState(() => navigation.canGoBack());
+
+  let leading: ReactNode = null;
+  if (isLead) {
+    leading = (
+      <Pressable onPress={() => navigation.back()} accessibilityRole="button" accessibilityLabel="Home" hitSlop={8}>
+        <Image source={images['home.svg']} style={styles.leadIcon} contentFit="contain" tintColor={iconColor} />
+      </Pressable>
+    );
+  } else if (isLeading && canGoBack) {
+    leading = (
+      <Pressable onPress={() => navigation.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+        <MaterialIcons name="arrow-back" size={24} color={iconColor} />
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+      <View style={styles.row}>
+        <View style={styles.titleBox}>
+          {titleWidget ?? (
+            <Text style={appBarStyle} numberOfLines={1}>
+              {title}
+            </Text>
+          )}
+        </View>
+        <View style={styles.leading}>{leading}</View>
+        <View style={styles.flex} />
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+      </View>
+    </View>
+  );
+}
+
+/** Builds the standard app bar for a screen. */
+export function simpleAppBar(title: string, options: SimpleAppBarOptions = {}): ReactElement {
+  return <SimpleAppBar title={title} {...options} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: appBarColor },
+  row: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  titleBox: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 64,
+  },
+  leading: { width: 35, alignItems: 'flex-start', justifyContent: 'center' },
+  leadIcon: { width: 24, height: 24 },
+  flex: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

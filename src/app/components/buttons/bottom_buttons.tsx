@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { disabledButtonColor, primaryColor } from '../styles/colors';
+import { buttonStyle } from '../styles/text_styles';
+
+export interface BottomButtonsProps {
+  leftLabel: string;
+  rightLabel: string;
+  onLeftTap: () => void;
+  /** Called on every tap of the right half, also while it is painted disabled: its owner decides. */
+  onRightTap: () => void;
+  /** Paints the right half grey. */
+  isDisabled: boolean;
+}
+
+/** The two-action bar at the bottom of a screen. */
+export function BottomButtons({ leftLabel, rightLabel, onLeftTap, onRightTap, isDisabled }: BottomButtonsProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable style={[styles.half, styles.left]} onPress={onLeftTap} accessibilityRole="button">
+        <Text style={buttonStyle}>{leftLabel}</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.half, { backgroundColor: isDisabled ? disabledButtonColor : primaryColor }]}
+        onPress={onRightTap}
+        accessibilityRole="button"
+        testID="bottom-buttons-right"
+      >
+        <Text style={buttonStyle}>{rightLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60, flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  left: { backgroundColor: '#000000' },
+});

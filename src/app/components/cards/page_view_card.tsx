@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { mileageText, pageViewPhotoPart, storageUrl } from '../../core/helper';
+import type { HomeItem } from '../../modules/home/models/home_item';
+import { textColor } from '../styles/colors';
+import { fontFamilyFor } from '../styles/fonts';
+import { VehicleCardHeart } from './favourite_heart';
+import { PriceLine } from './price_line';
+import { isOnSale, StatusBadge } from './status_badge';
+import { VehiclePhoto } from './vehicle_photo';
+import { KeyFigures, VehicleSpecification } from './vehicle_specification';
+
+export interface PageViewCardProps {
+  item: HomeItem;
+}
+
+/** One full page of the home page view; the page view around it handles the tap. */
+export const PageViewCard = memo(
+  observer(function PageViewCard({ item }: PageViewCardProps) {
+    const { height } = useWindowDimensions();
+    return (
+      <View style={styles.card} testID="vehicle-card" accessibilityLabel={item._id} accessibilityHint={item.title}>
+        <View style={[styles.photoArea, { height: height / 3 }]}>
+          <VehiclePhoto
+            testID="vehicle-photo"
+            uri={storageUrl(pageViewPhotoPart(item.image, item.erpImage))}
+            style={styles.fill}
+          />
+          <StatusBadge isBooked={item.isBooked} isSold={item.isSold} />
+        </View>
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={2}>
+              {item.title ?? ''}
+            </Text>
+            <View style={styles.heart}>
+              <VehicleCardHeart id={item._id} />
+            </View>
+          </View>
+          <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={14} />
+          {isOnSale(item.isBooked, item.isSold) ? <PriceLine price={item.price} iconOnZero /> : null}
+          <View style={styles.divider} />
+          <View style={styles.tiles}>
+            <View style={styles.tile}>
+              <VehicleSpecification
+                icon="fuel 1.svg"
+                label="Fuel"
+                value={item.fuelType ?? '--'}
+                hight={20}
+                fontWifgt={400}
+              />
+            </View>
+            <View style={styles.tile}>
+              <VehicleSpecification
+                icon="insurance_spec.svg"
+                label="Insurance Validity"
+                value={item.insurance ?? ''}
+                hight={20}
+                fontWifgt={400}
+              />
+            </View>
+            <View style={styles.tile}>
+              <VehicleSpecification
+                icon="tire 1.svg"
+                label="Mileage"
+                value={mileageText(item.mileage)}
+                hight={20}
+                fontWifgt={400}
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  photoArea: {
+    width: '100%',
+    backgroundColor: '#F7F7FC',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  body: { paddingHorizontal: 14, paddingTop: 10, gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: {
+    flex: 5,
+    fontSize: 22,
+    fontFamily: fontFamilyFor(600),
+    color: textColor,
+  },
+  heart: { flex: 1, alignItems: 'flex-end' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DBE9' },
+  tiles: { flexDirection: 'row' },
+  tile: { flex: 1 },
+});

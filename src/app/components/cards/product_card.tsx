@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { cardPhotoPart, storageUrl } from '../../core/helper';
+import { useFind } from '../../core/registry';
+import { HomeController } from '../../modules/home/controllers/home_controller';
+import type { HomeItem } from '../../modules/home/models/home_item';
+import { LoaderWidget } from '../loader_widget';
+import { textColor } from '../styles/colors';
+import { fontFamilyFor } from '../styles/fonts';
+import { VehicleCardHeart } from './favourite_heart';
+import { PriceLine } from './price_line';
+import { isOnSale, StatusBadge } from './status_badge';
+import { VehiclePhoto } from './vehicle_photo';
+import { KeyFigures } from './vehicle_specification';
+
+export interface ProductCardProps {
+  item: HomeItem;
+  /** A tap anywhere outside the heart; lists open the vehicle's profile. */
+  onTap: (item: HomeItem) => void;
+}
+
+/** The card of list mode: photo with badge, title and heart, key figures, price. */
+export const ProductCard = memo(
+  observer(function ProductCard({ item, onTap }: ProductCardProps) {
+    const home = useFind(HomeController);
+    const { height } = useWindowDimensions();
+    const photoHeight = height / 3;
+
+    if (home.loading) {
+      return (
+        <View style={[styles.loading, { height: photoHeight }]} testID="vehicle-card-loading">
+          <LoaderWidget />
+        </View>
+      );
+    }
+
+    // Both addresses given and both empty: the record says there is no photo to wait for.
+    const noPhoto = item.image === '' && item.erpImage === '';
+    return (
+      <Pressable
+        onPress={() => onTap(item)}
+        style={styles.card}
+        testID="vehicle-card"
+        accessibilityRole="button"
+        accessibilityLabel={item._id}
+        accessibilityHint={item.title}
+      >
+        <View style={[styles.photoArea, { height: photoHeight }]}>
+          {noPhoto ? null : (
+            <VehiclePhoto
+              testID="vehicle-photo"
+              uri={storageUrl(cardPhotoPart(item.image, item.erpImage))}
+              style={styles.fill}
+            />
+          )}
+          <StatusBadge isBooked={item.isBooked} isSold={item.isSold} />
+        </View>
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={2}>
+              {item.title ?? ''}
+            </Text>
+            <View style={styles.heart}>
+              <VehicleCardHeart id={item._id} />
+            </View>
+          </View>
+          <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={14} />
+          {isOnSale(item.isBooked, item.isSold) ? (
+            <View style={styles.price}>
+              <PriceLine price={item.price} iconOnZero={false} />
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
+  photoArea: {
+    width: '100%',
+    backgroundColor: '#F7F7FC',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  body: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 14, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: {
+    flex: 6,
+    fontSize: 22,
+    fontFamily: fontFamilyFor(600),
+    color: textColor,
+  },
+  heart: { flex: 1, alignItems: 'flex-end' },
+  price: { marginTop: 2 },
+});

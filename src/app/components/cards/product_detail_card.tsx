@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { cardPhotoPart, priceFormatter, storageUrl } from '../../core/helper';
+import { useFind } from '../../core/registry';
+import { HomeController } from '../../modules/home/controllers/home_controller';
+import type { HomeItem } from '../../modules/home/models/home_item';
+import { textColor } from '../styles/colors';
+import { fontFamilyFor } from '../styles/fonts';
+import { VehicleCardHeart } from './favourite_heart';
+import { isOnSale, StatusBadge } from './status_badge';
+import { VehiclePhoto } from './vehicle_photo';
+import { KeyFigures } from './vehicle_specification';
+
+export interface ProductDetailCardProps {
+  item: HomeItem;
+  /** A tap anywhere outside the heart; lists open the vehicle's profile. */
+  onTap: (item: HomeItem) => void;
+}
+
+/** "₹" and the grouped price ("₹000" for a zero price), or "₹--" when there is none. */
+export function detailPriceText(price: number | undefined): string {
+  return `₹${price === undefined ? '--' : priceFormatter.format(price)}`;
+}
+
+/** The white card of quick-filter results and of similar vehicles. */
+export const ProductDetailCard = memo(
+  observer(function ProductDetailCard({ item, onTap }: ProductDetailCardProps) {
+    const home = useFind(HomeController);
+    const { width } = useWindowDimensions();
+    const photoHeight = width / 1.8;
+
+    // While the first page loads the card keeps its photo's place and shows nothing.
+    if (home.loading) return <View style={{ height: photoHeight }} testID="vehicle-card-loading" />;
+
+    return (
+      <Pressable
+        onPress={() => onTap(item)}
+        style={styles.card}
+        testID="vehicle-card"
+        accessibilityRole="button"
+        accessibilityLabel={item._id}
+        accessibilityHint={item.title}
+      >
+        <View style={[styles.photoArea, { height: photoHeight }]}>
+          <VehiclePhoto
+            testID="vehicle-photo"
+            uri={storageUrl(cardPhotoPart(item.image, item.erpImage))}
+            style={styles.fill}
+            contentFit="fill"
+            statusStyle={{ width: width / 1.1, maxWidth: '100%', height: photoHeight }}
+          />
+          <StatusBadge isBooked={item.isBooked} isSold={item.isSold} />
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={2}>
+            {item.title ?? ''}
+          </Text>
+          <View style={styles.figures}>
+            <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={15} />
+          </View>
+          <View style={styles.priceRow}>
+            {isOnSale(item.isBooked, item.isSold) ? (
+              <Text style={styles.price} numberOfLines={1} testID="price-line">
+                {detailPriceText(item.price)}
+              </Text>
+            ) : (
+              <View />
+            )}
+            <VehicleCardHeart id={item._id} />
+          </View>
+        </View>
+      </Pressable>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  photoArea: {
+    width: '100%',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  body: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 12, gap: 8 },
+  title: {
+    textAlign: 'center',
+    fontSize: 22,
+    fontFamily: fontFamilyFor(700),
+    letterSpacing: 0.75,
+    lineHeight: 22 * 1.3,
+    color: textColor,
+  },
+  figures: { alignItems: 'center' },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  price: {
+    flexShrink: 1,
+    fontSize: 17,
+    fontFamily: fontFamilyFor(700),
+    color: textColor,
+  },
+});

@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { images } from '../styles/images';
+
+/** Sold before booked: at most one badge. An absent flag counts as false. */
+export function badgeFor(isBooked: boolean | undefined, isSold: boolean | undefined) {
+  if (isSold === true) return 'sold_icon.svg' as const;
+  if (isBooked === true) return 'booked_icon.svg' as const;
+  return undefined;
+}
+
+/** A vehicle's price shows only while it is neither booked nor sold. */
+export function isOnSale(isBooked: boolean | undefined, isSold: boolean | undefined): boolean {
+  return isBooked !== true && isSold !== true;
+}
+
+export interface StatusBadgeProps {
+  isBooked: boolean | undefined;
+  isSold: boolean | undefined;
+}
+
+/**
+ * The "sold" or "booked" badge, 120 high, its top-left corner 30 left of and 40 above the photo's;
+ * the photo area clips what falls outside it.
+ */
+export const StatusBadge = memo(function StatusBadge({ isBooked, isSold }: StatusBadgeProps) {
+  const badge = badgeFor(isBooked, isSold);
+  if (!badge) return null;
+  return (
+    <Image
+      source={images[badge]}
+      style={styles.badge}
+      contentFit="contain"
+      contentPosition="top left"
+      pointerEvents="none"
+      accessibilityLabel={badge === 'sold_icon.svg' ? 'Sold' : 'Booked'}
+      testID={badge === 'sold_icon.svg' ? 'badge-sold' : 'badge-booked'}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', left: -30, top: -40, width: 120, height: 120 },
+});

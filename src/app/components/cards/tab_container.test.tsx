@@ -1,0 +1,20 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { textColor, unselectedTabColor } from '../styles/colors';
+import { TabContainer } from './tab_container';
+
+describe('TabContainer', () => {
+  it('is dark and underlined while selected, light grey without underline otherwise', () => {
+    const onTap = jest.fn();
+    const { rerender } = render(<TabContainer label="Number" onTap={onTap} isSelected />);
+    expect(screen.getByText('Number')).toHaveStyle({ color: textColor });
+    expect(screen.getByRole('tab')).toHaveStyle({ borderBottomColor: textColor, borderBottomWidth: 2 });
+
+    rerender(<TabContainer label="Number" onTap={onTap} isSelected={false} />);
+    expect(screen.getByText('Number')).toHaveStyle({ color: unselectedTabColor });
+    expect(screen.getByRole('tab')).toHaveStyle({ borderBottomColor: 'transparent' });
+
+    fireEvent.press(screen.getByText('Number'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,296 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
+
+import { settings } from '../../core/config';
+import { put, resetRegistry } from '../../core/registry';
+import { HomeController } from '../../modules/home/controllers/home_controller';
+import { HomeItem } from '../../modules/home/models/home_item';
+import { HomeProvider } from '../../modules/home/providers/home_provider';
+import { AuthService } from '../../service/auth_service';
+import { KeyValueStore } from '../../service/key_value_store';
+import {
+  type RecordingServer,
+  type ScriptedAnswer,
+  startRecordingServer,
+} from '../../../test_support/recording_server';
+import { PageViewCard } from './page_view_card';
+import { ProductCard } from './product_card';
+import { ProductDetailCard } from './product_detail_card';
+
+type Kind = 'ProductCard' | 'ProductDetailCard' | 'PageViewCard';
+const kinds: Kind[] = ['ProductCard', 'ProductDetailCard', 'PageViewCard'];
+
+function vehicle(json: Record<string, unknown>): HomeItem {
+  return HomeItem.fromJson({
+    _id: 'v1',
+    title: 'Coupe',
+    isBooked: false,
+    isSold: false,
+    ...json,
+  });
+}
+
+function card(kind: Kind, item: HomeItem, onTap: (item: HomeItem) => void = jest.fn()): ReactElement {
+  switch (kind) {
+    case 'ProductCard':
+      return <ProductCard item={item} onTap={onTap} />;
+    case 'ProductDetailCard':
+      return <ProductDetailCard item={item} onTap={onTap} />;
+    case 'PageViewCard':
+      return <PageViewCard item={item} />;
+  }
+}
+
+let server: RecordingServer;
+let home: HomeController;
+let firstPage: ScriptedAnswer;
+let favouriteAnswer: ScriptedAnswer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  await MaterialIcons.loadFont();
+});
+afterAll(() => server.close());
+
+/** The real dashboard controller against a local server: one vehicle, "v1" a favourite. */
+async function startHome(): Promise<void> {
+  server.answer((request) => {
+    if (request.target.startsWith('/api/allvehicles')) return firstPage;
+    if (request.target === '/api/profile') return { json: { data: { favourites: ['v1'], bookings: [] } } };
+    if (request.target === '/api/favorite') return favouriteAnswer;
+    return { status: 404 };
+  });
+  home = put(
+    HomeController,
+    new HomeController(new AuthService(KeyValueStore.memory()), new HomeProvider(`${server.url}api/`)),
+  );
+  await waitFor(() => expect(home.loading).toBe(false));
+}
+
+beforeEach(async () => {
+  resetRegistry();
+  server.requests.length = 0;
+  firstPage = { json: { data: { items: [{ _id: 'v1' }] } } };
+  favouriteAnswer = { json: { message: 'Success' } };
+  await startHome();
+});
+
+function photoUri(): string | undefined {
+  const image = screen.queryByTestId('vehicle-photo-image');
+  // The native view receives its sources as a list.
+  return (image?.props as { source?: { uri?: string }[] } | undefined)?.source?.[0]?.uri;
+}
+
+function priceLine() {
+  return screen.queryByTestId('price-line');
+}
+
+describe('key figures', () => {
+  it.each(
+    kinds.flatMap(
+      (kind) =>
+        [
+          [kind, { yop: '2021', traveled: '45000', fuelType: 'Petrol' }, ['2021', '45,000 Km', 'Petrol']],
+          [kind, { traveled: '50' }, ['--', '050 Km', '--']],
+          [kind, {}, ['--', '-- Km', '--']],
+        ] as const,
+    ),
+  )('%s with %j shows %j', (kind, json, texts) => {
+    render(card(kind, vehicle(json)));
+    const figures = screen.getByTestId('key-figures');
+    expect(
+      within(figures)
+        .getAllByText(/./)
+        .map((node) => node.props.children),
+    ).toEqual(texts);
+  });
+});
+
+describe('price line', () => {
+  it.each([
+    ['ProductCard', { price: 0 }, 'Price on request', false],
+    ['ProductCard', { price: 1500000 }, '15,00,000', true],
+    ['ProductCard', {}, '--', true],
+    ['PageViewCard', { price: 0 }, 'Price on request', true],
+    ['PageViewCard', { price: 1500000 }, '15,00,000', true],
+    ['PageViewCard', {}, '--', true],
+    ['ProductDetailCard', { price: 0 }, '₹000', false],
+    ['ProductDetailCard', { price: 1500000 }, '₹15,00,000', false],
+    ['ProductDetailCard', {}, '₹--', false],
+  ] as const)('%s with %j reads %p (rupee icon: %p)', (kind, json, text, icon) => {
+    render(card(kind, vehicle(json)));
+    expect(within(priceLine()!).getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('rupee-icon') !== null).toBe(icon);
+  });
+
+  it.each(
+    kinds.flatMap(
+      (kind) =>
+        [
+          [kind, { isBooked: true, isSold: true, price: 100 }, 'badge-sold'],
+          [kind, { isBooked: true, isSold: false, price: 100 }, 'badge-booked'],
+          [kind, { isBooked: false, isSold: true, price: 100 }, 'badge-sold'],
+        ] as const,
+    ),
+  )('%s with %j shows only %s and no price', (kind, json, badge) => {
+    render(card(kind, vehicle(json)));
+    expect(screen.getByTestId(badge)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^badge-/)).toHaveLength(1);
+    expect(priceLine()).toBeNull();
+  });
+
+  it.each(kinds)('%s without the flags shows no badge and the price', (kind) => {
+    render(card(kind, HomeItem.fromJson({ _id: 'v1', price: 100 })));
+    expect(screen.queryAllByTestId(/^badge-/)).toHaveLength(0);
+    expect(priceLine()).not.toBeNull();
+  });
+});
+
+describe('photo address', () => {
+  it.each([
+    ['ProductCard', { erpImage: 'a//b/c.jpg' }, 'b/c.jpg'],
+    ['ProductDetailCard', { erpImage: 'a//b/c.jpg' }, 'b/c.jpg'],
+    ['PageViewCard', { erpImage: 'a//b/c.jpg' }, 'c.jpg'],
+    ['ProductCard', { image: 'cars/x.jpg', erpImage: 'a//b/c.jpg' }, 'cars/x.jpg'],
+    ['PageViewCard', { image: 'cars/x.jpg', erpImage: 'a//b/c.jpg' }, 'x.jpg'],
+    ['PageViewCard', { image: '', erpImage: 'a//b/c.jpg' }, 'c.jpg'],
+  ] as const)('%s with %j loads the store base followed by %p', (kind, json, part) => {
+    render(card(kind, vehicle(json)));
+    expect(photoUri()).toBe(settings.storageBaseUrl + part);
+  });
+
+  it('shows the loader while the photo loads, "nophoto.png" when it fails', () => {
+    render(card('ProductCard', vehicle({ image: 'x.jpg' })));
+    const area = screen.getByTestId('vehicle-photo');
+    expect(within(area).getByLabelText('Loading')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('vehicle-photo-image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(within(area).queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByTestId('vehicle-photo-nophoto')).toBeOnTheScreen();
+  });
+
+  it('drops the loader once the photo has arrived', () => {
+    render(card('PageViewCard', vehicle({ image: 'x.jpg' })));
+    fireEvent(screen.getByTestId('vehicle-photo-image'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+    expect(within(screen.getByTestId('vehicle-photo')).queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each(kinds)('%s without any image shows "nophoto.png"', (kind) => {
+    render(card(kind, vehicle({})));
+    expect(screen.getByTestId('vehicle-photo-nophoto')).toBeOnTheScreen();
+  });
+
+  it('leaves a list card empty when both addresses are empty', () => {
+    render(card('ProductCard', vehicle({ image: '', erpImage: '' })));
+    expect(screen.queryByTestId('vehicle-photo')).toBeNull();
+  });
+});
+
+describe('page card tiles', () => {
+  const tiles = () =>
+    screen.getAllByTestId('specification-tile').map((tile) =>
+      within(tile)
+        .getAllByText(/.*/)
+        .map((node) => node.props.children),
+    );
+
+  it.each([
+    [{ fuelType: 'Diesel', insurance: '2026-01', mileage: '12' }, ['Diesel', '2026-01', '12 Km/L']],
+    [{ mileage: '' }, ['--', '', '--']],
+  ] as const)('%j shows %j', (json, [fuel, insurance, mileage]) => {
+    render(card('PageViewCard', vehicle(json)));
+    expect(tiles()).toEqual([
+      [fuel, 'Fuel'],
+      [insurance, 'Insurance Validity'],
+      [mileage, 'Mileage'],
+    ]);
+  });
+});
+
+describe('taps', () => {
+  it.each(['ProductCard', 'ProductDetailCard'] as const)('%s runs onTap with its record', (kind) => {
+    const onTap = jest.fn();
+    const item = vehicle({});
+    render(card(kind, item, onTap));
+    fireEvent.press(screen.getByText('Coupe'));
+    expect(onTap).toHaveBeenCalledWith(item);
+  });
+
+  it.each(kinds)('%s carries the vehicle id for the journeys', (kind) => {
+    render(card(kind, vehicle({ _id: 'abc123' })));
+    expect(screen.getByTestId('vehicle-card')).toHaveProp('accessibilityLabel', 'abc123');
+  });
+});
+
+describe('loading', () => {
+  it('shows the loader on a list card and nothing on a detail card while the first page loads', async () => {
+    resetRegistry();
+    firstPage = { json: { data: { items: [] } }, delayMs: 300 };
+    home = put(
+      HomeController,
+      new HomeController(new AuthService(KeyValueStore.memory()), new HomeProvider(`${server.url}api/`)),
+    );
+    expect(home.loading).toBe(true);
+    render(
+      <>
+        {card('ProductCard', vehicle({ _id: 'a' }))}
+        {card('ProductDetailCard', vehicle({ _id: 'b' }))}
+      </>,
+    );
+    expect(screen.queryAllByTestId('vehicle-card')).toHaveLength(0);
+    expect(screen.getAllByTestId('vehicle-card-loading')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('vehicle-card')).toHaveLength(2));
+  });
+});
+
+describe('favourite heart', () => {
+  const heartOf = (id: string) => within(screen.getByLabelText(id)).getByTestId('favourite-heart');
+
+  it('is filled for a favourite and outlined otherwise', () => {
+    render(
+      <>
+        {card('ProductCard', vehicle({ _id: 'v1' }))}
+        {card('PageViewCard', vehicle({ _id: 'v2' }))}
+      </>,
+    );
+    expect(heartOf('v1')).toBeSelected();
+    expect(heartOf('v2')).not.toBeSelected();
+  });
+
+  it('turns every card of the vehicle once the backend confirms, and redraws no other card', async () => {
+    const renders: Record<string, number> = {};
+    const counted = (id: string, element: ReactElement) => (
+      <Profiler id={id} onRender={() => (renders[id] = (renders[id] ?? 0) + 1)}>
+        {element}
+      </Profiler>
+    );
+    render(
+      <>
+        {counted('list', card('ProductCard', vehicle({ _id: 'v1' })))}
+        {counted('detail', card('ProductDetailCard', vehicle({ _id: 'v1' })))}
+        {counted('other', card('PageViewCard', vehicle({ _id: 'v2' })))}
+      </>,
+    );
+    const before = { ...renders };
+    fireEvent.press(within(screen.getAllByLabelText('v1')[0]!).getByTestId('favourite-heart'));
+    await waitFor(() => expect(home.favouriteIds).toEqual([]));
+    for (const each of screen.getAllByLabelText('v1')) {
+      expect(within(each).getByTestId('favourite-heart')).not.toBeSelected();
+    }
+    expect(heartOf('v2')).not.toBeSelected();
+    expect(renders.other).toBe(before.other);
+    expect(renders.list).toBeGreaterThan(before.list ?? 0);
+    const request = server.requests.find((r) => r.target === '/api/favorite');
+    expect(JSON.parse(request!.text)).toEqual({ _id: 'v1' });
+  });
+
+  it('stays as it was when the backend does not confirm', async () => {
+    favouriteAnswer = { json: { message: 'success' } };
+    render(card('ProductCard', vehicle({ _id: 'v1' })));
+    fireEvent.press(heartOf('v1'));
+    await waitFor(() => expect(server.requests.some((r) => r.target === '/api/favorite')).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(heartOf('v1')).toBeSelected();
+  });
+});

@@ -1,0 +1,90 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { memo, type ReactNode, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { LoaderWidget } from '../loader_widget';
+import { images } from '../styles/images';
+
+export interface VehiclePhotoProps {
+  /** Address of the photo; undefined shows "nophoto.png" at once. */
+  uri: string | undefined;
+  /** The photo area. Give it a fixed size: the area keeps it while the photo loads or fails. */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** What shows while the photo loads: the loading animation, or nothing. */
+  whileLoading?: 'loader' | 'none';
+  /** Where the loading animation and "nophoto.png" sit inside the area (the whole area by default). */
+  statusStyle?: StyleProp<ViewStyle>;
+  priority?: 'low' | 'normal' | 'high';
+  testID?: string;
+}
+
+/**
+ * A network photo through the image cache (memory and disk), with a placeholder while it loads and
+ * "nophoto.png" when it cannot be loaded.
+ */
+export const VehiclePhoto = memo(function VehiclePhoto({
+  uri,
+  style,
+  contentFit = 'cover',
+  whileLoading = 'loader',
+  statusStyle,
+  priority,
+  testID,
+}: VehiclePhotoProps) {
+  // Keyed by address, so that a recycled list cell never shows the state of the photo it showed before.
+  const [loadedUri, setLoadedUri] = useState<string>();
+  const [failedUri, setFailedUri] = useState<string>();
+  const failed = uri === undefined || failedUri === uri;
+  const loading = !failed && loadedUri !== uri;
+
+  return (
+    <View style={[styles.area, style]} testID={testID}>
+      {failed ? (
+        <StatusArea style={statusStyle}>
+          <Image
+            source={images['nophoto.png']}
+            style={styles.fill}
+            contentFit="contain"
+            accessibilityLabel="No photo"
+            testID={testID && `${testID}-nophoto`}
+          />
+        </StatusArea>
+      ) : (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          priority={priority}
+          transition={150}
+          onLoad={() => setLoadedUri(uri)}
+          onError={() => setFailedUri(uri)}
+          testID={testID && `${testID}-image`}
+        />
+      )}
+      {loading && whileLoading === 'loader' ? (
+        <StatusArea style={[styles.centre, statusStyle]}>
+          <LoaderWidget />
+        </StatusArea>
+      ) : null}
+    </View>
+  );
+});
+
+/** A box centred in the photo area, the whole area unless `style` sizes it. */
+function StatusArea({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+      <View style={[styles.whole, style]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  whole: { width: '100%', height: '100%' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { formatTravelled } from '../../core/helper';
+import { textColor } from '../styles/colors';
+import { fontFamilyFor, type FontWeight } from '../styles/fonts';
+import { images, type ImageName } from '../styles/images';
+
+const figureColor = '#4E4B66';
+const labelColor = '#6E7191';
+
+export interface VehicleSpecificationProps {
+  icon: ImageName;
+  label: string;
+  value: string;
+  /** Weight of the value; semi-bold by default. */
+  fontWifgt?: FontWeight;
+  /** Height of the icon; its own size (30) by default. */
+  hight?: number;
+}
+
+/** A specification tile: the icon, the value on one line and the label under it. */
+export const VehicleSpecification = memo(function VehicleSpecification({
+  icon,
+  label,
+  value,
+  fontWifgt = 600,
+  hight = 30,
+}: VehicleSpecificationProps) {
+  return (
+    <View style={styles.tile} testID="specification-tile">
+      <Image source={images[icon]} style={{ height: hight, width: hight }} contentFit="contain" />
+      <Text style={[styles.value, { fontFamily: fontFamilyFor(fontWifgt) }]} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+    </View>
+  );
+});
+
+export function vehicleSpecification(
+  icon: ImageName,
+  label: string,
+  value: string,
+  { fontWifgt, hight }: { fontWifgt?: FontWeight; hight?: number } = {},
+) {
+  return <VehicleSpecification icon={icon} label={label} value={value} fontWifgt={fontWifgt} hight={hight} />;
+}
+
+export interface KeyFigureProps {
+  icon: ImageName;
+  text: string;
+  fontSize?: number;
+}
+
+/** A key figure: an icon followed by a text. */
+export const KeyFigure = memo(function KeyFigure({ icon, text, fontSize = 14 }: KeyFigureProps) {
+  return (
+    <View style={styles.figure}>
+      <Image source={images[icon]} style={styles.figureIcon} contentFit="contain" />
+      <Text style={[styles.figureText, { fontSize }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+/** The key-figure line of the list and page cards. */
+export function specificationsData(icon: ImageName, text: string) {
+  return <KeyFigure icon={icon} text={text} fontSize={14} />;
+}
+
+export interface KeyFiguresProps {
+  yop: string | undefined;
+  traveled: string | undefined;
+  fuelType: string | undefined;
+  fontSize?: number;
+}
+
+/** Year, kilometres and fuel, left to right; the middle one has 5% of the screen width on each side. */
+export const KeyFigures = memo(function KeyFigures({ yop, traveled, fuelType, fontSize = 14 }: KeyFiguresProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.figures} testID="key-figures">
+      <KeyFigure icon="Date.svg" text={yop ?? '--'} fontSize={fontSize} />
+      <View style={{ marginHorizontal: width * 0.05 }}>
+        <KeyFigure icon="kilometer.svg" text={`${formatTravelled(traveled)} Km`} fontSize={fontSize} />
+      </View>
+      <KeyFigure icon="petrol.svg" text={fuelType ?? '--'} fontSize={fontSize} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  value: { marginTop: 6, fontSize: 14, color: textColor, textAlign: 'center' },
+  label: {
+    marginTop: 2,
+    fontSize: 11,
+    color: labelColor,
+    fontFamily: fontFamilyFor(400),
+    textAlign: 'center',
+  },
+  figures: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  figure: { flexDirection: 'row', alignItems: 'center' },
+  figureIcon: { width: 18, height: 18, marginRight: 6 },
+  figureText: {
+    color: figureColor,
+    fontFamily: fontFamilyFor(400),
+    letterSpacing: 0.5,
+  },
+});

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { primaryColor, textColor } from '../styles/colors';
+import { fontFamilyFor } from '../styles/fonts';
+
+export interface AppDialogProps {
+  visible: boolean;
+  /** A text heading, or any element in its place. */
+  title?: ReactNode;
+  /** The body; it scrolls when taller than the dialog. */
+  children?: ReactNode;
+  /** Controls at the bottom right, usually `DialogButton`s. */
+  actions?: ReactNode;
+  /** Called on a tap outside the dialog and on the system back button; without it the dialog closes only from its own controls. */
+  onDismiss?: () => void;
+  /** False drops the side padding of the body (lists whose rows reach the edges). */
+  padded?: boolean;
+  testID?: string;
+}
+
+/** A centred dialog over a dimmed screen, at most 500 wide and 600 high. */
+export function AppDialog({ visible, title, children, actions, onDismiss, padded = true, testID }: AppDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => onDismiss?.()}>
+      <View style={styles.screen}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityLabel="Close"
+          disabled={onDismiss === undefined}
+        />
+        <View style={styles.card} testID={testID} accessibilityViewIsModal>
+          {title !== undefined &&
+            (typeof title === 'string' ? <Text style={[styles.title, styles.titleText]}>{title}</Text> : title)}
+          <ScrollView style={styles.body} contentContainerStyle={padded && styles.padded}>
+            {children}
+          </ScrollView>
+          {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A flat text button for a dialog's actions. */
+export function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button">
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  card: {
+    width: '100%',
+    maxWidth: 500,
+    maxHeight: 600,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    elevation: 24,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  title: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
+  titleText: { color: textColor, fontSize: 18, fontFamily: fontFamilyFor(600) },
+  body: { flexGrow: 0, flexShrink: 1 },
+  padded: { paddingHorizontal: 24, paddingVertical: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
+  buttonText: { color: primaryColor, fontSize: 14, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
+});

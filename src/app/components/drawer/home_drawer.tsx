@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../core/config';
+import { debugLog } from '../../core/log';
+import { navigation } from '../../core/navigation';
+import { useFind } from '../../core/registry';
+import { HomeController } from '../../modules/home/controllers/home_controller';
+import { isAvailable, requestReview } from '../../platform/review/review';
+import { share } from '../../platform/share/share';
+import { Routes } from '../../routes/app_routes';
+import { AuthService } from '../../service/auth_service';
+import { vehicleTypes } from '../styles/class_and_list';
+import { textColor } from '../styles/colors';
+import { fontFamilyFor } from '../styles/fonts';
+import { images, type ImageName } from '../styles/images';
+import { textFieldStyle } from '../styles/text_styles';
+
+/** Test id of a drawer entry: "drawer-entry-" and the label in kebab case. */
+export function drawerEntryId(label: string): string {
+  return `drawer-entry-${label
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')}`;
+}
+
+const reviewDelayMs = 2000;
+
+/** Asks the store for its review prompt, 2 seconds after it says one is available. */
+async function askForReview(): Promise<void> {
+  try {
+    if (!(await isAvailable())) return;
+    setTimeout(() => void requestReview(), reviewDelayMs);
+  } catch (error) {
+    debugLog('review prompt failed', error);
+  }
+}
+
+function inviteFriends(): void {
+  void share({ text: settings.storeListingUrl, subject: 'Velmora ' });
+}
+
+export interface HomeDrawerProps {
+  /** Closes the drawer: called before an entry opens another screen. */
+  onClose: () => void;
+}
+
+/** The home screen's side menu: categories, the forms, review, help, sharing and sign-in. */
+export const HomeDrawer = observer(function HomeDrawer({ onClose }: HomeDrawerProps) {
+  const home = useFind(HomeController);
+  const auth = useFind(AuthService);
+
+  // The drawer lies over the screens below it: close it first, so the new screen is seen.
+  const open = (route: string) => {
+    onClose();
+    void navigation.toNamed(route);
+  };
+
+  const logout = async () => {
+    await auth.logout();
+    onClose();
+    void home.loadHomeVehicle({ vlVehicle: home.category.key });
+  };
+
+  return (
+    <View style={styles.drawer}>
+      <Image source={images['login_logo.svg']} style={styles.logo} contentFit="contain" accessibilityLabel="Velmora" />
+      <ScrollView style={styles.list}>
+        <View style={styles.framed}>
+          <DrawerEntry
+            icon="colloection.svg"
+            label="Collections"
+            onPress={() => home.toggleCollections()}
+            trailing={
+              <MaterialIcons
+                name={home.collectionsExpanded ? 'arrow-drop-up' : 'arrow-drop-down'}
+                size={24}
+                color={textColor}
+              />
+            }
+          />
+          {home.collectionsExpanded && (
+            <View style={styles.categories}>
+              {vehicleTypes.map((category, index) => (
+                <Pressable
+                  key={category.key}
+                  testID={drawerEntryId(category.label)}
+                  accessibilityRole="button"
+                  style={styles.category}
+                  onPress={() => {
+                    void home.changeVehicleType(category, index);
+                    onClose();
+                  }}
+                >
+                  <Text style={textFieldStyle}>{category.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+          <DrawerEntry icon="drawer_sell.svg" label="Sell Your Car" onPress={() => open(Routes.SELL)} />
+        </View>
+        {home.profile.has_enq === true && (
+          <DrawerEntry icon="Enquiry Form.svg" label="Enquiry Form" onPress={() => open(Routes.ENQUIRY_FORM)} />
+        )}
+        <DrawerEntry icon="star.svg" label="Share Your Experience" onPress={() => void askForReview()} />
+        <DrawerEntry
+          icon="drawer_search.svg"
+          label="Search By Favourite  Number"
+          onPress={() => open(Routes.FANCY_NUMBER)}
+        />
+        <DrawerEntry icon="help.svg" label="Help" onPress={() => open(Routes.HELP_VIEW)} />
+        <DrawerEntry icon="invite.svg" label="Invite Friends" onPress={inviteFriends} />
+      </ScrollView>
+      <View style={styles.divider} />
+      <View style={styles.bottom}>
+        {auth.accessToken === undefined ? (
+          <DrawerEntry icon="logIn.svg" iconSize={20} label="LogIn" onPress={() => open(Routes.LOGIN)} />
+        ) : (
+          <DrawerEntry icon="logout.svg" label="Logout" onPress={() => void logout()} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+interface DrawerEntryProps {
+  icon: ImageName;
+  label: string;
+  onPress: () => void;
+  iconSize?: number;
+  /** Drawn after the label. */
+  trailing?: ReactNode;
+}
+
+/** One row of the drawer; a tap anywhere on it runs its action. */
+function DrawerEntry({ icon, label, onPress, iconSize = 24, trailing }: DrawerEntryProps) {
+  return (
+    <Pressable style={styles.entry} onPress={onPress} testID={drawerEntryId(label)} accessibilityRole="button">
+      <Image source={images[icon]} style={{ width: iconSize, height: iconSize }} contentFit="contain" />
+      <Text style={styles.label}>{label}</Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  logo: { width: 80, height: 48, marginTop: 56, marginLeft: 20, marginBottom: 40 },
+  list: { flex: 1 },
+  framed: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D9DBE9',
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 12 },
+  label: { marginLeft: 17, fontSize: 15, fontFamily: fontFamilyFor(400), color: textColor },
+  categories: { marginLeft: 40, marginRight: 20, borderLeftWidth: 1, borderLeftColor: '#D9DBE9' },
+  category: { paddingVertical: 10, paddingLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DBE9' },
+  bottom: { marginBottom: 100 },
+});

@@ -1,0 +1,46 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+export interface SidePanelProps {
+  visible: boolean;
+  /** A tap beside the panel and the system back button call it. */
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A panel that slides in from the left edge over a dimmed screen, 1/1.2 of the screen width wide. */
+export function SidePanel({ visible, onClose, children, testID }: SidePanelProps) {
+  const { width } = useWindowDimensions();
+  const panelWidth = width / 1.2;
+  const [offset] = useState(() => new Animated.Value(-panelWidth));
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(-panelWidth);
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 220,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [visible, offset, panelWidth]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" />
+      <Animated.View
+        style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
+        testID={testID}
+        accessibilityViewIsModal
+      >
+        {/* Built afresh each time the panel opens. */}
+        {visible ? children : null}
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+});

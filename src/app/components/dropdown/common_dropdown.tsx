@@ -1,0 +1,152 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import type { DropDownValue } from '../../data/dropdown_model';
+import { AppDialog } from '../dialog/app_dialog';
+import { useFormField } from '../form/form';
+import { dropdownArrowColor, errorColor, scaffoldBackgroundColor } from '../styles/colors';
+import { hintStyle, textFieldStyle } from '../styles/text_styles';
+import { FieldError } from '../textfields/field_error';
+import { DelayedSearchBox } from './delayed_search_box';
+
+export interface CommonDropdownProps {
+  /** Shown while nothing is selected; required fields end it with "*". */
+  hint: string;
+  items: readonly DropDownValue[];
+  selectedItem?: DropDownValue;
+  onChanged: (value: DropDownValue) => void;
+  /** Runs only when the enclosing form is validated. */
+  validator?: (value: DropDownValue | undefined) => string | undefined;
+  /** True opens a centred dialog with every option; false a searchable menu below the field. */
+  isDialog: boolean;
+  testID?: string;
+}
+
+// Options may repeat the same text (and the library mutates its rows), so the library gets rows of
+// our own keyed by position, and a choice is reported as the option object itself.
+interface Row {
+  key: string;
+  label: string;
+  option: DropDownValue;
+}
+
+const matches = (keyword: string, label: string) => label.toLowerCase().includes(keyword.toLowerCase());
+
+export function CommonDropdown({
+  hint,
+  items,
+  selectedItem,
+  onChanged,
+  validator,
+  isDialog,
+  testID,
+}: CommonDropdownProps) {
+  const rows = useMemo<Row[]>(
+    () => items.map((option, index) => ({ key: String(index), label: option.toString(), option })),
+    [items],
+  );
+  const { error } = useFormField(() => validator?.(selectedItem));
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const selectedIndex = selectedItem === undefined ? -1 : items.indexOf(selectedItem);
+
+  const field = (
+    <Dropdown
+      data={rows}
+      labelField="label"
+      valueField="key"
+      value={selectedIndex >= 0 ? String(selectedIndex) : null}
+      // The library shows its placeholder whenever the value is not one of its rows, so a selection
+      // from outside the list still shows its text.
+      placeholder={selectedItem === undefined ? hint : selectedItem.toString()}
+      placeholderStyle={selectedItem === undefined ? hintStyle : textFieldStyle}
+      selectedTextStyle={textFieldStyle}
+      selectedTextProps={{ numberOfLines: 1, ellipsizeMode: 'tail', testID: testID && `${testID}-text` }}
+      renderRightIcon={() => <MaterialIcons name="keyboard-arrow-down" size={30} color={dropdownArrowColor} />}
+      renderItem={(row: Row) => <OptionRow label={row.label} />}
+      style={styles.fill}
+      containerStyle={styles.menu}
+      maxHeight={350}
+      // Below the field; above it only when the screen (or the keyboard) leaves no room below.
+      dropdownPosition="auto"
+      search={!isDialog}
+      renderInputSearch={(onSearch) => <DelayedSearchBox onSearch={onSearch} />}
+      searchQuery={matches}
+      disable={isDialog}
+      onChange={(row: Row) => onChanged(row.option)}
+    />
+  );
+
+  // The fill and the error border sit on a box of ours, which also carries the test id (the library
+  // hands its own to an inner view).
+  const box = (
+    <View testID={testID} style={[styles.field, error !== undefined && styles.fieldError]}>
+      {field}
+    </View>
+  );
+
+  if (!isDialog) {
+    return (
+      <View>
+        {box}
+        <FieldError message={error} />
+      </View>
+    );
+  }
+
+  const choose = (option: DropDownValue) => {
+    setDialogOpen(false);
+    onChanged(option);
+  };
+
+  return (
+    <View>
+      <Pressable onPress={() => setDialogOpen(true)} accessibilityRole="button" accessibilityLabel={hint}>
+        {/* The same closed field as the menu form; the tap is ours. */}
+        <View style={styles.passThrough}>{box}</View>
+      </Pressable>
+      <FieldError message={error} />
+      <AppDialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} padded={false}>
+        {rows.map((row) => (
+          <Pressable key={row.key} onPress={() => choose(row.option)} accessibilityRole="button">
+            <OptionRow label={row.label} />
+          </Pressable>
+        ))}
+      </AppDialog>
+    </View>
+  );
+}
+
+function OptionRow({ label }: { label: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={textFieldStyle}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: scaffoldBackgroundColor,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    minHeight: 48,
+    paddingLeft: 13,
+    paddingRight: 6,
+  },
+  fieldError: { borderColor: errorColor },
+  fill: { minHeight: 46 },
+  menu: {
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    borderWidth: 0,
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    overflow: 'hidden',
+  },
+  passThrough: { pointerEvents: 'none' },
+  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+});

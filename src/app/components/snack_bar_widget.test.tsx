@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SnackBarHost, rootScaffoldMessengerKey, snackBarWidget } from './snack_bar_widget';
+
+const show = (text: string) => act(() => rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget(text)));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('snackBarWidget', () => {
+  it('is the standard red bar with white text, shown for four seconds', () => {
+    expect(snackBarWidget('Saved')).toEqual({
+      text: 'Saved',
+      durationMs: 4000,
+      backgroundColor: '#E53935',
+      textColor: '#FFFFFF',
+    });
+  });
+});
+
+describe('SnackBarHost', () => {
+  it('registers itself as the messenger while mounted', () => {
+    expect(rootScaffoldMessengerKey.currentState).toBeUndefined();
+    const host = render(<SnackBarHost />);
+    expect(rootScaffoldMessengerKey.currentState).toBeDefined();
+    host.unmount();
+    expect(rootScaffoldMessengerKey.currentState).toBeUndefined();
+  });
+
+  it('shows a bar in white Poppins 15/500 on red, for four seconds', () => {
+    render(<SnackBarHost />);
+    show('Something went wrong!');
+    const text = screen.getByText('Something went wrong!');
+    expect(text).toHaveStyle({ color: '#FFFFFF', fontSize: 15, fontFamily: 'Poppins_500Medium' });
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#E53935' });
+    act(() => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+  });
+
+  it('shows bars one after the other, skips a repeat of a waiting one, and a tap dismisses', () => {
+    render(<SnackBarHost />);
+    show('first');
+    show('second');
+    show('second');
+    expect(screen.queryByText('second')).toBeNull();
+    fireEvent.press(screen.getByText('first'));
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('showing without a host does nothing', () => {
+    expect(() => rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget('lost'))).not.toThrow();
+  });
+});

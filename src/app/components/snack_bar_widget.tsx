@@ -1,0 +1,96 @@
+import { useContext, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { fontFamilyFor } from './styles/fonts';
+
+/** One message bar: what the host shows and for how long. */
+export interface SnackBar {
+  readonly text: string;
+  readonly durationMs: number;
+  readonly backgroundColor: string;
+  readonly textColor: string;
+}
+
+export const snackBarDurationMs = 4000;
+
+/** The app's standard bar: floating, red (0xFFE53935), white text of size 15 and weight 500. */
+export function snackBarWidget(text: string): SnackBar {
+  return { text, durationMs: snackBarDurationMs, backgroundColor: '#E53935', textColor: '#FFFFFF' };
+}
+
+export interface ScaffoldMessenger {
+  showSnackBar(bar: SnackBar): void;
+}
+
+/** The app-wide messenger; `currentState` is set while a `SnackBarHost` is mounted. */
+export const rootScaffoldMessengerKey: { currentState?: ScaffoldMessenger } = {};
+
+interface Shown {
+  readonly id: number;
+  readonly bar: SnackBar;
+}
+
+let nextId = 0;
+
+/**
+ * Shows the bars sent through `rootScaffoldMessengerKey`, one after the other, floating above the
+ * bottom of the screen. Mount it once at the root, above the navigator. A tap dismisses a bar.
+ */
+export function SnackBarHost() {
+  const [queue, setQueue] = useState<readonly Shown[]>([]);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const insets = useContext(SafeAreaInsetsContext);
+  const current = queue[0];
+
+  useEffect(() => {
+    const messenger: ScaffoldMessenger = {
+      showSnackBar(bar) {
+        // The same message twice in a row adds nothing but waiting time.
+        setQueue((shown) => (shown.some((item) => item.bar.text === bar.text) ? shown : [...shown, { id: nextId++, bar }]));
+      },
+    };
+    rootScaffoldMessengerKey.currentState = messenger;
+    return () => {
+      if (rootScaffoldMessengerKey.currentState === messenger) rootScaffoldMessengerKey.currentState = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (current === undefined) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
+    const timer = setTimeout(() => setQueue((shown) => shown.slice(1)), current.bar.durationMs);
+    return () => clearTimeout(timer);
+  }, [current, opacity]);
+
+  if (current === undefined) return null;
+  const { bar } = current;
+  const dismiss = () => setQueue((shown) => (shown[0]?.id === current.id ? shown.slice(1) : shown));
+  return (
+    <View style={[styles.overlay, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}>
+      <Animated.View style={{ opacity }}>
+        <Pressable
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          onPress={dismiss}
+          style={[styles.bar, { backgroundColor: bar.backgroundColor }]}
+          testID="snack-bar">
+          <Text style={[styles.text, { color: bar.textColor }]}>{bar.text}</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Touches outside the bar reach the screen below.
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 15, pointerEvents: 'box-none' },
+  bar: {
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
+  },
+  text: { fontSize: 15, fontFamily: fontFamilyFor(500) },
+});

@@ -1,0 +1,15 @@
+// The kit's named colours. Each one carries a meaning across screens; use the name, not the value.
+export const primaryColor = '#7D6135';
+export const secondaryColor = '#E1AB71';
+export const textColor = '#14142B';
+export const iconColor = '#14142B';
+export const hintColor = '#6E7191';
+export const scaffoldBackgroundColor = '#EFF0F7';
+export const appBarColor = '#FFFFFF';
+export const buttonColor = '#FCFCFC';
+
+export const unselectedTabColor = '#A0A3BD';
+export const dropdownArrowColor = '#9F9F9F';
+export const disabledButtonColor = '#9E9E9E';
+export const errorColor = '#D32F2F';
+export const cursorColor = '#000000';

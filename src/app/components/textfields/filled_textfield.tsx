@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { scaffoldBackgroundColor } from '../styles/colors';
+import { KitTextInput } from './kit_text_input';
+import type { TextController } from './text_controller';
+
+export interface FilledTextFieldProps {
+  hint: string;
+  controller: TextController;
+  /** Called with the whole new text after every edit. */
+  onChanged?: (text: string) => void;
+  testID?: string;
+}
+
+/** The grey field of the number searches; no validation. */
+export const FilledTextField = observer(function FilledTextField({
+  hint,
+  controller,
+  onChanged,
+  testID,
+}: FilledTextFieldProps) {
+  const onChangeText = (text: string) => {
+    controller.setText(text);
+    onChanged?.(text);
+  };
+
+  return (
+    <View style={styles.box}>
+      <KitTextInput testID={testID} hint={hint} value={controller.text} onChangeText={onChangeText} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: scaffoldBackgroundColor,
+    borderRadius: 12,
+    minHeight: 48,
+    paddingHorizontal: 14,
+  },
+});

@@ -1,0 +1,248 @@
+import { startRecordingServer, type RecordingServer } from '../../test_support/recording_server';
+import { ApiClient, ApiError, enc, isSuccess, successBody, type ApiAnswer, type BearerRule } from './api_client';
+import { setDebugLogEnabled } from './log';
+
+let server: RecordingServer;
+let client: ApiClient;
+
+beforeEach(async () => {
+  server = await startRecordingServer();
+  client = new ApiClient({ baseUrl: `${server.url}api/` });
+});
+
+afterEach(() => server.close());
+
+const last = () => {
+  const request = server.requests.at(-1);
+  if (request === undefined) throw new Error('no request arrived');
+  return request;
+};
+
+describe('requests', () => {
+  it('appends the path to the base URL as text and sends the query exactly as written', async () => {
+    await client.get('brands?filter=isLuxury%3Dtrue', { bearer: 'omit' });
+    expect(last()).toMatchObject({ method: 'GET', target: '/api/brands?filter=isLuxury%3Dtrue' });
+  });
+
+  it('without a base URL the path is the whole URL', async () => {
+    await new ApiClient().get(`${server.url}api/colors`, { bearer: 'omit' });
+    expect(last().target).toBe('/api/colors');
+  });
+
+  it('sends content-type application/json; charset=utf-8 on a GET, which has no body', async () => {
+    await client.get('colors', { bearer: 'omit' });
+    expect(last().headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(last().body).toHaveLength(0);
+  });
+
+  it.each<[BearerRule, string | undefined, string | undefined]>([
+    ['omit', 't0ken', 'Bearer t0ken'],
+    ['omit', undefined, undefined],
+    ['omit', '', undefined],
+    ['empty', 't0ken', 'Bearer t0ken'],
+    // HTTP drops trailing blanks of a header value: "Bearer " arrives as "Bearer".
+    ['empty', undefined, 'Bearer'],
+    ['never', 't0ken', undefined],
+    ['never', undefined, undefined],
+  ])('bearer rule %p with token %p sends Authorization %p', async (bearer, token, header) => {
+    await client.get('profile', { bearer, token });
+    expect(last().headers.authorization).toBe(header);
+  });
+
+  it('POST, PATCH and DELETE send a flat JSON body, absent values as null', async () => {
+    await client.post('favorite', { _id: 'v1' }, { bearer: 'omit', token: 't' });
+    expect(last()).toMatchObject({ method: 'POST', text: '{"_id":"v1"}' });
+    expect(last().headers['content-length']).toBe('12');
+    await client.patch('profile', { name: 'Asha', email: undefined, profile_completed: true }, { bearer: 'empty' });
+    expect(last()).toMatchObject({ method: 'PATCH', text: '{"name":"Asha","email":null,"profile_completed":true}' });
+    await client.delete('auth_delete', { phone: '+919800000001' }, { bearer: 'empty', token: 't' });
+    expect(last()).toMatchObject({ method: 'DELETE', text: '{"phone":"+919800000001"}' });
+    expect(last().headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('sends once and never retries, whatever the answer', async () => {
+    server.answer({ status: 500 });
+    await client.get('allvehicles?page=1', { bearer: 'omit' });
+    server.answer({ status: 401, json: { statusCode: 401 } });
+    await client.get('profile', { bearer: 'empty' });
+    expect(server.requests.map((request) => request.target)).toEqual(['/api/allvehicles?page=1', '/api/profile']);
+  });
+
+  it('follows redirects', async () => {
+    server.answer((request) =>
+      request.target === '/api/old' ? { status: 302, headers: { location: '/api/new' } } : { json: { moved: true } },
+    );
+    const answer = await client.get('old', { bearer: 'omit' });
+    expect(answer).toMatchObject({ status: 200, body: { moved: true } });
+    expect(server.requests.map((request) => request.target)).toEqual(['/api/old', '/api/new']);
+  });
+});
+
+describe('safe values in queries and paths', () => {
+  it.each<[string | number | boolean, string]>([
+    ['a b', 'a%20b'],
+    ['x&page=99#top', 'x%26page%3D99%23top'],
+    ['../profile?', '..%2Fprofile%3F'],
+    ['Kochi+1', 'Kochi%2B1'],
+    ['é', '%C3%A9'],
+    [1500000, '1500000'],
+    [true, 'true'],
+  ])('enc(%p) is %p', (value, text) => {
+    expect(enc(value)).toBe(text);
+  });
+
+  it('typed text cannot add query keys or change the path', async () => {
+    await client.get(`allvehicles?page=${enc(1)}&search=${enc('bmw&page=99')}`, { bearer: 'omit' });
+    await client.get(`vehicles/${enc('../profile')}?populate[]=brand`, { bearer: 'omit' });
+    const [search, vehicle] = server.requests.map((request) => request.target);
+    expect(search).toBe('/api/allvehicles?page=1&search=bmw%26page%3D99');
+    expect([...new URLSearchParams(search?.split('?')[1]).entries()]).toEqual([
+      ['page', '1'],
+      ['search', 'bmw&page=99'],
+    ]);
+    expect(vehicle).toBe('/api/vehicles/..%2Fprofile?populate[]=brand');
+  });
+});
+
+describe('answers', () => {
+  it('decodes a JSON body and keeps status, reason phrase and text', async () => {
+    server.answer({ status: 201, reason: 'Made It', json: { data: { items: [] } } });
+    const answer = await client.post('booking', { vehicle: 'v1' }, { bearer: 'empty' });
+    expect(answer).toEqual({
+      status: 201,
+      statusText: 'Made It',
+      body: { data: { items: [] } },
+      text: '{"data":{"items":[]}}',
+    });
+  });
+
+  it('leaves a non-JSON body as text, also when a JSON content type comes with broken JSON', async () => {
+    server.answer({ text: '<html>Bad gateway</html>' });
+    expect((await client.get('colors', { bearer: 'omit' })).body).toBe('<html>Bad gateway</html>');
+    server.answer({ text: '{"data":', headers: { 'content-type': 'application/json' } });
+    expect((await client.get('colors', { bearer: 'omit' })).body).toBe('{"data":');
+    server.answer({ text: '{"a":1}', headers: { 'content-type': 'application/problem+json' } });
+    expect((await client.get('colors', { bearer: 'omit' })).body).toEqual({ a: 1 });
+  });
+
+  it('a refused connection gives no status and the reason', async () => {
+    await server.close();
+    const answer = await client.get('colors', { bearer: 'omit' });
+    expect(answer.status).toBeUndefined();
+    expect(answer.statusText).toMatch(/^Can not connect to server\. Reason: \S/);
+    server = await startRecordingServer();
+  });
+
+  it('a server that does not answer within 5 seconds gives no status and says so', async () => {
+    server.answer({ never: true });
+    const answer = await client.get('profile', { bearer: 'empty' });
+    expect(answer).toEqual({
+      statusText: 'Can not connect to server. Reason: no answer within 5 seconds',
+      body: undefined,
+      text: '',
+    });
+    expect(server.requests).toHaveLength(1);
+  }, 15000);
+
+  it('the time-out ends at the headers: a slow body is still read', async () => {
+    const quick = new ApiClient({ baseUrl: `${server.url}api/`, timeoutMs: 100 });
+    server.answer({ json: { slow: true }, bodyDelayMs: 400 });
+    expect(await quick.get('colors', { bearer: 'omit' })).toMatchObject({ status: 200, body: { slow: true } });
+    server.answer({ json: {}, delayMs: 400 });
+    expect((await quick.get('colors', { bearer: 'omit' })).status).toBeUndefined();
+  });
+
+  it('a client with timeoutMs null waits as long as the answer takes', async () => {
+    const patient = new ApiClient({ baseUrl: `${server.url}api/`, timeoutMs: null });
+    server.answer({ json: { deleted: true }, delayMs: 5500 });
+    const answer = await patient.delete('auth_delete', { phone: '1' }, { bearer: 'empty' });
+    expect(answer).toMatchObject({ status: 200, body: { deleted: true } });
+  }, 15000);
+
+  it('debug lines never carry the token', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setDebugLogEnabled(true);
+    try {
+      await client.get('profile?token=s3cret', { bearer: 'empty', token: 's3cret' });
+      expect(log).toHaveBeenCalled();
+      expect(JSON.stringify(log.mock.calls)).not.toContain('s3cret');
+    } finally {
+      setDebugLogEnabled(false);
+      log.mockRestore();
+    }
+  });
+});
+
+describe('file upload', () => {
+  // Splits the one-part multipart body of the last request into its part headers and content.
+  const part = () => {
+    const { headers, body } = last();
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(String(headers['content-type']))?.[1] ?? '';
+    const opening = `--${boundary}\r\n`;
+    const closing = `\r\n--${boundary}--\r\n`;
+    const text = Array.from(body, (byte) => String.fromCharCode(byte)).join('');
+    expect(boundary).not.toBe('');
+    expect(text.startsWith(opening) && text.endsWith(closing)).toBe(true);
+    const headEnd = text.indexOf('\r\n\r\n');
+    return {
+      head: text.slice(opening.length, headEnd).split('\r\n'),
+      content: [...body.slice(headEnd + 4, body.length - closing.length)],
+    };
+  };
+
+  it('reads a picked file by its uri and sends it as the one part "file" named by the last segment', async () => {
+    server.answer((request) => (request.method === 'GET' ? { text: 'JPEG-BYTES' } : { status: 201, json: { file: 'x' } }));
+    const answer = await client.postFile('upload', { uri: `${server.url}cache/picker/IMG_0042.jpg` }, { bearer: 'empty', token: 't' });
+    expect(answer.status).toBe(201);
+    expect(last()).toMatchObject({ method: 'POST', target: '/api/upload' });
+    expect(last().headers.authorization).toBe('Bearer t');
+    expect(part()).toEqual({
+      head: ['content-disposition: form-data; name="file"; filename="IMG_0042.jpg"', 'content-type: application/octet-stream'],
+      content: [...new TextEncoder().encode('JPEG-BYTES')],
+    });
+  });
+
+  it('sends a Blob under its file name, with quotes in the name escaped', async () => {
+    const file = new File([new Uint8Array([0, 1, 2, 255])], 'my "best".png', { type: 'image/png' });
+    await client.postFile('upload', file, { bearer: 'empty' });
+    expect(part()).toEqual({
+      head: ['content-disposition: form-data; name="file"; filename="my %22best%22.png"', 'content-type: application/octet-stream'],
+      content: [0, 1, 2, 255],
+    });
+  });
+
+  it('fails with ApiError when the picked file cannot be read', async () => {
+    server.answer({ status: 404 });
+    await expect(client.postFile('upload', { uri: `${server.url}gone.jpg` }, { bearer: 'empty' })).rejects.toThrow(
+      new ApiError('Can not read the file to upload: status 404'),
+    );
+    expect(server.requests.map((request) => request.method)).toEqual(['GET']);
+  });
+});
+
+describe('success tests', () => {
+  const answer = (status?: number): ApiAnswer => ({ status, statusText: status ? 'Reason' : 'Can not connect to server. Reason: x', body: { ok: 1 }, text: '' });
+
+  it.each<[number | undefined, boolean, boolean]>([
+    [200, true, true],
+    [201, false, true],
+    [204, false, true],
+    [299, false, true],
+    [199, false, false],
+    [300, false, false],
+    [401, false, false],
+    [500, false, false],
+    [undefined, false, false],
+  ])('status %p: "200" %p, "2xx" %p', (status, exact, range) => {
+    expect(isSuccess(answer(status), '200')).toBe(exact);
+    expect(isSuccess(answer(status), '2xx')).toBe(range);
+  });
+
+  it('successBody gives the body, or throws ApiError with the failure text or else the status text', () => {
+    expect(successBody(answer(201), '2xx', 'Error Detected')).toEqual({ ok: 1 });
+    expect(() => successBody(answer(201), '200', 'Error Detected')).toThrow(new ApiError('Error Detected'));
+    expect(() => successBody(answer(404), '200')).toThrow(new ApiError('Reason'));
+    expect(() => successBody(answer(undefined), '2xx')).toThrow(new ApiError('Can not connect to server. Reason: x'));
+    expect(() => successBody({ status: 502, statusText: '', body: '', text: '' }, '2xx')).toThrow(new ApiError('HTTP 502'));
+  });
+});

@@ -1,0 +1,223 @@
+import { debugLog } from './log';
+
+// The request conventions every provider shares. Providers only pick the path, the body, the
+// bearer rule and the success test; nothing here retries, and a 401 comes back like any answer.
+
+/** What goes into `Authorization` when no token is held: no header, "Bearer " alone, or never a header. */
+export type BearerRule = 'omit' | 'empty' | 'never';
+
+export interface CallOptions {
+  bearer: BearerRule;
+  /** The access token as read when the request is built; ignored by 'never'. */
+  token?: string;
+}
+
+/** An answer; `status` is absent when no answer arrived, `statusText` then says why. */
+export interface ApiAnswer {
+  status?: number;
+  /** The reason phrase, or "Can not connect to server. Reason: …". */
+  statusText: string;
+  /** Decoded JSON when the answer says it is JSON, the text otherwise. */
+  body: unknown;
+  text: string;
+}
+
+/** A flat JSON body; undefined values are sent as null. */
+export type JsonBody = { readonly [key: string]: string | number | boolean | null | undefined };
+
+/**
+ * A file to upload: a picked file's uri (a file uri on Android, a blob or data uri on web) with an
+ * optional file name, or a Blob (a web picker's file).
+ */
+export type UploadFile = Blob | { uri: string; name?: string };
+
+export const defaultTimeoutMs = 5000;
+
+/** A failed provider operation; the message is the operation's one failure text. */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** A value made safe to put into a query or a path: percent-encoded as a URL component. */
+export function enc(value: string | number | boolean): string {
+  return encodeURIComponent(String(value));
+}
+
+/** "200": the status is exactly 200; "2xx": 200 to 299. */
+export type SuccessTest = '200' | '2xx';
+
+export function isSuccess(answer: ApiAnswer, test: SuccessTest): boolean {
+  const status = answer.status;
+  if (status === undefined) return false;
+  return test === '200' ? status === 200 : status >= 200 && status <= 299;
+}
+
+/**
+ * The body of a successful answer; otherwise throws `ApiError` with `failureText`, or with the
+ * answer's status text when none is given.
+ */
+export function successBody(answer: ApiAnswer, test: SuccessTest, failureText?: string): unknown {
+  if (isSuccess(answer, test)) return answer.body;
+  throw new ApiError(failureText ?? (answer.statusText || `HTTP ${answer.status ?? ''}`), answer.status);
+}
+
+const jsonContentType = 'application/json; charset=utf-8';
+
+function authorization(call: CallOptions): string | undefined {
+  if (call.bearer === 'never') return undefined;
+  if (call.token) return `Bearer ${call.token}`;
+  return call.bearer === 'empty' ? 'Bearer ' : undefined;
+}
+
+function reasonOf(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = error.cause instanceof Error ? error.cause.message : undefined;
+  return cause ? `${error.message} (${cause})` : error.message;
+}
+
+function noAnswer(reason: string): ApiAnswer {
+  return { statusText: `Can not connect to server. Reason: ${reason}`, body: undefined, text: '' };
+}
+
+function decodeBody(contentType: string | null, text: string): unknown {
+  if (contentType === null || !/[/+]json\b/i.test(contentType)) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function jsonText(body: JsonBody): string {
+  const filled: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) filled[key] = value ?? null;
+  return JSON.stringify(filled);
+}
+
+function lastSegment(path: string): string {
+  return path.split('/').pop() || 'file';
+}
+
+// Quotes and line breaks in a file name would end the header early; browsers send them percent-encoded.
+function headerSafe(name: string): string {
+  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+async function readUpload(file: UploadFile): Promise<{ bytes: Uint8Array; name: string }> {
+  try {
+    if (file instanceof Blob) {
+      const name = 'name' in file && typeof file.name === 'string' && file.name !== '' ? file.name : 'file';
+      return { bytes: new Uint8Array(await file.arrayBuffer()), name };
+    }
+    // fetch reads file uris on Android and blob or data uris on web alike.
+    const response = await fetch(file.uri);
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    return { bytes: new Uint8Array(await response.arrayBuffer()), name: file.name ?? lastSegment(file.uri) };
+  } catch (error) {
+    throw new ApiError(`Can not read the file to upload: ${reasonOf(error)}`);
+  }
+}
+
+// Built by hand rather than with FormData: the global fetch of native builds does not take
+// React Native's { uri } form parts, and this gives the same bytes on every target.
+async function multipart(file: UploadFile): Promise<{ body: Uint8Array<ArrayBuffer>; contentType: string }> {
+  const { bytes, name } = await readUpload(file);
+  const boundary = `----VelmoraBoundary${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+  const encoder = new TextEncoder();
+  const head = encoder.encode(
+    `--${boundary}\r\n` +
+      `content-disposition: form-data; name="file"; filename="${headerSafe(name)}"\r\n` +
+      'content-type: application/octet-stream\r\n\r\n',
+  );
+  const tail = encoder.encode(`\r\n--${boundary}--\r\n`);
+  const body = new Uint8Array(head.length + bytes.length + tail.length);
+  body.set(head, 0);
+  body.set(bytes, head.length);
+  body.set(tail, head.length + bytes.length);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+export class ApiClient {
+  /** Prefix of every path, joined as text; providers that pass full URLs leave it unset. */
+  baseUrl: string | undefined;
+  /** Milliseconds from sending to the answer's headers; null waits as long as the answer takes. */
+  readonly timeoutMs: number | null;
+
+  constructor(options: { baseUrl?: string; timeoutMs?: number | null } = {}) {
+    this.baseUrl = options.baseUrl;
+    this.timeoutMs = options.timeoutMs === undefined ? defaultTimeoutMs : options.timeoutMs;
+  }
+
+  get(path: string, call: CallOptions): Promise<ApiAnswer> {
+    return this.send('GET', path, undefined, jsonContentType, call);
+  }
+
+  post(path: string, body: JsonBody, call: CallOptions): Promise<ApiAnswer> {
+    return this.send('POST', path, jsonText(body), jsonContentType, call);
+  }
+
+  patch(path: string, body: JsonBody, call: CallOptions): Promise<ApiAnswer> {
+    return this.send('PATCH', path, jsonText(body), jsonContentType, call);
+  }
+
+  delete(path: string, body: JsonBody | undefined, call: CallOptions): Promise<ApiAnswer> {
+    return this.send('DELETE', path, body === undefined ? undefined : jsonText(body), jsonContentType, call);
+  }
+
+  /** POSTs one multipart part "file" (content type application/octet-stream). */
+  async postFile(path: string, file: UploadFile, call: CallOptions): Promise<ApiAnswer> {
+    const { body, contentType } = await multipart(file);
+    return this.send('POST', path, body, contentType, call);
+  }
+
+  private async send(
+    method: string,
+    path: string,
+    body: string | Uint8Array<ArrayBuffer> | undefined,
+    contentType: string,
+    call: CallOptions,
+  ): Promise<ApiAnswer> {
+    const url = (this.baseUrl ?? '') + path;
+    const headers: Record<string, string> = { 'content-type': contentType };
+    const bearer = authorization(call);
+    if (bearer !== undefined) headers.authorization = bearer;
+
+    // The time-out runs to the arrival of the answer's headers; reading the body has no limit.
+    const timeoutMs = this.timeoutMs;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      timeoutMs === null
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, timeoutMs);
+
+    let answer: ApiAnswer;
+    try {
+      const response = await fetch(url, { method, headers, body, signal: controller.signal });
+      clearTimeout(timer);
+      const text = await response.text();
+      answer = {
+        status: response.status,
+        statusText: response.statusText,
+        body: decodeBody(response.headers.get('content-type'), text),
+        text,
+      };
+    } catch (error) {
+      answer = noAnswer(timedOut ? `no answer within ${(timeoutMs ?? 0) / 1000} seconds` : reasonOf(error));
+    } finally {
+      clearTimeout(timer);
+    }
+    debugLog(method, url, answer.status ?? answer.statusText);
+    return answer;
+  }
+}

@@ -1,0 +1,88 @@
+import Constants from 'expo-constants';
+
+export interface Showroom {
+  name: string;
+  address: string;
+}
+
+export type PhoneAuthMode = 'firebase' | 'standin';
+
+/** Values fixed per deployment; `app.config.ts` fills them from the build environment. */
+export interface Settings {
+  /** Ends with "api/": endpoint paths are appended to it as text. */
+  apiBaseUrl: string;
+  storageBaseUrl: string;
+  enquiryFormUrl: string;
+  storeListingUrl: string;
+  helpLine: string;
+  email: string;
+  showrooms: Showroom[];
+  phoneAuth: PhoneAuthMode;
+  identityBaseUrl: string;
+  release: boolean;
+}
+
+// Same development defaults as app.config.ts: the stand-in backend on this machine.
+const standIn = 'http://localhost:8080';
+const defaults: Settings = {
+  apiBaseUrl: `${standIn}/api/`,
+  storageBaseUrl: `${standIn}/storage/`,
+  enquiryFormUrl: `${standIn}/forms/enquiry`,
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.velmora.customer',
+  helpLine: '+919876543210',
+  email: 'care@velmora.example',
+  showrooms: [{ name: 'Velmora Kozhikode', address: 'Eranhippalam, Kozhikode, Kerala - 673020' }],
+  phoneAuth: 'standin',
+  identityBaseUrl: `${standIn}/identity/`,
+  release: false,
+};
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function isShowroom(value: unknown): value is Showroom {
+  if (typeof value !== 'object' || value === null) return false;
+  const { name, address } = value as Partial<Record<keyof Showroom, unknown>>;
+  return typeof name === 'string' && typeof address === 'string';
+}
+
+// The build environment carries the list as JSON text; a malformed list falls back to the default.
+function showrooms(value: unknown): Showroom[] {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return defaults.showrooms;
+    }
+  }
+  if (!Array.isArray(list) || !list.every(isShowroom)) return defaults.showrooms;
+  return list.map(({ name, address }) => ({ name, address }));
+}
+
+/** Reads the settings out of the app config's `extra`; every missing or malformed value takes its default. */
+export function readSettings(extra: unknown): Settings {
+  const given = (typeof extra === 'object' && extra !== null ? extra : {}) as Partial<Record<keyof Settings, unknown>>;
+  return {
+    apiBaseUrl: text(given.apiBaseUrl, defaults.apiBaseUrl),
+    storageBaseUrl: text(given.storageBaseUrl, defaults.storageBaseUrl),
+    enquiryFormUrl: text(given.enquiryFormUrl, defaults.enquiryFormUrl),
+    storeListingUrl: text(given.storeListingUrl, defaults.storeListingUrl),
+    helpLine: text(given.helpLine, defaults.helpLine),
+    email: text(given.email, defaults.email),
+    showrooms: showrooms(given.showrooms),
+    phoneAuth: given.phoneAuth === 'firebase' ? 'firebase' : 'standin',
+    identityBaseUrl: text(given.identityBaseUrl, defaults.identityBaseUrl),
+    release: given.release === true || given.release === 'true',
+  };
+}
+
+export const settings: Settings = readSettings(Constants.expoConfig?.extra);
+
+export const Config = {
+  /** The API base URL followed by `path`, joined as text. */
+  url(path: string): string {
+    return settings.apiBaseUrl + path;
+  },
+};

@@ -1,0 +1,13 @@
+import { AuthService } from '../service/auth_service';
+import { KeyValueStore } from '../service/key_value_store';
+import type { Binding } from './navigation';
+import { find, put } from './registry';
+
+/** Registered before the first route, so both live for the whole run. */
+export const InitialBinding: Binding = {
+  dependencies() {
+    put(KeyValueStore, new KeyValueStore());
+    // Registering starts the service, which begins loading the stored user without waiting.
+    put(AuthService, new AuthService(find(KeyValueStore)));
+  },
+};

@@ -1,0 +1,187 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type InitialState,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { bindScope, disposeScope } from './registry';
+
+/** Registers what a route's screens look up; runs each time the route is entered. */
+export interface Binding {
+  dependencies(): void;
+}
+
+/** One row of the route table. */
+export interface RoutePage {
+  name: string;
+  screen: ComponentType;
+  binding: Binding;
+}
+
+interface Entry {
+  key: string;
+  name: string;
+  args: unknown[];
+  settle?: (result: unknown) => void;
+}
+
+/** The route stack as the rest of the app sees it, kept in step with React Navigation's container. */
+class Navigation {
+  readonly ref = createNavigationContainerRef<ParamListBase>();
+  private pages = new Map<string, RoutePage>();
+  private entries: Entry[] = [];
+  private keyCount = 0;
+
+  constructor() {
+    bindScope(() => this.currentKey);
+  }
+
+  setPages(pages: readonly RoutePage[]): void {
+    this.pages = new Map(pages.map((page) => [page.name, page]));
+  }
+
+  /** Positional arguments of the route on top. */
+  get arguments(): unknown[] {
+    return this.top?.args ?? [];
+  }
+
+  get currentRoute(): string | undefined {
+    return this.top?.name;
+  }
+
+  /** Key of the stack entry on top; instances created now belong to it. */
+  get currentKey(): string | undefined {
+    return this.top?.key;
+  }
+
+  /** Route names from the bottom of the stack to the top. */
+  get stack(): string[] {
+    return this.entries.map((entry) => entry.name);
+  }
+
+  canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pushes `name`; resolves with what `back(result)` hands over when the route is popped. */
+  toNamed(name: string, args: unknown[] = []): Promise<unknown> {
+    const page = this.page(name);
+    if (this.top?.name === name) return Promise.resolve(undefined);
+    return new Promise((settle) => {
+      this.enter(page, args, settle);
+      this.dispatch();
+    });
+  }
+
+  back(result?: unknown): void {
+    if (!this.canGoBack()) return;
+    const entry = this.entries.pop();
+    this.dispatch();
+    if (entry) this.leave([entry], result);
+  }
+
+  /** Replaces the route on top. */
+  offNamed(name: string, args: unknown[] = []): void {
+    const page = this.page(name);
+    const replaced = this.entries.splice(-1);
+    // What the leaving route created goes first, so the new route's binding registers afresh.
+    this.leave(replaced);
+    this.enter(page, args);
+    this.dispatch();
+  }
+
+  /** Clears the whole stack, then opens `name`. */
+  offAllNamed(name: string, args: unknown[] = []): void {
+    const page = this.page(name);
+    const cleared = this.entries.splice(0).reverse();
+    this.leave(cleared);
+    this.enter(page, args);
+    this.dispatch();
+  }
+
+  /** The container's starting state: the stack as it stands before the container mounts. */
+  initialState(): InitialState | undefined {
+    return this.entries.length ? this.containerState() : undefined;
+  }
+
+  /** Catches up with changes React Navigation made on its own: system back, browser history. */
+  onStateChange = (state: NavigationState | undefined): void => {
+    if (!state) return;
+    const routes = state.routes.slice(0, state.index + 1);
+    const keys = new Set(routes.map((route) => route.key));
+    const left = this.entries.filter((entry) => !keys.has(entry.key)).reverse();
+    for (const route of routes) this.adopt(route.key, route.name);
+    const byKey = new Map(this.entries.map((entry) => [entry.key, entry]));
+    this.entries = routes.flatMap((route) => byKey.get(route.key) ?? []);
+    this.leave(left);
+  };
+
+  /** Once the container is ready, it shows the stack even if it changed while the container mounted. */
+  onReady = (): void => {
+    const state = this.ref.getRootState();
+    const shown = state?.routes.map((route) => route.key).join('\n');
+    if (shown !== this.entries.map((entry) => entry.key).join('\n')) this.dispatch();
+  };
+
+  /**
+   * A screen that React Navigation mounted on its own (browser forward) joins the stack here,
+   * before it is built, so that its binding has run.
+   */
+  adopt(key: string, name: string): void {
+    if (this.entries.some((entry) => entry.key === key)) return;
+    const page = this.pages.get(name);
+    if (!page) return;
+    this.entries.push({ key, name, args: [] });
+    page.binding.dependencies();
+  }
+
+  /** Forgets the stack and the route table (tests). */
+  reset(): void {
+    this.leave(this.entries.splice(0).reverse());
+    this.pages = new Map();
+  }
+
+  private get top(): Entry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  private page(name: string): RoutePage {
+    const page = this.pages.get(name);
+    if (!page) throw new Error(`Unknown route "${name}".`);
+    return page;
+  }
+
+  private enter(page: RoutePage, args: unknown[], settle?: (result: unknown) => void): void {
+    this.keyCount += 1;
+    this.entries.push({ key: `${page.name}#${this.keyCount}`, name: page.name, args: [...args], settle });
+    // The binding runs with the new entry on top, before its screen is built.
+    page.binding.dependencies();
+  }
+
+  private leave(entries: Entry[], result?: unknown): void {
+    for (const entry of entries) {
+      disposeScope(entry.key);
+      entry.settle?.(result);
+    }
+  }
+
+  private containerState() {
+    return {
+      index: this.entries.length - 1,
+      routes: this.entries.map((entry) => ({ key: entry.key, name: entry.name })),
+    };
+  }
+
+  private dispatch(): void {
+    if (!this.ref.isReady() || !this.entries.length) return;
+    // The same stack state with new routes: browser history sees a push, a pop or a replace.
+    const shown: NavigationState | undefined = this.ref.getRootState();
+    if (!shown) return;
+    this.ref.dispatch(CommonActions.reset({ ...shown, ...this.containerState(), stale: false }));
+  }
+}
+
+export const navigation = new Navigation();

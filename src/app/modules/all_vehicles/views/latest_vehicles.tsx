@@ -1,0 +1,9 @@
+import { RoutePlaceholder } from '../../../core/route_placeholder';
+import { useFind } from '../../../core/registry';
+import { Routes } from '../../../routes/app_routes';
+import { AllVehicleController } from '../controllers/all_vehicles_controller';
+
+export function LatestVehicles() {
+  useFind(AllVehicleController);
+  return <RoutePlaceholder name={Routes.LATEST_VEHICLE} />;
+}

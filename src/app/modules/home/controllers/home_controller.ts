@@ -1,0 +1,299 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { vehicleTypes, type VehicleTypes } from '../../../components/styles/class_and_list';
+import { settings } from '../../../core/config';
+import { debugLog } from '../../../core/log';
+import { navigation } from '../../../core/navigation';
+import { find, type Lifecycle } from '../../../core/registry';
+import type { UserData } from '../../../data/user_data';
+import { dial } from '../../../platform/dialler/dialler';
+import { AuthService } from '../../../service/auth_service';
+import type { HomeItem } from '../models/home_item';
+import { HomeProvider, type ProfileAnswer } from '../providers/home_provider';
+
+// Categories whose first list tab shows every vehicle loaded, not only the new arrivals.
+const showAllCategories = ['Luxury Cars', 'EV', 'VL Smart'];
+const vlSmart = 'VL Smart';
+
+function emptyProfile(): UserData {
+  return { bookings: [], favourites: [] };
+}
+
+/**
+ * The dashboard's state: the category and list tab shown, the vehicles loaded page by page, and the
+ * signed-in user's profile and favourite ids, which every vehicle card reads.
+ */
+export class HomeController implements Lifecycle {
+  bottomIndex = 0;
+  listMode = false;
+  categories: readonly VehicleTypes[] = [];
+  category: VehicleTypes = { label: '', key: '' };
+  /** A first-page load (with the profile load behind it) is running. */
+  loading = false;
+  noVlMini = 1;
+  newArrivals = false;
+  popular = false;
+  tab = 0;
+  /** The last page asked for. */
+  page = 1;
+  vehicles: readonly HomeItem[] = [];
+  collectionsExpanded = false;
+  favouriteIds: readonly string[] = [];
+  profile: UserData = emptyProfile();
+  /** A next-page load is running. */
+  paging = false;
+
+  // Each first-page load takes a new number; an answer for an older number is dropped, so two
+  // quick taps never mix their vehicles.
+  private generation = 0;
+  // The loader shows while the newest first page or any profile load is on its way.
+  private listingPending = false;
+  private profileLoads = 0;
+  private readonly auth: AuthService;
+  private readonly provider: HomeProvider;
+
+  constructor(auth: AuthService = find(AuthService), provider: HomeProvider = find(HomeProvider)) {
+    this.auth = auth;
+    this.provider = provider;
+    // Lists and records are replaced whole, never changed in place.
+    makeAutoObservable<this, 'generation' | 'listingPending' | 'profileLoads' | 'auth' | 'provider'>(
+      this,
+      {
+        generation: false,
+        listingPending: false,
+        profileLoads: false,
+        auth: false,
+        provider: false,
+        categories: observableRef,
+        category: observableRef,
+        vehicles: observableRef,
+        favouriteIds: observableRef,
+        profile: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.categories = vehicleTypes;
+    this.newArrivals = true;
+    this.popular = false;
+    this.category = vehicleTypes[0] ?? this.category;
+    void this.loadHomeVehicle({ vlNo: this.noVlMini, vlVehicle: this.category.key });
+    this.page = 1;
+  }
+
+  onClose(): void {
+    // Answers still on their way belong to a dashboard that is gone.
+    this.generation += 1;
+    this.listingPending = false;
+    this.updateLoading();
+  }
+
+  /** The cards of list mode for the selected tab. */
+  get listModeVehicles(): readonly HomeItem[] {
+    switch (this.tab) {
+      case 0:
+        return showAllCategories.includes(this.category.label)
+          ? this.vehicles
+          : this.vehicles.filter((vehicle) => vehicle.isNewArrival === true);
+      case 1:
+        return this.vehicles.filter((vehicle) => vehicle.isPopular === true);
+      default:
+        // The "VL Smart" tab's own load brought these.
+        return this.vehicles;
+    }
+  }
+
+  isFavourite(id: string | undefined): boolean {
+    return id !== undefined && this.favouriteIds.includes(id);
+  }
+
+  setBottomIndex(index: number): void {
+    this.bottomIndex = index;
+  }
+
+  toggleListMode(): void {
+    this.listMode = !this.listMode;
+  }
+
+  toggleCollections(): void {
+    this.collectionsExpanded = !this.collectionsExpanded;
+  }
+
+  /** Loads the first page; absent values take the current `noVlMini` and category. */
+  async loadHomeVehicle({ vlNo, vlVehicle }: { vlNo?: number; vlVehicle?: string } = {}): Promise<void> {
+    const noVlMini = vlNo ?? this.noVlMini;
+    const category = vlVehicle ?? this.category.key;
+    this.generation += 1;
+    const generation = this.generation;
+    this.page = 1;
+    this.listingPending = true;
+    this.updateLoading();
+    this.vehicles = [];
+    try {
+      const list = await this.provider.loadHomeVehicles({
+        token: this.auth.accessToken,
+        newArrivals: this.newArrivals,
+        page: 1,
+        popular: this.popular,
+        noVlMini,
+        category,
+      });
+      if (generation !== this.generation) return;
+      if (list.length > 0) {
+        runInAction(() => {
+          this.vehicles = list;
+        });
+        await this.loadProfileDetails();
+      }
+    } catch (error) {
+      debugLog('home: first page failed', error);
+    } finally {
+      if (generation === this.generation) this.finishListing();
+    }
+  }
+
+  /** Loads the next page; asks for nothing while a page is already on its way. */
+  async laodPaginationHome(): Promise<void> {
+    if (this.paging || this.loading) return;
+    const generation = this.generation;
+    this.page += 1;
+    this.paging = true;
+    debugLog('home: page', this.page);
+    try {
+      const list = await this.provider.loadHomeVehicles({
+        token: this.auth.accessToken,
+        newArrivals: this.newArrivals,
+        page: this.page,
+        popular: this.popular,
+        noVlMini: this.noVlMini,
+        category: this.category.key,
+      });
+      // A page of a list that has been replaced meanwhile belongs to nothing shown.
+      if (list.length > 0 && generation === this.generation) {
+        runInAction(() => {
+          this.vehicles = [...this.vehicles, ...list];
+        });
+      }
+    } catch (error) {
+      debugLog('home: next page failed', error);
+    } finally {
+      runInAction(() => {
+        this.paging = false;
+      });
+    }
+  }
+
+  /** Switches the list tab (0 new arrivals, 1 popular, 2 VL Smart) and reloads. */
+  changethetabview(index: number): Promise<void> {
+    this.tab = index;
+    this.page = 1;
+    if (index === 0) this.setListFlags(1, true, false);
+    else if (index === 1) this.setListFlags(1, false, true);
+    else if (index === 2) this.setListFlags(0, false, false);
+    return this.loadHomeVehicle({ vlNo: this.noVlMini, vlVehicle: this.category.key });
+  }
+
+  /**
+   * Switches the category (`index` is its row in `vehicleTypes`). The list flags stay; the
+   * first page of "VL Smart" asks with noVlMini 0, later pages with the stored value.
+   */
+  async changeVehicleType(category: VehicleTypes, index: number): Promise<void> {
+    this.tab = index === 3 ? 2 : 0;
+    this.category = category;
+    await this.loadHomeVehicle({ vlVehicle: category.key, vlNo: category.label === vlSmart ? 0 : 1 });
+  }
+
+  /** Shows the filter screen's result in place of the loaded vehicles. */
+  filterList(list: readonly HomeItem[]): void {
+    // A first page still on its way must not replace the result.
+    this.generation += 1;
+    this.listingPending = false;
+    this.updateLoading();
+    this.vehicles = [...list];
+  }
+
+  makePhoneCall(): Promise<void> {
+    return dial(settings.helpLine);
+  }
+
+  /**
+   * Toggles a favourite: true when it was removed, false when it was added, undefined when the
+   * backend did not confirm. The ids change only once the backend has said "Success".
+   */
+  async addFavourites(id: string): Promise<boolean | undefined> {
+    try {
+      const answer = await this.provider.addFavourites(this.auth.accessToken, id);
+      if (answer.message !== 'Success') return undefined;
+      return runInAction(() => {
+        if (this.favouriteIds.includes(id)) {
+          this.favouriteIds = this.favouriteIds.filter((favourite) => favourite !== id);
+          return true;
+        }
+        this.favouriteIds = [...this.favouriteIds, id];
+        return false;
+      });
+    } catch (error) {
+      debugLog('home: favourite toggle failed', id, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Loads the profile and the favourite ids. An unauthorized answer to a token signs the user out;
+   * without a token it only means nobody is signed in, and the dashboard stays.
+   */
+  async loadProfileDetails(): Promise<void> {
+    this.profileLoads += 1;
+    this.updateLoading();
+    const token = this.auth.accessToken;
+    let answer: ProfileAnswer;
+    try {
+      answer = await this.provider.loadProfile(token ?? '');
+    } catch (error) {
+      debugLog('home: profile failed', error);
+      return;
+    } finally {
+      runInAction(() => {
+        this.profileLoads -= 1;
+        this.updateLoading();
+      });
+    }
+    if (answer.unauthorized) {
+      if (token) await this.signOut();
+      return;
+    }
+    const profile = answer.response.data ?? emptyProfile();
+    runInAction(() => {
+      this.profile = profile;
+      this.favouriteIds = [...profile.favourites];
+    });
+  }
+
+  private async signOut(): Promise<void> {
+    try {
+      await this.auth.logout();
+      navigation.back();
+    } catch (error) {
+      debugLog('home: sign-out failed', error);
+    }
+  }
+
+  private setListFlags(noVlMini: number, newArrivals: boolean, popular: boolean): void {
+    this.noVlMini = noVlMini;
+    this.newArrivals = newArrivals;
+    this.popular = popular;
+  }
+
+  private finishListing(): void {
+    runInAction(() => {
+      this.listingPending = false;
+      this.updateLoading();
+    });
+  }
+
+  private updateLoading(): void {
+    this.loading = this.listingPending || this.profileLoads > 0;
+  }
+}

@@ -1,0 +1,51 @@
+import { anyJson, bool, dateTime, int, list, record, str, type RecordOf } from '../../../core/records';
+
+/** The vehicle record of the listing endpoints, keys in the order `toJson` writes them. */
+export const HomeItem = record({
+  Condition: str,
+  _id: str,
+  prdId: int,
+  __v: int,
+  brdTitle: str,
+  color: str,
+  created: dateTime,
+  createdAt: dateTime,
+  date: dateTime,
+  description: str,
+  engine_cc: str,
+  erpImage: str,
+  fuel: str,
+  fuelOld: str,
+  fuelType: str,
+  images: list(str),
+  insurance: str,
+  insuranceType: str,
+  isBooked: bool,
+  isLatest: bool,
+  isNewArrival: bool,
+  isPopular: bool,
+  isVlMini: bool,
+  isSold: bool,
+  mileage: str,
+  order: str,
+  ownership: str,
+  prdNumber: str,
+  /** Whole rupees. */
+  price: int,
+  specificatios: list(anyJson),
+  status: str,
+  threesixtyImages: list(anyJson),
+  title: str,
+  /** Kilometres driven, as decimal digits. */
+  traveled: str,
+  type: str,
+  updatedAt: dateTime,
+  variantName: str,
+  yop: str,
+  /** An id or an object, as the backend sends it; never read. */
+  brand: anyJson,
+  model: str,
+  variant: str,
+  image: str,
+});
+export type HomeItem = RecordOf<typeof HomeItem>;

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppDialog, DialogButton } from '../../../components/dialog/app_dialog';
+import { textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { checkForUpdate, startUpdate } from '../../../platform/app_update/app_update';
+import type { AppUpdateStatus } from '../../../platform/app_update/app_update_status';
+
+/**
+ * Asks the store once per mount whether a newer version is offered and, when one is, shows it with
+ * its release notes. The dialog can not be dismissed: no "later", no "ignore", no tap outside.
+ */
+export function AppUpdatePrompt() {
+  const [offer, setOffer] = useState<AppUpdateStatus>();
+
+  useEffect(() => {
+    let mounted = true;
+    void checkForUpdate().then((status) => {
+      if (mounted && status.available) setOffer(status);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <AppDialog
+      visible={offer !== undefined}
+      title="Update App?"
+      testID="app-update-dialog"
+      actions={<DialogButton label="UPDATE NOW" onPress={() => void startUpdate()} />}
+    >
+      <Text style={styles.text}>A new version of Velmora is available.</Text>
+      {offer?.releaseNotes ? (
+        <>
+          <Text style={[styles.text, styles.heading]}>Release Notes:</Text>
+          <Text style={styles.text}>{offer.releaseNotes}</Text>
+        </>
+      ) : null}
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: textColor, fontSize: 14, fontFamily: fontFamilyFor(400), lineHeight: 20 },
+  heading: { marginTop: 12, fontFamily: fontFamilyFor(600) },
+});

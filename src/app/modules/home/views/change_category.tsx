@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { vehicleTypes } from '../../../components/styles/class_and_list';
+import { hintColor, textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { useFind } from '../../../core/registry';
+import { HomeController } from '../controllers/home_controller';
+
+export interface ChangeCategoryProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The category picker: one line per category at the bottom of a veiled screen. */
+export function ChangeCategory({ visible, onClose }: ChangeCategoryProps) {
+  const home = useFind(HomeController);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+        <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} testID="change-category">
+          <Text style={styles.hint}>Select What you are looking for</Text>
+          {vehicleTypes.map((category, index) => (
+            <Pressable
+              key={category.key}
+              testID="category-option"
+              accessibilityRole="button"
+              style={styles.option}
+              onPress={() => {
+                void home.changeVehicleType(category, index);
+                onClose();
+              }}
+            >
+              <Text style={styles.label}>{category.label}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            onPress={onClose}
+            style={styles.cancel}
+            testID="category-cancel"
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            hitSlop={8}
+          >
+            <MaterialIcons name="cancel" size={36} color={textColor} />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  // No blur is at hand: a nearly opaque white sheet keeps the lines readable over the veiled screen.
+  sheet: {
+    backgroundColor: 'rgba(255,255,255,0.94)',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 24,
+    alignItems: 'center',
+  },
+  hint: { fontSize: 12, fontFamily: fontFamilyFor(500), color: hintColor, marginBottom: 8 },
+  option: { alignSelf: 'stretch', paddingVertical: 12 },
+  label: { fontSize: 17, fontFamily: fontFamilyFor(700), color: textColor, textAlign: 'center' },
+  cancel: { marginTop: 12 },
+});

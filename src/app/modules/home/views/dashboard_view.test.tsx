@@ -1,0 +1,107 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { settings } from '../../../core/config';
+import { navigation } from '../../../core/navigation';
+import { find, isRegistered, put, resetRegistry } from '../../../core/registry';
+import { telAddress } from '../../../platform/dialler/tel_address';
+import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { SellController } from '../../sell/controllers/sell_controller';
+import type { HomeController } from '../controllers/home_controller';
+import { DashboardView } from './dashboard_view';
+import { freshStack, serve, startHome } from './home_test_fixture';
+
+jest.mock('../../../platform/app_update/app_update', () => ({
+  checkForUpdate: jest.fn(async () => ({ available: false })),
+  startUpdate: jest.fn(async () => undefined),
+}));
+
+let server: RecordingServer;
+let home: HomeController;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  await MaterialIcons.loadFont();
+});
+afterAll(() => server.close());
+afterEach(() => resetRegistry());
+
+async function open({ token, sell }: { token?: string; sell?: SellController } = {}) {
+  freshStack();
+  serve(server);
+  ({ home } = await startHome(server, { token }));
+  if (sell) put(SellController, sell);
+  render(<DashboardView />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+describe('DashboardView', () => {
+  it('registers the sell form controller, keeping one that is registered already', async () => {
+    await open();
+    expect(isRegistered(SellController)).toBe(true);
+
+    resetRegistry();
+    const existing = new SellController();
+    await open({ sell: existing });
+    expect(find(SellController)).toBe(existing);
+  });
+
+  it.each([
+    ['profile', undefined, '/login'],
+    ['profile', 't1', '/profile'],
+    ['fav', undefined, '/login'],
+    ['fav', 't1', '/favourites'],
+  ])('bottom "%s" with token %s opens %s and stays highlighted', async (entry, token, route) => {
+    await open({ token });
+    fireEvent.press(screen.getByTestId(`bottom-${entry}`));
+    expect(navigation.stack).toEqual(['/dashboard', route]);
+    expect(screen.getByTestId(`bottom-${entry}`)).toBeSelected();
+    expect(screen.getByTestId('bottom-enquiry')).not.toBeSelected();
+    // The vehicles stay in the body.
+    expect(screen.getByTestId('category-title')).toBeOnTheScreen();
+  });
+
+  it('"Enquiry" dials the help line', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open();
+    fireEvent.press(screen.getByTestId('bottom-enquiry'));
+    expect(openURL).toHaveBeenCalledWith(telAddress(settings.helpLine));
+    expect(navigation.stack).toEqual(['/dashboard']);
+    openURL.mockRestore();
+  });
+
+  it('"Sell" shows the sell form; the centre button then brings the vehicles back', async () => {
+    await open();
+    expect(screen.getByTestId('centre-button')).toHaveAccessibleName('Search');
+    fireEvent.press(screen.getByTestId('bottom-sell'));
+    expect(screen.getByText('Sell Your car')).toBeOnTheScreen();
+    expect(screen.queryByTestId('category-title')).toBeNull();
+    expect(screen.getByTestId('centre-button')).toHaveAccessibleName('Vehicles');
+    expect(navigation.stack).toEqual(['/dashboard']);
+
+    fireEvent.press(screen.getByTestId('centre-button'));
+    expect(home.bottomIndex).toBe(0);
+    expect(screen.getByTestId('category-title')).toBeOnTheScreen();
+    expect(screen.getByTestId('centre-button')).toHaveAccessibleName('Search');
+    expect(navigation.stack).toEqual(['/dashboard']);
+  });
+
+  it('the centre button opens the search on the vehicles', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('centre-button'));
+    expect(navigation.stack).toEqual(['/dashboard', '/search']);
+  });
+
+  it('shows the four entries of the bar in order', async () => {
+    await open();
+    for (const label of ['Enquiry', 'Sell', 'Profile', 'Fav']) expect(screen.getByText(label)).toBeOnTheScreen();
+    const ids = screen.getAllByRole('tab').map((tab) => tab.props.testID as string);
+    expect(ids.filter((id) => id.startsWith('bottom-'))).toEqual([
+      'bottom-enquiry',
+      'bottom-sell',
+      'bottom-profile',
+      'bottom-fav',
+    ]);
+  });
+});

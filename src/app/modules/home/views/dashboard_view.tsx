@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dashboardItems } from '../../../components/styles/class_and_list';
+import { buttonColor, primaryColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { images } from '../../../components/styles/images';
+import { navigation } from '../../../core/navigation';
+import { isRegistered, put, useFind } from '../../../core/registry';
+import { Routes } from '../../../routes/app_routes';
+import { AuthService } from '../../../service/auth_service';
+import { SellController } from '../../sell/controllers/sell_controller';
+import { SellView } from '../../sell/views/sell_view';
+import { HomeController } from '../controllers/home_controller';
+import { HomeView } from './home_view';
+
+const sellIndex = 1;
+const barHeight = 64;
+const centreSize = 60;
+
+/** The sell form shown as the Sell tab works on the dashboard's own controller; one already registered stays. */
+function registerSellController(): void {
+  if (!isRegistered(SellController)) put(SellController, new SellController());
+}
+
+/** The dashboard: the vehicle browser or the sell form, the bottom bar and the centre search button. */
+export const DashboardView = observer(function DashboardView() {
+  useState(registerSellController);
+  const home = useFind(HomeController);
+  const auth = useFind(AuthService);
+  const insets = useSafeAreaInsets();
+
+  const onBottomTap = (index: number) => {
+    home.setBottomIndex(index);
+    const signedIn = auth.accessToken !== undefined;
+    switch (index) {
+      case 0:
+        void home.makePhoneCall();
+        break;
+      case 2:
+        void navigation.toNamed(signedIn ? Routes.PROFILE : Routes.LOGIN);
+        break;
+      case 3:
+        void navigation.toNamed(signedIn ? Routes.FAVOURITES : Routes.LOGIN);
+        break;
+    }
+  };
+
+  const onCentreTap = () => {
+    if (home.bottomIndex === sellIndex) home.setBottomIndex(0);
+    else void navigation.toNamed(Routes.SEARCH);
+  };
+
+  const onSell = home.bottomIndex === sellIndex;
+  const entries = dashboardItems.map((item, index) => {
+    const active = home.bottomIndex === index;
+    return (
+      <Pressable
+        key={item.label}
+        style={styles.entry}
+        onPress={() => onBottomTap(index)}
+        testID={`bottom-${item.label.toLowerCase()}`}
+        accessibilityRole="tab"
+        accessibilityLabel={item.label}
+        accessibilityState={{ selected: active }}
+      >
+        <MaterialIcons name={item.icon} size={24} color={buttonColor} />
+        <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
+          {item.label}
+        </Text>
+      </Pressable>
+    );
+  });
+  const half = Math.ceil(entries.length / 2);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>{onSell ? <SellView /> : <HomeView />}</View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View style={styles.entries}>
+          {entries.slice(0, half)}
+          <View style={styles.gap} />
+          {entries.slice(half)}
+        </View>
+        <Pressable
+          style={styles.centre}
+          onPress={onCentreTap}
+          testID="centre-button"
+          accessibilityRole="button"
+          accessibilityLabel={onSell ? 'Vehicles' : 'Search'}
+        >
+          <Image
+            source={images[onSell ? 'home.svg' : 'search.svg']}
+            style={styles.centreIcon}
+            contentFit="contain"
+            tintColor={onSell ? '#FFFFFF' : undefined}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  bar: { backgroundColor: primaryColor },
+  entries: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', height: barHeight },
+  gap: { width: centreSize + 16 },
+  label: { color: buttonColor, fontSize: 12, fontFamily: fontFamilyFor(400), marginTop: 2 },
+  activeLabel: { fontFamily: fontFamilyFor(600) },
+  centre: {
+    position: 'absolute',
+    top: -centreSize / 2,
+    alignSelf: 'center',
+    width: centreSize,
+    height: centreSize,
+    borderRadius: centreSize / 2,
+    backgroundColor: primaryColor,
+    borderWidth: 4,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+  centreIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HomeDrawer } from '../../../components/drawer/home_drawer';
+import { SidePanel } from '../../../components/drawer/side_panel';
+import { ImageLoader } from '../../../components/loader_widget';
+import { appBarColor, iconColor, textColor, unselectedTabColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { images } from '../../../components/styles/images';
+import { navigation } from '../../../core/navigation';
+import { useFind } from '../../../core/registry';
+import { Routes } from '../../../routes/app_routes';
+import { HomeController } from '../controllers/home_controller';
+import type { HomeItem } from '../models/home_item';
+import { AppUpdatePrompt } from './app_update_prompt';
+import { ChangeCategory } from './change_category';
+import { ProductListView } from './product_list_view';
+import { ProductPageView } from './product_page_view';
+
+const listTabs = [
+  { label: 'New Arrivals', testID: 'tab-new-arrivals' },
+  { label: 'Popular', testID: 'tab-popular' },
+  { label: 'VL Smart', testID: 'tab-vl-smart' },
+] as const;
+
+const vlSmartTab = 2;
+
+/** The vehicle browser: app bar with drawer and category, list tabs, and the vehicles of the tab. */
+export const HomeView = observer(function HomeView() {
+  const home = useFind(HomeController);
+  const insets = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [categoryOpen, setCategoryOpen] = useState(false);
+
+  // The filter screen hands back a list when applied; closed any other way, nothing changes.
+  const openFilter = async () => {
+    const result = await navigation.toNamed(Routes.FILTER);
+    if (Array.isArray(result)) home.filterList(result as HomeItem[]);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppUpdatePrompt />
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <Pressable
+            onPress={() => setDrawerOpen(true)}
+            testID="drawer-button"
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            hitSlop={8}
+            style={styles.barButton}
+          >
+            <Image source={images['Menu-left.svg']} style={styles.barIcon} contentFit="contain" />
+          </Pressable>
+          <Pressable
+            onPress={() => setCategoryOpen(true)}
+            testID="category-title"
+            accessibilityRole="button"
+            style={styles.title}
+          >
+            <Text style={styles.titleText} numberOfLines={1}>
+              {home.category.label}
+            </Text>
+            <MaterialIcons name="arrow-drop-down" size={24} color={iconColor} />
+          </Pressable>
+          <Pressable
+            onPress={() => home.toggleListMode()}
+            testID="view-mode-button"
+            accessibilityRole="button"
+            accessibilityLabel={home.listMode ? 'List view' : 'Page view'}
+            hitSlop={8}
+            style={styles.barButton}
+          >
+            <Image
+              source={images[home.listMode ? 'list_view.svg' : 'page_view.svg']}
+              style={styles.barIcon}
+              contentFit="contain"
+            />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.tabBar}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabScroller}
+          contentContainerStyle={styles.tabs}
+        >
+          {listTabs.map((tab, index) => {
+            const selected = home.tab === index;
+            return (
+              <Pressable
+                key={tab.testID}
+                testID={tab.testID}
+                onPress={() => void home.changethetabview(index)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={[styles.tab, selected && styles.selectedTab]}
+              >
+                <Text style={[styles.tabText, { color: selected ? textColor : unselectedTabColor }]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Pressable
+          onPress={() => void openFilter()}
+          testID="filter-button"
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          hitSlop={8}
+          style={styles.filter}
+        >
+          <Image source={images['filter.svg']} style={styles.barIcon} contentFit="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.content}>
+        <TabContent />
+      </View>
+      <SidePanel visible={drawerOpen} onClose={() => setDrawerOpen(false)} testID="home-drawer">
+        <HomeDrawer onClose={() => setDrawerOpen(false)} />
+      </SidePanel>
+      <ChangeCategory visible={categoryOpen} onClose={() => setCategoryOpen(false)} />
+    </View>
+  );
+});
+
+/** The vehicles of the selected tab; tabs change only by tapping them. */
+const TabContent = observer(function TabContent() {
+  const home = useFind(HomeController);
+  const { tab } = home;
+  if (tab === vlSmartTab && home.category.label === 'EV') return null;
+  if (home.loading) return <ImageLoader />;
+  // Keyed by tab: a new tab starts a new list at its top.
+  return home.listMode ? <ProductListView key={tab} tab={tab} /> : <ProductPageView key={tab} tab={tab} />;
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  appBar: { backgroundColor: appBarColor },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  barButton: { padding: 4 },
+  barIcon: { width: 24, height: 24 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: 15, fontFamily: fontFamilyFor(700), letterSpacing: 0.5, color: textColor },
+  tabBar: { height: 60, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  tabScroller: { flex: 1 },
+  tabs: { alignItems: 'stretch', paddingHorizontal: 8 },
+  tab: {
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+    height: 60,
+  },
+  selectedTab: { borderBottomColor: textColor },
+  tabText: { fontSize: 13, fontFamily: fontFamilyFor(600), letterSpacing: 0.25 },
+  filter: { paddingHorizontal: 16 },
+  content: { flex: 1 },
+});

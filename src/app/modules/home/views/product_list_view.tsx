@@ -1,0 +1,95 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import { ProductCard } from '../../../components/cards/product_card';
+import { LoaderWidget } from '../../../components/loader_widget';
+import { debugLog } from '../../../core/log';
+import { navigation } from '../../../core/navigation';
+import { useFind } from '../../../core/registry';
+import { Routes } from '../../../routes/app_routes';
+import { NoDataScreen } from '../../favourites/views/no_data_screen';
+import { HomeController } from '../controllers/home_controller';
+import type { HomeItem } from '../models/home_item';
+
+/** Opens a vehicle's profile; every home list hands its cards this. */
+export function openVehicleProfile(item: HomeItem): void {
+  void navigation.toNamed(Routes.VEHICLE_PROFILE, [item._id]);
+}
+
+/** True when a vertical list is scrolled to its largest possible position. */
+export function isAtEnd({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+  // One point of slack: fractional layouts rarely land exactly on the end.
+  return contentSize.height > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+}
+
+/** Stable keys: a vehicle keeps its cell (and its loaded photo) while pages are added. */
+export const vehicleKey = (item: HomeItem, index: number) => item._id ?? `index-${index}`;
+
+/** Under both home lists: the loading animation while a next page loads, else "No data found". */
+export const ListFooter = observer(function ListFooter() {
+  const home = useFind(HomeController);
+  if (home.paging) {
+    return (
+      <View style={styles.footer} testID="list-footer-loader">
+        <LoaderWidget />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.footer}>
+      <NoDataScreen message="No data found" />
+    </View>
+  );
+});
+
+const renderCard: ListRenderItem<HomeItem> = ({ item }) => (
+  <View style={styles.cell}>
+    <ProductCard item={item} onTap={openVehicleProfile} />
+  </View>
+);
+
+const EmptyTab = () => (
+  <View style={styles.empty}>
+    <NoDataScreen message="" />
+  </View>
+);
+
+/** List mode: one card per vehicle of the selected tab, loading the next page at the end. */
+export const ProductListView = observer(function ProductListView({ tab }: { tab: number }) {
+  const home = useFind(HomeController);
+  const vehicles = home.listModeVehicles;
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isAtEnd(event)) {
+        debugLog('list view at its end, tab', tab);
+        void home.laodPaginationHome();
+      }
+    },
+    [home, tab],
+  );
+
+  return (
+    <FlashList
+      testID="list-view"
+      data={vehicles}
+      keyExtractor={vehicleKey}
+      renderItem={renderCard}
+      ListEmptyComponent={EmptyTab}
+      ListFooterComponent={<ListFooter />}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      contentContainerStyle={styles.content}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 12 },
+  cell: { paddingHorizontal: 12, paddingBottom: 12 },
+  empty: { paddingTop: 150 },
+  footer: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { navigation } from '../../../core/navigation';
+import { resetRegistry } from '../../../core/registry';
+import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import type { HomeController } from '../controllers/home_controller';
+import { freshStack, listingTargets, serve, startHome, vehicles } from './home_test_fixture';
+import { ProductPageView } from './product_page_view';
+
+let server: RecordingServer;
+let home: HomeController;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  await MaterialIcons.loadFont();
+});
+afterAll(() => server.close());
+afterEach(() => resetRegistry());
+
+const pageHeight = 700;
+
+/** Gives the page view its height, as the first layout on a phone does. */
+function layOut() {
+  fireEvent(screen.getByTestId('page-view-frame'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: pageHeight } },
+  });
+}
+
+/** What the native list reports once it has laid out `count` pages. */
+function layOutList(count: number) {
+  const list = screen.getByTestId('page-view');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: pageHeight } } });
+  fireEvent(list, 'contentSizeChange', 400, count * pageHeight);
+}
+
+const pause = (ms: number) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
+function scrollTo(page: number, count: number) {
+  fireEvent.scroll(screen.getByTestId('page-view'), {
+    timeStamp: Date.now(),
+    nativeEvent: {
+      contentOffset: { x: 0, y: page * pageHeight },
+      contentSize: { width: 400, height: count * pageHeight },
+      layoutMeasurement: { width: 400, height: pageHeight },
+    },
+  });
+}
+
+async function start(count: number, nextPage: 'never' | number = 0) {
+  freshStack();
+  serve(server, {
+    listing: (target) => {
+      if (target.includes('page=1&')) return vehicles(count);
+      return nextPage === 'never' ? { never: true } : vehicles(nextPage, {}, count + 1);
+    },
+  });
+  server.requests.length = 0;
+  ({ home } = await startHome(server));
+  render(<ProductPageView tab={0} />);
+  layOut();
+}
+
+describe('ProductPageView', () => {
+  it('shows one page per vehicle and opens the profile of the page tapped', async () => {
+    await start(2);
+    const cards = screen.getAllByTestId('vehicle-card');
+    expect(cards[0]).toHaveProp('accessibilityLabel', 'v1');
+    fireEvent.press(screen.getByText('Vehicle 1'));
+    expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile']);
+    expect(navigation.arguments).toEqual(['v1']);
+  });
+
+  it('asks for the next page at the last page, once while it loads, and shows the loader meanwhile', async () => {
+    await start(3, 'never');
+    scrollTo(1, 3);
+    expect(listingTargets(server)).toHaveLength(1);
+    scrollTo(2, 3);
+    scrollTo(2, 3);
+    await waitFor(() => expect(listingTargets(server)).toHaveLength(2));
+    expect(listingTargets(server)[1]).toMatch(/^allvehicles\?page=2&/);
+    expect(screen.getByTestId('list-footer-loader')).toBeOnTheScreen();
+    expect(home.paging).toBe(true);
+  });
+
+  it('appends the next page and ends with "No data found" under it', async () => {
+    await start(2, 2);
+    scrollTo(1, 2);
+    await waitFor(() => expect(home.vehicles).toHaveLength(4));
+    expect(screen.queryByTestId('list-footer-loader')).toBeNull();
+    expect(screen.getByText('No data found')).toBeOnTheScreen();
+  });
+
+  it('keeps only the pages near the one shown mounted with 300 vehicles', async () => {
+    await start(300);
+    layOutList(300);
+    await pause(100);
+    const mountedIds = () => screen.getAllByTestId('vehicle-card').map((card) => card.props.accessibilityLabel);
+    expect(mountedIds()).toContain('v1');
+    expect(mountedIds().length).toBeLessThanOrEqual(5);
+
+    await act(async () => scrollTo(150, 300));
+    await pause(100);
+    expect(mountedIds()).toContain('v151');
+    expect(mountedIds()).not.toContain('v100');
+    // The first page stays mounted (a scroll back to the top is instant), plus the pages around the one shown.
+    expect(mountedIds().length).toBeLessThanOrEqual(5);
+  });
+
+  it('shows "No data found" when nothing is loaded', async () => {
+    await start(0);
+    expect(screen.queryByTestId('page-view')).toBeNull();
+    expect(screen.getAllByText('No data found').length).toBeGreaterThan(0);
+  });
+});

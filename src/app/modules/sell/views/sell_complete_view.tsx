@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LabelButton } from '../../../components/buttons/label_button';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { images } from '../../../components/styles/images';
+import { useFind } from '../../../core/registry';
+import { SellController } from '../controllers/sell_controller';
+
+/** The thank-you screen after a quotation was sent. */
+export function SellCompleteView() {
+  const sell = useFind(SellController);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.body}>
+        <Image source={images['loading.png']} style={styles.picture} contentFit="contain" />
+        <Text style={styles.text}>Thanks for contacting us ,We will get back to you shortly</Text>
+      </View>
+      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+        <LabelButton testID="sell-complete-home" label="Ok" onPressed={() => sell.goToHome()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  picture: { width: 220, height: 220, marginBottom: 24 },
+  text: { fontSize: 16, fontFamily: fontFamilyFor(700), color: '#000000', textAlign: 'center' },
+  bottom: { paddingHorizontal: 16, paddingTop: 8 },
+});

@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { LabelButton } from '../../../components/buttons/label_button';
+import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
+import { Form } from '../../../components/form/form';
+import { rootScaffoldMessengerKey, snackBarWidget } from '../../../components/snack_bar_widget';
+import { fuelType, transmission } from '../../../components/styles/class_and_list';
+import { textFieldStyle } from '../../../components/styles/text_styles';
+import { validateEmail, validateMobileIndia } from '../../../components/styles/validations';
+import { CommonTextField } from '../../../components/textfields/common_textfield';
+import type { DropDownValue } from '../../../data/dropdown_model';
+import { useFind } from '../../../core/registry';
+import { SellController } from '../controllers/sell_controller';
+
+type TextValidator = (text: string) => string | undefined;
+
+// A text of blanks counts as nothing typed: the form sends its fields trimmed.
+function filledAndMatching(missing: string, pattern: RegExp, invalid: string): TextValidator {
+  return (text) => {
+    if (text.trim().length === 0) return missing;
+    return pattern.test(text) ? undefined : invalid;
+  };
+}
+
+const letters = /^[a-zA-Z ]+$/;
+const lettersAndDigits = /^[a-zA-Z0-9 ]+$/;
+const amount = /^\d+(\.\d{1,2})?$/;
+const year = /^\d{4}$/;
+
+/** The sell form's validators, by field. */
+export const sellValidators = {
+  name: filledAndMatching('Enter Your Name', letters, 'Enter a Valid Name'),
+  email: (text: string) => validateEmail(text),
+  phone: (text: string) => validateMobileIndia(text),
+  brand: filledAndMatching('Enter Your Brand', lettersAndDigits, 'Enter a Valid Brand'),
+  model: filledAndMatching('Enter Your Model', lettersAndDigits, 'Enter a Valid Model'),
+  variant: filledAndMatching('Enter Your Variant', lettersAndDigits, 'Enter a Valid Variant'),
+  price: filledAndMatching('Enter Your Price', amount, 'Enter Valid Price'),
+  yop: filledAndMatching('Enter Year', year, 'Enter Valid Year'),
+  kms: filledAndMatching('Enter KM', amount, 'Enter valid KM'),
+  choice: (value: DropDownValue | undefined) => (value === undefined ? 'required' : undefined),
+};
+
+/** The quotation form: contact and vehicle details, sent by "Submit". */
+export const SellView = observer(function SellView() {
+  const sell = useFind(SellController);
+
+  const submit = () => {
+    // One quotation at a time: a tap while one is on its way does nothing.
+    if (sell.submitting) return;
+    if (sell.formKey.validate()) void sell.addSellData();
+    else rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget('Please fill the form'));
+  };
+
+  return (
+    <View style={styles.screen}>
+      {simpleAppBar('Sell Your car')}
+      <Form state={sell.formKey}>
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <Text style={[textFieldStyle, styles.heading]}>Contact Information</Text>
+          <CommonTextField
+            testID="sell-field-name"
+            hint="Name*"
+            controller={sell.name}
+            validator={sellValidators.name}
+          />
+          <CommonTextField
+            testID="sell-field-email"
+            hint="Email*"
+            controller={sell.email}
+            validator={sellValidators.email}
+          />
+          <CommonTextField
+            testID="sell-field-phone"
+            hint="Phone*"
+            controller={sell.phone}
+            validator={sellValidators.phone}
+            keyboardType="phone-pad"
+          />
+          <Text style={[textFieldStyle, styles.heading]}>Vehicle Information</Text>
+          <CommonTextField
+            testID="sell-field-brand"
+            hint="Brand*"
+            controller={sell.brand}
+            validator={sellValidators.brand}
+          />
+          <CommonTextField
+            testID="sell-field-model"
+            hint="Model*"
+            controller={sell.model}
+            validator={sellValidators.model}
+          />
+          <CommonTextField
+            testID="sell-field-variant"
+            hint="Variant*"
+            controller={sell.variant}
+            validator={sellValidators.variant}
+          />
+          <CommonTextField
+            testID="sell-field-price"
+            hint="Price*"
+            controller={sell.price}
+            validator={sellValidators.price}
+            keyboardType="phone-pad"
+          />
+          <CommonTextField
+            testID="sell-field-yop"
+            hint="Year of purchase*"
+            controller={sell.yop}
+            validator={sellValidators.yop}
+            keyboardType="phone-pad"
+          />
+          <CommonDropdown
+            testID="sell-fuel"
+            hint="Select a Fuel type*"
+            items={fuelType}
+            selectedItem={sell.fuelType}
+            onChanged={(value) => sell.kmChange(value)}
+            validator={sellValidators.choice}
+            isDialog
+          />
+          <CommonDropdown
+            testID="sell-transmission"
+            hint="Select a Transmission*"
+            items={transmission}
+            selectedItem={sell.transmission}
+            onChanged={(value) => sell.changeTransmission(value)}
+            validator={sellValidators.choice}
+            isDialog
+          />
+          <CommonTextField
+            testID="sell-field-kms"
+            hint="Kms driven*"
+            controller={sell.kms}
+            validator={sellValidators.kms}
+            keyboardType="phone-pad"
+          />
+          <View style={styles.submit}>
+            <LabelButton
+              testID="sell-submit"
+              label="Submit"
+              onPressed={submit}
+              content={sell.submitting ? <ActivityIndicator color="#FFFFFF" accessibilityLabel="Sending" /> : undefined}
+            />
+          </View>
+        </ScrollView>
+      </Form>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 16, gap: 14 },
+  heading: { marginTop: 4 },
+  submit: { marginTop: 10, marginBottom: 24 },
+});

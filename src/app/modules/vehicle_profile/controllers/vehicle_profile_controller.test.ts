@@ -1,0 +1,260 @@
+import { navigation } from '../../../core/navigation';
+import { find, lazyPut, put, resetRegistry } from '../../../core/registry';
+import { AuthService } from '../../../service/auth_service';
+import { KeyValueStore } from '../../../service/key_value_store';
+import {
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+  type ScriptedAnswer,
+} from '../../../../test_support/recording_server';
+import { HomeBinding } from '../../home/bindings/home_binding';
+import { HomeController } from '../../home/controllers/home_controller';
+import { HomeProvider } from '../../home/providers/home_provider';
+import { VehicleProfileBinding } from '../bindings/vehicle_profile_binding';
+import { emptyVehicleDetails } from '../models/vehicle_details_response';
+import { VehicleProfileProvider } from '../providers/vehicle_profile_provider';
+import { VehicleProfileController } from './vehicle_profile_controller';
+
+let server: RecordingServer;
+let store: KeyValueStore;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+const vehiclePath = (id: string) => `/api/vehicles/${id}?populate[]=`;
+const user = { _id: 'u1', bookings: [], favourites: ['v1', 'other'] };
+
+// Each vehicle answers with its own id as the title; the listing holds two vehicles.
+function backend(overrides: (request: RecordedRequest) => ScriptedAnswer | undefined = () => undefined) {
+  server.answer((request) => {
+    const given = overrides(request);
+    if (given) return given;
+    const vehicle = /^\/api\/vehicles\/([^?]*)/.exec(request.target);
+    if (vehicle) return { json: { _id: vehicle[1], title: `title ${vehicle[1]}`, isBooked: false, isSold: false } };
+    if (request.target.startsWith('/api/allvehicles'))
+      return { json: { data: { items: [{ _id: 's1' }, { _id: 's2' }] } } };
+    if (request.target === '/api/profile') return { json: { data: user } };
+    if (request.target === '/api/favorite') return { json: { message: 'Success' } };
+    return { status: 404 };
+  });
+}
+
+const page = (name: string, binding = { dependencies() {} }) => ({ name, screen: () => null, binding });
+
+beforeEach(() => {
+  resetRegistry();
+  navigation.reset();
+  navigation.setPages([
+    page('/dashboard', HomeBinding),
+    page('/vehicle-profile', VehicleProfileBinding),
+    page('/login'),
+    page('/book-car'),
+  ]);
+  server.requests.length = 0;
+  backend();
+  store = KeyValueStore.memory();
+});
+afterEach(() => resetRegistry());
+
+async function signIn(token: string): Promise<void> {
+  await store.write('userData', user);
+  await store.write('accessToken', token);
+}
+
+const vehicleRequests = () => server.requests.filter((r) => r.target.startsWith('/api/vehicles/'));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+/** Waits until `condition` holds (the answers of a local server take a few milliseconds). */
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 10) {
+    if (waited > 3000) throw new Error('condition not met');
+    await settle();
+  }
+}
+
+/** Opens the dashboard, then the profile with `args`, as the screens would; waits for the loads. */
+async function opened(
+  args: unknown[],
+  ready: (c: VehicleProfileController) => boolean = (c) =>
+    c.favouriteIds.length > 0 || navigation.currentRoute === '/login',
+): Promise<VehicleProfileController> {
+  const auth = new AuthService(store);
+  await auth.loadCurrentUser();
+  put(AuthService, auth);
+  // Registered first, so the bindings keep these (pointed at the recording server).
+  lazyPut(HomeProvider, () => new HomeProvider(`${server.url}api/`));
+  lazyPut(VehicleProfileProvider, () => new VehicleProfileProvider(`${server.url}api/`));
+  navigation.offAllNamed('/dashboard');
+  find(HomeController);
+  void navigation.toNamed('/vehicle-profile', args);
+  const controller = find(VehicleProfileController);
+  // Done when the vehicle has come back and, behind it, the profile's favourites (or the sign-out).
+  await until(() => !controller.loading);
+  if (controller.vehicleDetails._id !== undefined) await until(() => ready(controller));
+  return controller;
+}
+
+describe('opening a vehicle', () => {
+  it('loads the vehicle of the route argument, then the favourite ids', async () => {
+    const controller = await opened(['v1']);
+    expect(vehicleRequests().map((r) => r.target)).toEqual([
+      '/api/vehicles/v1?populate[]=brand&populate[]=model&populate[]=features&populate[]=color&populate[]=specificatios&populate[]=variant',
+    ]);
+    expect(vehicleRequests()[0]?.headers).not.toHaveProperty('authorization');
+    expect(controller.vehicleId).toBe('v1');
+    expect(controller.vehicleDetails.title).toBe('title v1');
+    expect(controller.favouriteIds).toEqual(['v1', 'other']);
+    expect(controller.isFavourite).toBe(true);
+    expect(controller.loading).toBe(false);
+  });
+
+  it('carries the token when signed in', async () => {
+    await signIn('tok');
+    await opened(['v1']);
+    expect(vehicleRequests()[0]?.headers.authorization).toBe('Bearer tok');
+  });
+
+  it('encodes the id as one path segment', async () => {
+    await opened(['a/b#c']);
+    expect(vehicleRequests()[0]?.target.startsWith(vehiclePath('a%2Fb%23c'))).toBe(true);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['no argument', []],
+    ['an empty id', ['']],
+    ['an id that is not text', [42]],
+  ])('with %s shows the empty record and asks for nothing', async (_case, args) => {
+    const controller = await opened(args);
+    expect(vehicleRequests()).toHaveLength(0);
+    expect(controller.vehicleDetails).toEqual(emptyVehicleDetails());
+    expect(controller.loading).toBe(false);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['status 404', { status: 404, json: {} }],
+    ['a body that does not decode', { json: { _id: 'v1', color: 'red' } }],
+  ])('a failed load (%s) clears loading and keeps the empty record', async (_case, failure) => {
+    backend((r) => (r.target.startsWith('/api/vehicles/') ? failure : undefined));
+    const controller = await opened(['v1']);
+    expect(controller.loading).toBe(false);
+    expect(controller.vehicleDetails).toEqual(emptyVehicleDetails());
+  });
+
+  it('shares the dashboard controller: similar vehicles are its vehicles', async () => {
+    const controller = await opened(['v1']);
+    expect(controller.similarVehicles).toBe(find(HomeController).vehicles);
+    expect(controller.similarVehicles.map((v) => v._id)).toEqual(['s1', 's2']);
+  });
+});
+
+describe('other vehicles', () => {
+  it('loadVehiclesDetails with an id fetches it and keeps the stored id', async () => {
+    const controller = await opened(['v1']);
+    await controller.loadVehiclesDetails({ vehicleId: 'x' });
+    expect(vehicleRequests()[1]?.target.startsWith(vehiclePath('x'))).toBe(true);
+    expect(controller.vehicleId).toBe('v1');
+    expect(controller.vehicleDetails._id).toBe('x');
+  });
+
+  it('a similar vehicle becomes the vehicle id; when its load fails the last vehicle stays', async () => {
+    const controller = await opened(['v1']);
+    await controller.openSimilar('s1');
+    expect([controller.vehicleId, controller.vehicleDetails._id]).toEqual(['s1', 's1']);
+    backend((r) => (r.target.startsWith(vehiclePath('s2')) ? { status: 500 } : undefined));
+    await controller.openSimilar('s2');
+    expect([controller.vehicleId, controller.vehicleDetails._id]).toEqual(['s2', 's1']);
+    expect(controller.loading).toBe(false);
+  });
+
+  it('shows the newest of two quick loads', async () => {
+    const controller = await opened(['v1']);
+    backend((r) => (r.target.startsWith(vehiclePath('slow')) ? { delayMs: 200, json: { _id: 'slow' } } : undefined));
+    const slow = controller.openSimilar('slow');
+    const fast = controller.openSimilar('fast');
+    await fast;
+    expect(controller.loading).toBe(false);
+    await slow;
+    expect(controller.vehicleDetails._id).toBe('fast');
+  });
+});
+
+describe('favourites', () => {
+  it('removes an id in the list, appends a new one at the end', async () => {
+    const controller = await opened(['v1']);
+    await controller.toggleFavourite();
+    expect(controller.favouriteIds).toEqual(['other']);
+    expect(controller.isFavourite).toBe(false);
+    await controller.addFavourites('new');
+    expect(controller.favouriteIds).toEqual(['other', 'new']);
+    expect(JSON.parse(server.requests.slice(-1)[0]!.text)).toEqual({ _id: 'new' });
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['"success" in lower case', { json: { message: 'success' } }],
+    ['status 500', { status: 500 }],
+  ])('changes nothing on %s', async (_case, answer) => {
+    const controller = await opened(['v1']);
+    backend((r) => (r.target === '/api/favorite' ? answer : undefined));
+    await controller.addFavourites('v1');
+    expect(controller.favouriteIds).toEqual(['v1', 'other']);
+  });
+
+  it('stays when the profile answer is unauthorized and no token was sent', async () => {
+    backend((r) => (r.target === '/api/profile' ? { status: 401, json: { statusCode: 401 } } : undefined));
+    // The dashboard's profile request and the vehicle's.
+    const controller = await opened(
+      ['v1'],
+      () => server.requests.filter((r) => r.target === '/api/profile').length === 2,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigation.currentRoute).toBe('/vehicle-profile');
+    expect(controller.vehicleDetails._id).toBe('v1');
+    expect(controller.favouriteIds).toEqual([]);
+  });
+
+  it('signs out when the profile answer is unauthorized', async () => {
+    await signIn('expired');
+    backend((r) => (r.target === '/api/profile' ? { status: 401, json: { statusCode: 401 } } : undefined));
+    const controller = await opened(['v1']);
+    expect(navigation.stack).toEqual(['/login']);
+    expect(await store.read('accessToken')).toBeUndefined();
+    expect(controller.loading).toBe(false);
+  });
+});
+
+describe('bookNow', () => {
+  it('opens "/login" when signed out, whatever the vehicle', async () => {
+    const controller = await opened(['v1']);
+    controller.bookNow();
+    expect(navigation.currentRoute).toBe('/login');
+  });
+
+  it('opens "/book-car" with the whole record for a vehicle neither booked nor sold', async () => {
+    await signIn('tok');
+    const controller = await opened(['v1']);
+    controller.bookNow();
+    expect(navigation.currentRoute).toBe('/book-car');
+    expect(navigation.arguments).toEqual([controller.vehicleDetails]);
+  });
+
+  it.each<[string, object]>([
+    ['sold', { isSold: true, isBooked: false }],
+    ['booked', { isSold: false, isBooked: true }],
+    ['without the flags', {}],
+  ])('does nothing for a vehicle %s', async (_case, flags) => {
+    await signIn('tok');
+    backend((r) => (r.target.startsWith('/api/vehicles/') ? { json: { _id: 'v1', ...flags } } : undefined));
+    const controller = await opened(['v1']);
+    controller.bookNow();
+    expect(navigation.currentRoute).toBe('/vehicle-profile');
+  });
+});
+
+it('keeps its tab', async () => {
+  const controller = await opened(['v1']);
+  controller.setSelectedTab(2);
+  expect(controller.selectedTab).toBe(2);
+});

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { storageUrl } from '../../../core/helper';
+import { PhotoViewer } from './photo_viewer';
+
+export interface PhotoGridProps {
+  /** The vehicle's photo entries, each addressed whole on the object store. */
+  images: readonly string[];
+}
+
+/** Every photo, three to a row; a tap opens it in the photo viewer. */
+export const PhotoGrid = observer(function PhotoGrid({ images }: PhotoGridProps) {
+  // Which photo the viewer shows is a matter of this screen only, like a dialog being open.
+  const [opened, setOpened] = useState<{ uri: string | undefined }>();
+  return (
+    <View style={styles.grid} testID="profile-photo-grid">
+      {images.map((entry, index) => {
+        const uri = storageUrl(entry);
+        return (
+          <Pressable
+            // Entries may repeat; their place keeps the key unique.
+            key={`${index}:${entry}`}
+            style={styles.cell}
+            onPress={() => setOpened({ uri })}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Photo ${index + 1}`}
+            testID="profile-photo"
+          >
+            <VehiclePhoto uri={uri} style={styles.photo} />
+          </Pressable>
+        );
+      })}
+      <PhotoViewer photo={opened} onClose={() => setOpened(undefined)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: '#FFFFFF',
+    padding: 6,
+  },
+  cell: { width: '33.333%', aspectRatio: 1.5, padding: 6 },
+  photo: { flex: 1, borderRadius: 10 },
+});

@@ -1,0 +1,159 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment, memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isOnSale } from '../../../components/cards/status_badge';
+import { hintColor, textColor, unselectedTabColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { formatAmount, mileageText } from '../../../core/helper';
+import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
+
+export const profileTabs = ['Overview', 'Specification', 'Feature'] as const;
+
+export interface SpecTabViewProps {
+  isSelected: boolean;
+  onTap: () => void;
+  label: string;
+}
+
+/** One tab label: dark and underlined while selected, light grey otherwise. */
+export const SpecTabView = memo(function SpecTabView({ isSelected, onTap, label }: SpecTabViewProps) {
+  return (
+    <Pressable
+      style={[styles.tab, isSelected && styles.selectedTab]}
+      onPress={onTap}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isSelected }}
+      testID={`profile-tab-${label.toLowerCase()}`}
+    >
+      <Text style={[styles.tabLabel, { color: isSelected ? textColor : unselectedTabColor }]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+/** A label on the left and its value on the right, on one line. */
+export const VehicleDetail = memo(function VehicleDetail({ label, value }: { label: string; value?: string }) {
+  return (
+    <View style={styles.detail}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={styles.detailValue} numberOfLines={1} ellipsizeMode="tail">
+        {value ?? ''}
+      </Text>
+    </View>
+  );
+});
+
+export const SpecificationTabData = memo(function SpecificationTabData({ title }: { title?: string }) {
+  return <Text style={styles.listRow}>{title ?? ''}</Text>;
+});
+
+/** A present, non-empty text, else "Not Available". */
+function orNotAvailable(text: string | undefined): string {
+  return text ? text : 'Not Available';
+}
+
+/** The rows of "Overview", in order; "Price" only while the vehicle is on sale. */
+export function overviewRows(vehicle: VehicleDetailsResponse): { label: string; value?: string }[] {
+  return [
+    ...(isOnSale(vehicle.isBooked, vehicle.isSold)
+      ? [{ label: 'Price', value: formatAmount(vehicle.price ?? 0) }]
+      : []),
+    { label: 'Year', value: vehicle.yop },
+    { label: 'Kilometer', value: vehicle.traveled },
+    { label: 'Fuel Type', value: vehicle.fuelType },
+    { label: 'Transmission', value: orNotAvailable(vehicle.transmission) },
+    {
+      label: 'Car Available At',
+      value: orNotAvailable(vehicle.availableLocation),
+    },
+    { label: 'Color', value: vehicle.color?.title },
+    {
+      label: 'Fuel Economy',
+      value: mileageText(vehicle.mileage, 'Not Available'),
+    },
+    { label: 'No.of Owner(s)', value: vehicle.ownership },
+  ];
+}
+
+function TitleList({ titles }: { titles: (string | undefined)[] }) {
+  return (
+    <View>
+      {titles.map((title, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <SpecificationTabData title={title} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+export interface ProfileTabsProps {
+  vehicle: VehicleDetailsResponse;
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** The tab header and the selected tab's content. */
+export const ProfileTabs = observer(function ProfileTabs({ vehicle, selected, onSelect }: ProfileTabsProps) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.header}>
+        {profileTabs.map((label, index) => (
+          <SpecTabView key={label} label={label} isSelected={selected === index} onTap={() => onSelect(index)} />
+        ))}
+      </View>
+      <View style={styles.content} testID={`profile-tab-content-${selected}`}>
+        {selected === 0
+          ? overviewRows(vehicle).map((row) => <VehicleDetail key={row.label} label={row.label} value={row.value} />)
+          : null}
+        {selected === 1 ? <TitleList titles={vehicle.specificatios.map((item) => item.title)} /> : null}
+        {selected === 2 ? <TitleList titles={vehicle.features.map((item) => item.title)} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: '#FFFFFF' },
+  header: { height: 60, flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: textColor },
+  tabLabel: {
+    fontSize: 13,
+    fontFamily: fontFamilyFor(600),
+    textAlign: 'center',
+  },
+  content: { paddingHorizontal: 16, paddingVertical: 8 },
+  detail: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    gap: 12,
+  },
+  detailLabel: {
+    color: hintColor,
+    fontSize: 14,
+    fontFamily: fontFamilyFor(400),
+  },
+  detailValue: {
+    flex: 1,
+    textAlign: 'right',
+    color: textColor,
+    fontSize: 14,
+    fontFamily: fontFamilyFor(600),
+  },
+  listRow: {
+    paddingVertical: 10,
+    color: textColor,
+    fontSize: 14,
+    fontFamily: fontFamilyFor(400),
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DBE9' },
+});

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FavouriteHeart } from '../../../components/cards/favourite_heart';
+import { PriceLine } from '../../../components/cards/price_line';
+import { isOnSale, StatusBadge } from '../../../components/cards/status_badge';
+import { KeyFigures } from '../../../components/cards/vehicle_specification';
+import { textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { useFind } from '../../../core/registry';
+import type { HomeItem } from '../../home/models/home_item';
+import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
+import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
+import { ConditionBadge } from './condition_badge';
+import { PhotoGrid } from './photo_grid';
+import { ProfileTabs } from './profile_tabs';
+import { SimilarVehicles } from './similar_vehicles';
+import { VehicleProfileViewSlider } from './vehicle_profile_view_slider';
+import { VehicleSpec } from './vehicle_spec';
+
+export interface VehicleProfileExteriorProps {
+  /** A similar vehicle was tapped. */
+  onOpenSimilar: (item: HomeItem) => void;
+}
+
+/** The scrolling body of the vehicle profile, top to bottom. */
+export const VehicleProfileExterior = observer(function VehicleProfileExterior({
+  onOpenSimilar,
+}: VehicleProfileExteriorProps) {
+  const controller = useFind(VehicleProfileController);
+  const vehicle = controller.vehicleDetails;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.photos}>
+        <VehicleProfileViewSlider vehicle={vehicle} />
+        <StatusBadge isBooked={vehicle.isBooked} isSold={vehicle.isSold} />
+      </View>
+      <Headline vehicle={vehicle} />
+      <PhotoGrid images={vehicle.images} />
+      <ProfileTabs vehicle={vehicle} selected={controller.selectedTab} onSelect={controller.setSelectedTab} />
+      <ConditionBadge condition={vehicle.Condition} />
+      <SimilarVehicles vehicles={controller.similarVehicles} onOpen={onOpenSimilar} />
+      <View style={styles.end} />
+    </ScrollView>
+  );
+});
+
+const Headline = observer(function Headline({ vehicle }: { vehicle: VehicleDetailsResponse }) {
+  return (
+    <View style={styles.card} testID="profile-headline">
+      <View style={styles.titleRow}>
+        <Text style={styles.title} numberOfLines={3}>
+          {vehicle.title ?? ''}
+        </Text>
+        <View style={styles.heart}>
+          <ProfileHeart />
+        </View>
+      </View>
+      <KeyFigures yop={vehicle.yop} traveled={vehicle.traveled} fuelType={vehicle.fuelType} />
+      {isOnSale(vehicle.isBooked, vehicle.isSold) ? <PriceLine price={vehicle.price} iconOnZero weight={600} /> : null}
+      <View style={styles.divider} />
+      <VehicleSpec vehicle={vehicle} />
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+/** The heart of the vehicle shown; shown and sent whether or not a user is signed in. */
+const ProfileHeart = observer(function ProfileHeart() {
+  const controller = useFind(VehicleProfileController);
+  return <FavouriteHeart isFavourite={controller.isFavourite} onPress={controller.toggleFavourite} />;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 0 },
+  // The badge sits partly outside the carousel; what falls outside is cut off.
+  photos: { overflow: 'hidden' },
+  card: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 6, fontSize: 22, fontFamily: fontFamilyFor(700), color: textColor },
+  heart: { flex: 1, alignItems: 'flex-end' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DBE9' },
+  end: { height: 40 },
+});

@@ -1,0 +1,352 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { AppNavigator } from '../../../core/app_navigator';
+import { settings } from '../../../core/config';
+import { navigation, type RoutePage } from '../../../core/navigation';
+import { find, lazyPut, put, resetRegistry } from '../../../core/registry';
+import { AuthService } from '../../../service/auth_service';
+import { KeyValueStore } from '../../../service/key_value_store';
+import {
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+  type ScriptedAnswer,
+} from '../../../../test_support/recording_server';
+import { HomeBinding } from '../../home/bindings/home_binding';
+import { HomeController } from '../../home/controllers/home_controller';
+import { HomeProvider } from '../../home/providers/home_provider';
+import { VehicleProfileBinding } from '../bindings/vehicle_profile_binding';
+import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
+import { VehicleProfileProvider } from '../providers/vehicle_profile_provider';
+import { VehicleProfileView } from './vehicle_profile_view';
+
+let server: RecordingServer;
+let store: KeyValueStore;
+let vehicles: Record<string, Record<string, unknown>>;
+let vehicleAnswer: (id: string) => ScriptedAnswer;
+
+const full = {
+  _id: 'v1',
+  title: 'Grand Tourer',
+  yop: '2021',
+  traveled: '145000',
+  fuelType: 'Petrol',
+  price: 1500000,
+  isBooked: false,
+  isSold: false,
+  ownership: '1st',
+  mileage: '9',
+  engine_cc: '3996',
+  insurance: '2026-03',
+  transmission: 'Automatic',
+  availableLocation: 'Kozhikode',
+  color: { title: 'Racing Green' },
+  Condition: 'Excellent',
+  images: ['a/b/c.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg', 'p6.jpg'],
+  specificatios: [{ title: 'Air suspension' }, { title: 'Carbon brakes' }],
+  features: [{ title: 'Heated seats' }, {}],
+};
+
+function backend(request: RecordedRequest): ScriptedAnswer {
+  const vehicle = /^\/api\/vehicles\/([^?]*)/.exec(request.target);
+  if (vehicle) return vehicleAnswer(decodeURIComponent(vehicle[1]!));
+  if (request.target.startsWith('/api/allvehicles')) {
+    return {
+      json: {
+        data: {
+          items: [
+            { _id: 's1', title: 'Similar one' },
+            { _id: 's2', title: 'Similar two' },
+          ],
+        },
+      },
+    };
+  }
+  if (request.target === '/api/profile') return { json: { data: { bookings: [], favourites: ['v1'] } } };
+  if (request.target === '/api/favorite') return { json: { message: 'Success' } };
+  return { status: 404 };
+}
+
+function Stub({ label }: { label: string }) {
+  return <Text>{label} screen</Text>;
+}
+
+const stub = (name: string): RoutePage => ({
+  name,
+  screen: () => <Stub label={name} />,
+  binding: { dependencies() {} },
+});
+const pages: RoutePage[] = [
+  { name: '/dashboard', screen: () => <Stub label="/dashboard" />, binding: HomeBinding },
+  { name: '/vehicle-profile', screen: VehicleProfileView, binding: VehicleProfileBinding },
+  stub('/login'),
+  stub('/book-car'),
+  stub('/favourites'),
+];
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  await MaterialIcons.loadFont();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetRegistry();
+  navigation.reset();
+  navigation.setPages(pages);
+  server.requests.length = 0;
+  server.answer(backend);
+  store = KeyValueStore.memory();
+  vehicles = { v1: full };
+  vehicleAnswer = (id) => ({ json: vehicles[id] ?? { _id: id, title: `Vehicle ${id}` } });
+});
+afterEach(() => {
+  navigation.reset();
+  resetRegistry();
+});
+
+/** The dashboard, then the profile of `id`, on the real navigator; waits until the vehicle shows. */
+async function openProfile(json: Record<string, unknown> = full, { token }: { token?: string } = {}) {
+  vehicles.v1 = json;
+  if (token) {
+    await store.write('userData', { bookings: [], favourites: [] });
+    await store.write('accessToken', token);
+  }
+  const auth = new AuthService(store);
+  await auth.loadCurrentUser();
+  put(AuthService, auth);
+  lazyPut(HomeProvider, () => new HomeProvider(`${server.url}api/`));
+  lazyPut(VehicleProfileProvider, () => new VehicleProfileProvider(`${server.url}api/`));
+  navigation.offAllNamed('/dashboard');
+  const home = find(HomeController);
+  await waitFor(() => expect(home.loading).toBe(false));
+  void navigation.toNamed('/vehicle-profile', ['v1']);
+  render(<AppNavigator pages={pages} startRoute="/dashboard" />);
+  const controller = find(VehicleProfileController);
+  await waitFor(() => expect(controller.loading).toBe(false));
+  // The favourite ids follow the vehicle.
+  if (controller.vehicleDetails._id) await waitFor(() => expect(controller.favouriteIds).toEqual(['v1']));
+  await screen.findByTestId('profile-key-figures');
+  return controller;
+}
+
+const headline = () => within(screen.getByTestId('profile-headline'));
+const storage = (part: string) => settings.storageBaseUrl + part;
+const sourceOf = (node: { props: object }) => (node.props as { source?: { uri?: string }[] }).source?.[0]?.uri;
+const texts = (node: Parameters<typeof within>[0]) =>
+  within(node)
+    .queryAllByText(/.*/)
+    .map((text) => text.props.children as unknown);
+
+describe('a vehicle on sale', () => {
+  it('shows the app bar, headline, key figures and the call and booking bar', async () => {
+    await openProfile();
+    expect(screen.getByText('Vehicle Details')).toBeOnTheScreen();
+    expect(screen.getByText('Grand Tourer')).toBeOnTheScreen();
+    expect(headline().getByText('1,45,000 Km')).toBeOnTheScreen();
+    expect(within(headline().getByTestId('price-line')).getByText('15,00,000')).toBeOnTheScreen();
+    expect(screen.getByText('Let’s Talk')).toBeOnTheScreen();
+    expect(screen.getByText('Book Now')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^badge-/)).toHaveLength(0);
+  });
+
+  it('fills the eight key figures in order', async () => {
+    await openProfile();
+    const tiles = within(screen.getByTestId('profile-key-figures')).getAllByTestId('specification-tile').map(texts);
+    expect(tiles).toEqual([
+      ['2021', 'Year'],
+      ['Racing Green', 'Color'],
+      ['1,45,000', 'Kms'],
+      ['1st', 'Owner'],
+      ['Petrol', 'Fuel'],
+      ['9 Km/L', 'Mileage'],
+      ['3996', 'Engine CC'],
+      ['2026-03', 'Insurance Validity'],
+    ]);
+  });
+
+  it('fills the missing figures with their defaults', async () => {
+    await openProfile({ _id: 'v1', isBooked: false, isSold: false });
+    const tiles = within(screen.getByTestId('profile-key-figures')).getAllByTestId('specification-tile').map(texts);
+    expect(tiles.map(([value]) => value)).toEqual(['--', '--', '--', '--', '--', '--', '', '']);
+    expect(headline().getByText('-- Km')).toBeOnTheScreen();
+    expect(within(headline().getByTestId('price-line')).getByText('--')).toBeOnTheScreen();
+  });
+
+  it('pages through the first four photos in the carousel and shows all six in the grid', async () => {
+    await openProfile();
+    expect(within(screen.getByTestId('profile-page-dots')).getAllByTestId('page-dot')).toHaveLength(4);
+    const carousel = screen.getByTestId('profile-carousel');
+    const carouselUris = carousel.findAll((node) => sourceOf(node) !== undefined && typeof node.type === 'string');
+    expect(carouselUris.map(sourceOf)).toEqual(expect.arrayContaining([storage('c.jpg')]));
+    expect(carouselUris.map(sourceOf)).not.toContain(storage('p5.jpg'));
+    const grid = within(screen.getByTestId('profile-photo-grid')).getAllByTestId('profile-photo');
+    expect(grid).toHaveLength(6);
+    const gridUris = screen
+      .getByTestId('profile-photo-grid')
+      .findAll((n) => typeof n.type === 'string' && !!sourceOf(n));
+    expect(gridUris.map(sourceOf)).toEqual(
+      ['a/b/c.jpg', ...['p2', 'p3', 'p4', 'p5', 'p6'].map((p) => `${p}.jpg`)].map(storage),
+    );
+  });
+
+  it('opens the photo viewer on the tapped photo and closes it', async () => {
+    await openProfile();
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('profile-photo-grid')).getAllByTestId('profile-photo')[0]!);
+    const viewer = await screen.findByTestId('photo-viewer');
+    const shown = viewer.findAll((n) => typeof n.type === 'string' && !!sourceOf(n)).map(sourceOf);
+    expect(shown).toEqual([storage('a/b/c.jpg')]);
+    fireEvent.press(screen.getByTestId('photo-viewer-close'));
+    await waitFor(() => expect(screen.queryByTestId('photo-viewer')).toBeNull());
+  });
+
+  it('switches the tabs', async () => {
+    await openProfile();
+    const rows = () => texts(screen.getByTestId(/^profile-tab-content-/));
+    expect(rows()).toEqual([
+      'Price',
+      '15 Lakhs',
+      'Year',
+      '2021',
+      'Kilometer',
+      '145000',
+      'Fuel Type',
+      'Petrol',
+      'Transmission',
+      'Automatic',
+      'Car Available At',
+      'Kozhikode',
+      'Color',
+      'Racing Green',
+      'Fuel Economy',
+      '9 Km/L',
+      'No.of Owner(s)',
+      '1st',
+    ]);
+    fireEvent.press(screen.getByTestId('profile-tab-specification'));
+    expect(rows()).toEqual(['Air suspension', 'Carbon brakes']);
+    fireEvent.press(screen.getByTestId('profile-tab-feature'));
+    expect(rows()).toEqual(['Heated seats', '']);
+    expect(screen.getByTestId('profile-tab-feature')).toBeSelected();
+  });
+
+  it('shows the condition badge and the similar vehicles', async () => {
+    await openProfile();
+    expect(screen.getByTestId('profile-condition-badge')).toHaveProp('accessibilityLabel', 'Excellent');
+    const strip = screen.getByTestId('similar-vehicles');
+    expect(
+      within(strip)
+        .getAllByTestId('vehicle-card')
+        .map((card) => card.props.accessibilityLabel),
+    ).toEqual(['s1', 's2']);
+  });
+});
+
+describe('edge cases', () => {
+  it.each([
+    ['sold', { isSold: true, isBooked: true }, { badge: 'badge-sold', label: 'Sold Out', price: false }],
+    ['booked, not sold', { isSold: false, isBooked: true }, { badge: 'badge-booked', label: 'Booked', price: false }],
+    [
+      'on sale, flags absent',
+      { isSold: undefined, isBooked: undefined },
+      { badge: undefined, label: 'Book Now', price: true },
+    ],
+  ] as const)('a vehicle %s', async (_case, flags, { badge, label, price }) => {
+    await openProfile({ ...full, ...flags });
+    expect(screen.queryAllByTestId(/^badge-/).map((node) => node.props.testID)).toEqual(badge ? [badge] : []);
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(headline().queryByTestId('price-line') !== null).toBe(price);
+    expect(within(screen.getByTestId(/^profile-tab-content-/)).queryByText('Price') !== null).toBe(price);
+  });
+
+  it('writes a zero price as "Price on request" and its amount in words', async () => {
+    await openProfile({ ...full, price: 0 });
+    expect(within(headline().getByTestId('price-line')).getByText('Price on request')).toBeOnTheScreen();
+    expect(within(headline().getByTestId('price-line')).getByTestId('rupee-icon')).toBeOnTheScreen();
+    expect(within(screen.getByTestId(/^profile-tab-content-/)).getByText('0')).toBeOnTheScreen();
+  });
+
+  it('shows "Not Available" and no condition badge where the record has nothing', async () => {
+    await openProfile({ ...full, transmission: '', availableLocation: undefined, mileage: '', Condition: 'excellent' });
+    const rows = texts(screen.getByTestId(/^profile-tab-content-/));
+    expect(rows.slice(rows.indexOf('Transmission'), rows.indexOf('Transmission') + 2)).toEqual([
+      'Transmission',
+      'Not Available',
+    ]);
+    expect(rows.slice(rows.indexOf('Car Available At') + 1)[0]).toBe('Not Available');
+    expect(rows.slice(rows.indexOf('Fuel Economy') + 1)[0]).toBe('Not Available');
+    expect(screen.queryByTestId('profile-condition-badge')).toBeNull();
+  });
+
+  it('shows the empty record without photos or dots when the vehicle does not load', async () => {
+    vehicleAnswer = () => ({ status: 500 });
+    await openProfile();
+    expect(screen.queryByTestId('profile-page-dots')).toBeNull();
+    expect(within(screen.getByTestId('profile-photo-grid')).queryAllByTestId('profile-photo')).toHaveLength(0);
+    expect(screen.getByText('Book Now')).toBeOnTheScreen();
+  });
+
+  it('shows the loader while the vehicle loads', async () => {
+    vehicleAnswer = () => ({ json: full, delayMs: 300 });
+    const auth = new AuthService(store);
+    put(AuthService, auth);
+    lazyPut(HomeProvider, () => new HomeProvider(`${server.url}api/`));
+    lazyPut(VehicleProfileProvider, () => new VehicleProfileProvider(`${server.url}api/`));
+    navigation.offAllNamed('/dashboard');
+    void navigation.toNamed('/vehicle-profile', ['v1']);
+    render(<AppNavigator pages={pages} startRoute="/dashboard" />);
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByText('Book Now')).toBeOnTheScreen();
+    expect(await screen.findByText('Grand Tourer')).toBeOnTheScreen();
+    await waitFor(() => expect(find(VehicleProfileController).favouriteIds).toEqual(['v1']));
+  });
+});
+
+describe('actions', () => {
+  it('toggles the heart once the backend confirms', async () => {
+    await openProfile();
+    await waitFor(() => expect(screen.getAllByTestId('favourite-heart')[0]).toBeSelected());
+    fireEvent.press(screen.getAllByTestId('favourite-heart')[0]!);
+    await waitFor(() => expect(screen.getAllByTestId('favourite-heart')[0]).not.toBeSelected());
+    const toggle = server.requests.find((r) => r.target === '/api/favorite');
+    expect(JSON.parse(toggle!.text)).toEqual({ _id: 'v1' });
+  });
+
+  it('dials the help line from "Let’s Talk"', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openProfile();
+    fireEvent.press(screen.getByText('Let’s Talk'));
+    await act(async () => {});
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^tel:/));
+    openURL.mockRestore();
+  });
+
+  it.each([
+    ['signed out, on sale', '/login', {}, undefined],
+    ['signed out, sold', '/login', { isSold: true }, undefined],
+    ['signed in, on sale', '/book-car', {}, 'tok'],
+    ['signed in, sold: stays', '/vehicle-profile', { isSold: true }, 'tok'],
+  ] as const)('"Book Now" %s leads to %s', async (_case, route, flags, token) => {
+    await openProfile({ ...full, ...flags }, { token });
+    fireEvent.press(screen.getByTestId('bottom-buttons-right'));
+    await act(async () => {});
+    expect(navigation.currentRoute).toBe(route);
+    if (route === '/book-car') expect((navigation.arguments[0] as { _id?: string })._id).toBe('v1');
+  });
+
+  it('opens a similar vehicle on a further profile screen that shares the controller', async () => {
+    const controller = await openProfile();
+    const strip = screen.getByTestId('similar-vehicles');
+    fireEvent.press(within(strip).getByText('Similar two'));
+    await waitFor(() => expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile', '/vehicle-profile']));
+    expect(controller.vehicleId).toBe('s2');
+    expect(find(VehicleProfileController)).toBe(controller);
+    expect(await screen.findAllByText('Vehicle s2')).not.toHaveLength(0);
+    act(() => navigation.back());
+    await waitFor(() => expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile']));
+    expect(find(VehicleProfileController)).toBe(controller);
+  });
+});

@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef } from 'react';
+import { findNodeHandle, Pressable, StyleSheet, View } from 'react-native';
+
+import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { BottomButtons } from '../../../components/buttons/bottom_buttons';
+import { LoaderWidget } from '../../../components/loader_widget';
+import { iconColor } from '../../../components/styles/colors';
+import { images } from '../../../components/styles/images';
+import { settings } from '../../../core/config';
+import { navigation } from '../../../core/navigation';
+import { useFind } from '../../../core/registry';
+import { share } from '../../../platform/share/share';
+import { Routes } from '../../../routes/app_routes';
+import type { HomeItem } from '../../home/models/home_item';
+import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
+import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
+import { VehicleProfileExterior } from './vehicle_profile_exterior';
+
+/** "Sold Out", "Booked" or "Book Now"; sold comes first. */
+export function bookingLabel(vehicle: VehicleDetailsResponse): string {
+  if (vehicle.isSold === true) return 'Sold Out';
+  if (vehicle.isBooked === true) return 'Booked';
+  return 'Book Now';
+}
+
+// Another profile screen on top of this one, sharing its controller: a plain push, not the named
+// route (which is ignored while it is on top already). The stack adopts the new entry.
+function pushProfileScreen(): void {
+  if (navigation.ref.isReady()) navigation.ref.dispatch(StackActions.push(Routes.VEHICLE_PROFILE));
+}
+
+/** The vehicle profile: app bar, loader or body, and the call and booking bar. */
+export const VehicleProfileView = observer(function VehicleProfileView() {
+  const controller = useFind(VehicleProfileController);
+  const vehicle = controller.vehicleDetails;
+
+  const openSimilar = useCallback(
+    async (item: HomeItem) => {
+      if (item._id === undefined) return;
+      await controller.openSimilar(item._id);
+      pushProfileScreen();
+    },
+    [controller],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {simpleAppBar('Vehicle Details', { actions: <ProfileActions /> })}
+      <View style={styles.body}>
+        {controller.loading ? <LoaderWidget /> : <VehicleProfileExterior onOpenSimilar={openSimilar} />}
+      </View>
+      <BottomButtons
+        leftLabel="Let’s Talk"
+        onLeftTap={controller.makePhoneCall}
+        rightLabel={bookingLabel(vehicle)}
+        isDisabled={vehicle.isBooked === true || vehicle.isSold === true}
+        onRightTap={controller.bookNow}
+      />
+    </View>
+  );
+});
+
+/** The app bar's list and share buttons. */
+function ProfileActions() {
+  const shareButton = useRef<View>(null);
+  const shareApp = useCallback(() => {
+    const anchor = shareButton.current ? (findNodeHandle(shareButton.current) ?? undefined) : undefined;
+    void share({ text: settings.storeListingUrl, subject: 'Velmora ', anchor });
+  }, []);
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        onPress={() => void navigation.toNamed(Routes.FAVOURITES)}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Favourites"
+        testID="profile-favourites"
+      >
+        <MaterialIcons name="list" size={26} color={iconColor} />
+      </Pressable>
+      <Pressable
+        ref={shareButton}
+        onPress={shareApp}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        testID="profile-share"
+      >
+        <Image source={images['share.svg']} style={styles.shareIcon} contentFit="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  shareIcon: { width: 22, height: 22 },
+});

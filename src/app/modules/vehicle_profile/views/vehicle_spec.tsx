@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { VehicleSpecification } from '../../../components/cards/vehicle_specification';
+import type { ImageName } from '../../../components/styles/images';
+import { formatTravelled, mileageText } from '../../../core/helper';
+import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
+
+interface Tile {
+  icon: ImageName;
+  label: string;
+  value: string;
+}
+
+/** The eight key figures of a vehicle, in grid order. */
+export function keyFigureTiles(vehicle: VehicleDetailsResponse): Tile[] {
+  return [
+    { icon: 'calendar.svg', label: 'Year', value: vehicle.yop ?? '--' },
+    { icon: 'color.svg', label: 'Color', value: vehicle.color?.title ?? '--' },
+    {
+      icon: 'speed 1.svg',
+      label: 'Kms',
+      value: formatTravelled(vehicle.traveled),
+    },
+    { icon: 'User Icon.svg', label: 'Owner', value: vehicle.ownership ?? '--' },
+    { icon: 'fuel 1.svg', label: 'Fuel', value: vehicle.fuelType ?? '--' },
+    {
+      icon: 'tire 1.svg',
+      label: 'Mileage',
+      value: mileageText(vehicle.mileage),
+    },
+    {
+      icon: 'exhaust 1.svg',
+      label: 'Engine CC',
+      value: vehicle.engine_cc ?? '',
+    },
+    {
+      icon: 'insurance_spec.svg',
+      label: 'Insurance Validity',
+      value: vehicle.insurance ?? '',
+    },
+  ];
+}
+
+/** A grid of three columns of square cells with the vehicle's key figures. */
+export const VehicleSpec = observer(function VehicleSpec({ vehicle }: { vehicle: VehicleDetailsResponse }) {
+  return (
+    <View style={styles.grid} testID="profile-key-figures">
+      {keyFigureTiles(vehicle).map((tile) => (
+        <View key={tile.label} style={styles.cell}>
+          <VehicleSpecification icon={tile.icon} label={tile.label} value={tile.value} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: '33.333%',
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,4 @@
+export interface AppUpdateStatus {
+  available: boolean;
+  releaseNotes?: string;
+}

@@ -1,0 +1,82 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import type { Lifecycle } from '../core/registry';
+import { debugLog } from '../core/log';
+import { navigation } from '../core/navigation';
+import { UserData } from '../data/user_data';
+import { Routes } from '../routes/app_routes';
+import { KeyValueStore } from './key_value_store';
+
+/** The three keys that hold the signed-in user. */
+export const UserKeys = {
+  userData: 'userData',
+  accessToken: 'accessToken',
+  userId: 'userId',
+} as const;
+
+/** Nothing, null or `{}` under "userData" is the signed-out state. */
+export function isNothingStored(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  return typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0;
+}
+
+/** Removes the signed-in user from the store, in key order. */
+export async function removeStoredUser(store: KeyValueStore): Promise<void> {
+  await store.remove(UserKeys.userData);
+  await store.remove(UserKeys.accessToken);
+  await store.remove(UserKeys.userId);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Who is signed in: loaded from the store at start, read by every controller that builds a request. */
+export class AuthService implements Lifecycle {
+  currentUser?: UserData = undefined;
+  accessToken?: string = undefined;
+  userId?: string = undefined;
+  readonly store: KeyValueStore;
+
+  constructor(store: KeyValueStore) {
+    this.store = store;
+    // The record is replaced whole, never changed in place: keep it as it was decoded.
+    makeAutoObservable(this, { currentUser: observableRef, store: false });
+  }
+
+  onInit(): void {
+    this.loadCurrentUser().catch((error: unknown) => debugLog('stored user not loaded', error));
+  }
+
+  /** Copies the stored user into memory; a record that does not decode fails and changes nothing. */
+  async loadCurrentUser(): Promise<AuthService> {
+    const stored = await this.store.read(UserKeys.userData);
+    if (isNothingStored(stored)) {
+      runInAction(() => this.clear());
+      return this;
+    }
+    const user = UserData.fromJson(stored);
+    const accessToken = text(await this.store.read(UserKeys.accessToken));
+    const userId = text(await this.store.read(UserKeys.userId));
+    runInAction(() => {
+      this.currentUser = user;
+      this.accessToken = accessToken;
+      this.userId = userId;
+    });
+    return this;
+  }
+
+  /** Ends the session in memory and in the store, then opens "/login" on an empty stack. */
+  async logout(): Promise<void> {
+    // Cleared first: no request may still carry the token once logout has begun.
+    this.clear();
+    await removeStoredUser(this.store);
+    navigation.offAllNamed(Routes.LOGIN);
+  }
+
+  private clear(): void {
+    this.currentUser = undefined;
+    this.accessToken = undefined;
+    this.userId = undefined;
+  }
+}

@@ -1,0 +1,121 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { rootScaffoldMessengerKey } from './app/components/snack_bar_widget';
+import { navigation } from './app/core/navigation';
+import { find, isRegistered, resetRegistry } from './app/core/registry';
+import { AuthService, UserKeys } from './app/service/auth_service';
+import { KeyValueStore } from './app/service/key_value_store';
+import { App, startUp } from './main';
+
+const mockSteps: string[] = [];
+const mockSecure = new Map<string, string>();
+const mockFirebase = { fails: false };
+
+jest.mock('./app/platform/firebase/firebase_app', () => ({
+  initFirebase: async () => {
+    mockSteps.push('firebase');
+    if (mockFirebase.fails) throw new Error('No Firebase App [DEFAULT]');
+  },
+}));
+
+jest.mock('expo-secure-store', () => ({
+  isAvailableAsync: async () => {
+    mockSteps.push('store');
+    return true;
+  },
+  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
+  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
+}));
+
+// Registration never answers here: start-up must not wait for it.
+jest.mock('./app/platform/push/push_adapter', () => ({
+  pushAdapter: {
+    requestPermission: async () => {},
+    getToken: () => {
+      mockSteps.push('push');
+      return new Promise(() => {});
+    },
+    onForegroundMessage: () => () => {},
+  },
+}));
+
+// Screens that only show their route's name: this is about start-up, not about the screens.
+jest.mock('./app/routes/app_pages', () => {
+  const { Routes } = jest.requireActual<typeof import('./app/routes/app_routes')>('./app/routes/app_routes');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    AppPages: {
+      routes: Object.values(Routes).map((name) => ({
+        name,
+        screen: () => createElement(Label, null, name),
+        binding: { dependencies() {} },
+      })),
+    },
+  };
+});
+
+const user = { _id: 'u1', bookings: [], favourites: [], profile_completed: false };
+
+async function storeUser(value: unknown) {
+  const store = new KeyValueStore();
+  await store.write(UserKeys.userData, value);
+  await store.write(UserKeys.accessToken, 'tok-1');
+  await store.write(UserKeys.userId, 'u1');
+}
+
+beforeEach(() => {
+  navigation.reset();
+  resetRegistry();
+  mockSteps.length = 0;
+  mockSecure.clear();
+  mockFirebase.fails = false;
+});
+
+describe('startUp', () => {
+  it('prepares the services in order and opens the start route', async () => {
+    await storeUser(user);
+    await expect(startUp()).resolves.toBe('/edit-profile');
+    expect(mockSteps).toEqual(['firebase', 'store', 'push']);
+    expect(navigation.stack).toEqual(['/edit-profile']);
+    expect(navigation.arguments).toEqual([]);
+
+    // Registered before the first route, the service loads the user and outlives every route.
+    const auth = find(AuthService);
+    await waitFor(() => expect(auth.userId).toBe('u1'));
+    navigation.offAllNamed('/login');
+    expect(isRegistered(AuthService)).toBe(true);
+    expect(find(KeyValueStore)).toBe(auth.store);
+  });
+
+  it('opens the dashboard and removes a stored user that does not decode', async () => {
+    await storeUser({ _id: 'u1', profile_completed: true });
+    await expect(startUp()).resolves.toBe('/dashboard');
+    for (const key of Object.values(UserKeys)) await expect(new KeyValueStore().read(key)).resolves.toBeUndefined();
+    const auth = find(AuthService);
+    await auth.loadCurrentUser();
+    expect(auth.accessToken).toBeUndefined();
+  });
+
+  it('stops when Firebase cannot start', async () => {
+    mockFirebase.fails = true;
+    await expect(startUp()).rejects.toThrow('No Firebase App');
+    expect(mockSteps).toEqual(['firebase']);
+    expect(isRegistered(AuthService)).toBe(false);
+  });
+});
+
+describe('App', () => {
+  it('shows the start route with the snack-bar host mounted', async () => {
+    render(<App />);
+    expect(await screen.findByText('/dashboard')).toBeTruthy();
+    expect(rootScaffoldMessengerKey.currentState).toBeDefined();
+  });
+
+  it('says why when start-up fails', async () => {
+    mockFirebase.fails = true;
+    render(<App />);
+    expect(await screen.findByText(/Velmora could not start: Error: No Firebase App/)).toBeTruthy();
+  });
+});
