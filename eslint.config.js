@@ -52,7 +52,7 @@ module.exports = defineConfig([
           patterns: [
             noProviders,
             {
-              group: ['**/modules/**', '!**/modules/home/controllers/*', '!**/modules/home/models/*'],
+              group: ['**/modules/*/*/*', '!**/modules/home/controllers/*', '!**/modules/home/models/*'],
               message: "Components may use only the home module's controller and records.",
             },
           ],

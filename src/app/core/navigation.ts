@@ -68,8 +68,13 @@ class Navigation {
 
   /** Pushes `name`; resolves with what `back(result)` hands over when the route is popped. */
   toNamed(name: string, args: unknown[] = []): Promise<unknown> {
-    const page = this.page(name);
     if (this.top?.name === name) return Promise.resolve(undefined);
+    return this.push(name, args);
+  }
+
+  /** A plain push, also of the route already on top (a further screen of the same kind). */
+  push(name: string, args: unknown[] = []): Promise<unknown> {
+    const page = this.page(name);
     return new Promise((settle) => {
       this.enter(page, args, settle);
       this.dispatch();

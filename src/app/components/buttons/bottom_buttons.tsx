@@ -11,20 +11,30 @@ export interface BottomButtonsProps {
   onRightTap: () => void;
   /** Paints the right half grey. */
   isDisabled: boolean;
+  leftTestID?: string;
+  rightTestID?: string;
 }
 
 /** The two-action bar at the bottom of a screen. */
-export function BottomButtons({ leftLabel, rightLabel, onLeftTap, onRightTap, isDisabled }: BottomButtonsProps) {
+export function BottomButtons({
+  leftLabel,
+  rightLabel,
+  onLeftTap,
+  onRightTap,
+  isDisabled,
+  leftTestID,
+  rightTestID = 'bottom-buttons-right',
+}: BottomButtonsProps) {
   return (
     <View style={styles.bar}>
-      <Pressable style={[styles.half, styles.left]} onPress={onLeftTap} accessibilityRole="button">
+      <Pressable style={[styles.half, styles.left]} onPress={onLeftTap} accessibilityRole="button" testID={leftTestID}>
         <Text style={buttonStyle}>{leftLabel}</Text>
       </Pressable>
       <Pressable
         style={[styles.half, { backgroundColor: isDisabled ? disabledButtonColor : primaryColor }]}
         onPress={onRightTap}
         accessibilityRole="button"
-        testID="bottom-buttons-right"
+        testID={rightTestID}
       >
         <Text style={buttonStyle}>{rightLabel}</Text>
       </Pressable>

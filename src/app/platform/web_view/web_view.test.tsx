@@ -24,7 +24,12 @@ describe('SiteWebView (native)', () => {
       javaScriptCanOpenWindowsAutomatically: false,
       geolocationEnabled: false,
     });
-    for (const bridge of ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded', 'injectedJavaScriptObject']) {
+    for (const bridge of [
+      'onMessage',
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'injectedJavaScriptObject',
+    ]) {
       expect(view.props[bridge]).toBeUndefined();
     }
   });

@@ -12,11 +12,14 @@ import { isAllowedAddress, originOf } from './web_view_policy';
  * address is refused here, before the web view starts it.
  */
 export function SiteWebView({ address, policy, style, testID }: SiteWebViewProps) {
-  const allows = useCallback((request: WebViewNavigation) => {
-    const allowed = isAllowedAddress(request.url, policy);
-    if (!allowed) debugLog('web view: navigation refused', request.url);
-    return allowed;
-  }, [policy]);
+  const allows = useCallback(
+    (request: WebViewNavigation) => {
+      const allowed = isAllowedAddress(request.url, policy);
+      if (!allowed) debugLog('web view: navigation refused', request.url);
+      return allowed;
+    },
+    [policy],
+  );
 
   // Android does not ask the load hook about the first address: check it before handing it over.
   const origin = originOf(policy.allowedSite);

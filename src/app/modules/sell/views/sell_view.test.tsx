@@ -61,7 +61,17 @@ describe('SellView', () => {
     for (const text of ['Sell Your car', 'Contact Information', 'Vehicle Information', 'Submit']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    for (const hint of ['Name*', 'Email*', 'Phone*', 'Brand*', 'Model*', 'Variant*', 'Price*', 'Year of purchase*', 'Kms driven*']) {
+    for (const hint of [
+      'Name*',
+      'Email*',
+      'Phone*',
+      'Brand*',
+      'Model*',
+      'Variant*',
+      'Price*',
+      'Year of purchase*',
+      'Kms driven*',
+    ]) {
       expect(screen.getByText(hint)).toBeOnTheScreen();
     }
     expect(screen.getByText('Select a Fuel type*')).toBeOnTheScreen();

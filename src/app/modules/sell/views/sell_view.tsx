@@ -153,7 +153,8 @@ export const SellView = observer(function SellView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 16, gap: 14 },
+  // Room at the end for the dashboard's centre button, which overlaps the body.
+  list: { padding: 16, paddingBottom: 48, gap: 14 },
   heading: { marginTop: 4 },
   submit: { marginTop: 10, marginBottom: 24 },
 });

@@ -167,6 +167,9 @@ describe('other vehicles', () => {
     await controller.openSimilar('s2');
     expect([controller.vehicleId, controller.vehicleDetails._id]).toEqual(['s2', 's1']);
     expect(controller.loading).toBe(false);
+    // Each opening pushes a further profile screen, the failed one too, all sharing this controller.
+    expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile', '/vehicle-profile', '/vehicle-profile']);
+    expect(find(VehicleProfileController)).toBe(controller);
   });
 
   it('shows the newest of two quick loads', async () => {

@@ -107,9 +107,14 @@ export class VehicleProfileController implements Lifecycle {
   }
 
   /** Opens a similar vehicle: it becomes the vehicle id, then it loads. */
+  /**
+   * Loads a similar vehicle, then pushes a further profile screen sharing this controller (a plain
+   * push: the named route is ignored while it is on top), also when the load failed.
+   */
   async openSimilar(id: string): Promise<void> {
     this.vehicleId = id;
     await this.loadVehiclesDetails({ vehicleId: id });
+    void navigation.push(Routes.VEHICLE_PROFILE);
   }
 
   /**

@@ -331,7 +331,7 @@ describe('actions', () => {
     ['signed in, sold: stays', '/vehicle-profile', { isSold: true }, 'tok'],
   ] as const)('"Book Now" %s leads to %s', async (_case, route, flags, token) => {
     await openProfile({ ...full, ...flags }, { token });
-    fireEvent.press(screen.getByTestId('bottom-buttons-right'));
+    fireEvent.press(screen.getByTestId('book-now'));
     await act(async () => {});
     expect(navigation.currentRoute).toBe(route);
     if (route === '/book-car') expect((navigation.arguments[0] as { _id?: string })._id).toBe('v1');

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
@@ -27,12 +26,6 @@ export function bookingLabel(vehicle: VehicleDetailsResponse): string {
   return 'Book Now';
 }
 
-// Another profile screen on top of this one, sharing its controller: a plain push, not the named
-// route (which is ignored while it is on top already). The stack adopts the new entry.
-function pushProfileScreen(): void {
-  if (navigation.ref.isReady()) navigation.ref.dispatch(StackActions.push(Routes.VEHICLE_PROFILE));
-}
-
 /** The vehicle profile: app bar, loader or body, and the call and booking bar. */
 export const VehicleProfileView = observer(function VehicleProfileView() {
   const controller = useFind(VehicleProfileController);
@@ -42,7 +35,6 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
     async (item: HomeItem) => {
       if (item._id === undefined) return;
       await controller.openSimilar(item._id);
-      pushProfileScreen();
     },
     [controller],
   );
@@ -59,6 +51,8 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
         rightLabel={bookingLabel(vehicle)}
         isDisabled={vehicle.isBooked === true || vehicle.isSold === true}
         onRightTap={controller.bookNow}
+        leftTestID="lets-talk"
+        rightTestID="book-now"
       />
     </View>
   );
