@@ -34,7 +34,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBaseUrl: env('VELMORA_API_BASE_URL', `${standIn}/api/`),
     storageBaseUrl: env('VELMORA_STORAGE_BASE_URL', `${standIn}/storage/`),
     enquiryFormUrl: env('VELMORA_ENQUIRY_FORM_URL', `${standIn}/forms/enquiry`),
-    storeListingUrl: env('VELMORA_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=com.velmora.customer'),
+    storeListingUrl: env(
+      'VELMORA_STORE_LISTING_URL',
+      'https://play.google.com/store/apps/details?id=com.velmora.customer',
+    ),
     helpLine: env('VELMORA_HELP_LINE', '+919876543210'),
     email: env('VELMORA_EMAIL', 'care@velmora.example'),
     showrooms: env(

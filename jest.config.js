@@ -6,7 +6,13 @@ module.exports = {
   preset: platform ? `jest-expo/${platform}` : 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // The stand-in and the journeys run under node's own test runner.
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/server/',
+    '<rootDir>/e2e/',
+    '<rootDir>/bench/',
+    '<rootDir>/dist/',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   // jest-expo's default allow-list plus the ESM-only / untranspiled packages this app uses.
   transformIgnorePatterns: [

@@ -47,7 +47,9 @@ export function SnackBarHost() {
     const messenger: ScaffoldMessenger = {
       showSnackBar(bar) {
         // The same message twice in a row adds nothing but waiting time.
-        setQueue((shown) => (shown.some((item) => item.bar.text === bar.text) ? shown : [...shown, { id: nextId++, bar }]));
+        setQueue((shown) =>
+          shown.some((item) => item.bar.text === bar.text) ? shown : [...shown, { id: nextId++, bar }],
+        );
       },
     };
     rootScaffoldMessengerKey.currentState = messenger;
@@ -75,7 +77,8 @@ export function SnackBarHost() {
           accessibilityLiveRegion="polite"
           onPress={dismiss}
           style={[styles.bar, { backgroundColor: bar.backgroundColor }]}
-          testID="snack-bar">
+          testID="snack-bar"
+        >
           <Text style={[styles.text, { color: bar.textColor }]}>{bar.text}</Text>
         </Pressable>
       </Animated.View>

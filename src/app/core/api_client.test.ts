@@ -191,13 +191,22 @@ describe('file upload', () => {
   };
 
   it('reads a picked file by its uri and sends it as the one part "file" named by the last segment', async () => {
-    server.answer((request) => (request.method === 'GET' ? { text: 'JPEG-BYTES' } : { status: 201, json: { file: 'x' } }));
-    const answer = await client.postFile('upload', { uri: `${server.url}cache/picker/IMG_0042.jpg` }, { bearer: 'empty', token: 't' });
+    server.answer((request) =>
+      request.method === 'GET' ? { text: 'JPEG-BYTES' } : { status: 201, json: { file: 'x' } },
+    );
+    const answer = await client.postFile(
+      'upload',
+      { uri: `${server.url}cache/picker/IMG_0042.jpg` },
+      { bearer: 'empty', token: 't' },
+    );
     expect(answer.status).toBe(201);
     expect(last()).toMatchObject({ method: 'POST', target: '/api/upload' });
     expect(last().headers.authorization).toBe('Bearer t');
     expect(part()).toEqual({
-      head: ['content-disposition: form-data; name="file"; filename="IMG_0042.jpg"', 'content-type: application/octet-stream'],
+      head: [
+        'content-disposition: form-data; name="file"; filename="IMG_0042.jpg"',
+        'content-type: application/octet-stream',
+      ],
       content: [...new TextEncoder().encode('JPEG-BYTES')],
     });
   });
@@ -206,7 +215,10 @@ describe('file upload', () => {
     const file = new File([new Uint8Array([0, 1, 2, 255])], 'my "best".png', { type: 'image/png' });
     await client.postFile('upload', file, { bearer: 'empty' });
     expect(part()).toEqual({
-      head: ['content-disposition: form-data; name="file"; filename="my %22best%22.png"', 'content-type: application/octet-stream'],
+      head: [
+        'content-disposition: form-data; name="file"; filename="my %22best%22.png"',
+        'content-type: application/octet-stream',
+      ],
       content: [0, 1, 2, 255],
     });
   });
@@ -221,7 +233,12 @@ describe('file upload', () => {
 });
 
 describe('success tests', () => {
-  const answer = (status?: number): ApiAnswer => ({ status, statusText: status ? 'Reason' : 'Can not connect to server. Reason: x', body: { ok: 1 }, text: '' });
+  const answer = (status?: number): ApiAnswer => ({
+    status,
+    statusText: status ? 'Reason' : 'Can not connect to server. Reason: x',
+    body: { ok: 1 },
+    text: '',
+  });
 
   it.each<[number | undefined, boolean, boolean]>([
     [200, true, true],
@@ -243,6 +260,8 @@ describe('success tests', () => {
     expect(() => successBody(answer(201), '200', 'Error Detected')).toThrow(new ApiError('Error Detected'));
     expect(() => successBody(answer(404), '200')).toThrow(new ApiError('Reason'));
     expect(() => successBody(answer(undefined), '2xx')).toThrow(new ApiError('Can not connect to server. Reason: x'));
-    expect(() => successBody({ status: 502, statusText: '', body: '', text: '' }, '2xx')).toThrow(new ApiError('HTTP 502'));
+    expect(() => successBody({ status: 502, statusText: '', body: '', text: '' }, '2xx')).toThrow(
+      new ApiError('HTTP 502'),
+    );
   });
 });

@@ -8,10 +8,19 @@ describe('redact', () => {
     ['{"accessToken" : "abc"}', '{"accessToken" : "[redacted]"}'],
     ['GET profile?token=abc&page=1', 'GET profile?token=[redacted]&page=1'],
     ['page 3 of 9', 'page 3 of 9'],
-    [{ token: 'a', accessToken: 'b', user: { idToken: 'c', name: 'Asha' } }, { token: '[redacted]', accessToken: '[redacted]', user: { idToken: '[redacted]', name: 'Asha' } }],
+    [
+      { token: 'a', accessToken: 'b', user: { idToken: 'c', name: 'Asha' } },
+      { token: '[redacted]', accessToken: '[redacted]', user: { idToken: '[redacted]', name: 'Asha' } },
+    ],
     [{ headers: { Authorization: 'Bearer abc' } }, { headers: { Authorization: '[redacted]' } }],
-    [{ token: null, accessToken: undefined }, { token: null, accessToken: undefined }],
-    [[{ token: 'a' }, 'Bearer b'], [{ token: '[redacted]' }, 'Bearer [redacted]']],
+    [
+      { token: null, accessToken: undefined },
+      { token: null, accessToken: undefined },
+    ],
+    [
+      [{ token: 'a' }, 'Bearer b'],
+      [{ token: '[redacted]' }, 'Bearer [redacted]'],
+    ],
     [new Error('sent Bearer abc'), 'Error: sent Bearer [redacted]'],
     [42, 42],
   ])('%p', (value, safe) => {

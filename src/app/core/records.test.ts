@@ -144,7 +144,14 @@ describe('required', () => {
 });
 
 describe('record types', () => {
-  const Typed = record({ s: str, d: dateTime, l: list(int), r: requiredList(str), o: listOrAbsent(str), q: required(int) });
+  const Typed = record({
+    s: str,
+    d: dateTime,
+    l: list(int),
+    r: requiredList(str),
+    o: listOrAbsent(str),
+    q: required(int),
+  });
 
   it('follow the kinds: scalars optional, lists always there unless listOrAbsent', () => {
     const value: RecordOf<typeof Typed> = { l: [], r: [], q: 1, d: new Date(0) };
@@ -164,9 +171,7 @@ describe('toJson', () => {
     const json = Sample.toJson(
       Sample.fromJson({ a: 1, when: '2024-03-05T10:15:00Z', inner: { x: 'x' }, b: undefined }),
     );
-    expect(JSON.stringify(json)).toBe(
-      '{"b":null,"a":1,"when":"2024-03-05T10:15:00.000Z","inner":{"y":null,"x":"x"}}',
-    );
+    expect(JSON.stringify(json)).toBe('{"b":null,"a":1,"when":"2024-03-05T10:15:00.000Z","inner":{"y":null,"x":"x"}}');
   });
 });
 

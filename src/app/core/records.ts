@@ -80,10 +80,7 @@ export const str: Kind<string> = kind('string', v.string(expected('string')));
 
 // A parsed JSON number carries no integer marker: 1500000.0 arrives as 1500000 and passes;
 // 1500000.5 fails.
-export const int: Kind<number> = kind(
-  'integer',
-  v.pipe(v.number(expected('integer')), v.integer(expected('integer'))),
-);
+export const int: Kind<number> = kind('integer', v.pipe(v.number(expected('integer')), v.integer(expected('integer'))));
 
 export const num: Kind<number> = kind('number', v.number(expected('number')));
 
@@ -201,7 +198,10 @@ export function listOrAbsent<T>(item: Kind<T>): FieldKind<T[] | undefined> {
 export function required<T>(item: Kind<T>): FieldKind<T> {
   return {
     field: true,
-    schema: v.pipe(v.custom<unknown>((value) => value !== undefined && value !== null, expected(item.expects)), item.schema),
+    schema: v.pipe(
+      v.custom<unknown>((value) => value !== undefined && value !== null, expected(item.expects)),
+      item.schema,
+    ),
     encode: (value) => (value === undefined ? null : item.encode(value)),
   };
 }
@@ -272,7 +272,10 @@ function makeRecord<S extends Shape>(shape: S, keys: readonly (keyof S & string)
       return makeRecord(merged, [...keys, ...added] as (keyof typeof merged & string)[]);
     },
     without(...removed) {
-      const kept = keys.filter((key) => !(removed as string[]).includes(key)) as (keyof Omit<S, (typeof removed)[number]> &
+      const kept = keys.filter((key) => !(removed as string[]).includes(key)) as (keyof Omit<
+        S,
+        (typeof removed)[number]
+      > &
         string)[];
       const smaller: Record<string, Kind<unknown> | FieldKind<unknown>> = {};
       for (const key of kept) smaller[key] = shape[key]!;

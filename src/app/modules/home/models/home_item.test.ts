@@ -14,7 +14,12 @@ const tableOrder = [
 
 describe('HomeItem', () => {
   it('decodes a record with only "_id": everything else absent, the three arrays empty', () => {
-    expect(HomeItem.fromJson({ _id: 'v1' })).toEqual({ _id: 'v1', images: [], specificatios: [], threesixtyImages: [] });
+    expect(HomeItem.fromJson({ _id: 'v1' })).toEqual({
+      _id: 'v1',
+      images: [],
+      specificatios: [],
+      threesixtyImages: [],
+    });
   });
 
   it('writes all 42 keys in the documented order, null where absent', () => {
@@ -61,7 +66,9 @@ describe('HomeItem', () => {
   });
 
   it('writes date-times back in ISO-8601 with milliseconds', () => {
-    const json = HomeItem.toJson(HomeItem.fromJson({ created: '2024-03-05T10:15:00Z', date: '2024-03-05T15:45:00+05:30' }));
+    const json = HomeItem.toJson(
+      HomeItem.fromJson({ created: '2024-03-05T10:15:00Z', date: '2024-03-05T15:45:00+05:30' }),
+    );
     expect(json.created).toBe('2024-03-05T10:15:00.000Z');
     expect(json.date).toBe('2024-03-05T10:15:00.000Z');
   });

@@ -40,6 +40,8 @@ describe.each([
 
   it('writes "message", "data", "responserCode" and fails on a wrong type inside', () => {
     expect(Object.keys(Envelope.toJson({}))).toEqual(['message', 'data', 'responserCode']);
-    expect(() => Envelope.fromJson({ data: { items: [{ isSold: 1 }] } })).toThrow('data.items[0].isSold: expected boolean');
+    expect(() => Envelope.fromJson({ data: { items: [{ isSold: 1 }] } })).toThrow(
+      'data.items[0].isSold: expected boolean',
+    );
   });
 });
