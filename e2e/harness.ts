@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../server/src/app.ts';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(__dirname, '..');
 const webRoot = join(root, 'dist');
 // The web build's default settings point at the stand-in on this port.
 const port = Number(process.env.VELMORA_E2E_PORT ?? 8080);

@@ -1,0 +1,165 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifySchemaValidationError } from 'fastify';
+import { join, resolve } from 'node:path';
+import { AccessTokens } from './accounts/access_tokens.ts';
+import { registerAccountRoutes } from './accounts/account_routes.ts';
+import type { AppContext } from './app_context.ts';
+import { registerCatalogueRoutes } from './catalogue/catalogue_routes.ts';
+import { openDatabase, readMeta, writeMeta, type Db } from './db/database.ts';
+import { registerBookingRoutes } from './deals/booking_routes.ts';
+import { registerFavouriteRoutes } from './deals/favourite_routes.ts';
+import { registerQuotationRoutes } from './deals/quotation_routes.ts';
+import { registerFormRoutes } from './forms/form_routes.ts';
+import { badRequest, installErrorHandling } from './http/errors.ts';
+import { malformedQueryKey, parseQueryString } from './http/query_string.ts';
+import { IdentityService } from './identity/identity_service.ts';
+import { registerIdentityRoutes } from './identity/identity_routes.ts';
+import { seedCatalogue, type SeedResult } from './seed/catalogue_seed.ts';
+import { defaultSeedCount, identitySecretFor } from './settings.ts';
+import { ObjectStore } from './storage/object_store.ts';
+import { registerStorageRoutes } from './storage/storage_routes.ts';
+import { registerWebRoutes } from './web/web_routes.ts';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the database file and the object store; created and seeded on first start. */
+  dataDir: string;
+  /** Folder of the exported web build, served at "/" when it holds an index.html. */
+  webRoot?: string;
+  /** Turns on the testing endpoint that reveals one-time codes. */
+  devMode?: boolean;
+  /** Vehicles in the seed of a new data folder. */
+  seedCount?: number;
+  logger?: boolean;
+  /** Identity signing secret; by default one generated once and kept in the data folder. */
+  identitySecret?: string;
+  /** The address clients use, when it is not the one the server listens on. */
+  publicUrl?: string;
+  /** Clock, for tests of expiry. */
+  now?: () => number;
+  /** Where log lines go when `logger` is on (standard output by default). */
+  logStream?: { write(line: string): void };
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export const databaseFile = (dataDir: string): string => join(resolve(dataDir), 'velmora.db');
+
+/** Seeds a new data folder once; later starts keep what is there. */
+export function seedOnce(db: Db, store: ObjectStore, count: number): SeedResult | undefined {
+  if (readMeta(db, 'seeded')) return undefined;
+  const result = seedCatalogue(db, store, { count });
+  writeMeta(db, 'seeded', JSON.stringify({ vehicles: result.vehicles, at: new Date().toISOString() }));
+  return result;
+}
+
+function validationMessage(errors: FastifySchemaValidationError[], dataVar: string): Error {
+  const first = errors[0];
+  if (!first) return new Error(`${dataVar} is not valid`);
+  const at = `${dataVar}${first.instancePath.replace(/\//g, '.')}`;
+  const params = first.params as Record<string, unknown>;
+  if (first.keyword === 'additionalProperties')
+    return new Error(`${at} has a key that is not allowed: "${String(params.additionalProperty)}"`);
+  if (first.keyword === 'required') return new Error(`${at} must have the key "${String(params.missingProperty)}"`);
+  return new Error(`${at} ${first.message ?? 'is not valid'}`);
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const now = options.now ?? Date.now;
+  const dataDir = resolve(options.dataDir);
+  const db = openDatabase(databaseFile(dataDir));
+  const store = new ObjectStore(db, dataDir);
+  const seeded = seedOnce(db, store, options.seedCount ?? defaultSeedCount);
+
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          level: 'info',
+          // Tokens never reach the log, wherever they appear.
+          redact: {
+            paths: [
+              'req.headers.authorization',
+              'req.headers.cookie',
+              'headers.authorization',
+              'token',
+              'idToken',
+              '*.token',
+              '*.idToken',
+            ],
+            censor: '[redacted]',
+          },
+          ...(options.logStream ? { stream: options.logStream } : {}),
+        }
+      : false,
+    bodyLimit: 32 * 1024,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    routerOptions: { querystringParser: parseQueryString },
+    // What the contract does not allow is refused, not dropped or converted.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
+    schemaErrorFormatter: validationMessage,
+  });
+
+  let url = '';
+  const ctx: AppContext = {
+    db,
+    store,
+    identity: new IdentityService(identitySecretFor(dataDir, options.identitySecret), now, (line) =>
+      app.log.info(line),
+    ),
+    tokens: new AccessTokens(db, now),
+    devMode: options.devMode ?? false,
+    now,
+    publicUrl: () => options.publicUrl ?? url,
+  };
+
+  installErrorHandling(app);
+  // Bodies are JSON (and multipart for the upload, form posts for the forms site); nothing else.
+  app.removeContentTypeParser('text/plain');
+  app.addHook('preValidation', async (request) => {
+    if (malformedQueryKey in (request.query as object))
+      throw badRequest('The query holds text that is not valid percent-encoding');
+  });
+  // The app's development web server runs on another localhost port.
+  await app.register(cors, {
+    origin: /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/,
+    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'],
+    allowedHeaders: ['content-type', 'authorization'],
+    maxAge: 600,
+  });
+
+  registerCatalogueRoutes(app, ctx);
+  registerFavouriteRoutes(app, ctx);
+  registerBookingRoutes(app, ctx);
+  registerQuotationRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerIdentityRoutes(app, ctx);
+  await registerStorageRoutes(app, ctx);
+  await registerFormRoutes(app, ctx);
+  await registerWebRoutes(app, options.webRoot);
+
+  if (seeded)
+    app.log.info(`seeded ${seeded.vehicles} vehicles with ${seeded.photos} photos in ${seeded.milliseconds} ms`);
+  try {
+    await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const host = options.host ?? '127.0.0.1';
+  url = `http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

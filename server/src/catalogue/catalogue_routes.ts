@@ -1,0 +1,139 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../app_context.ts';
+import { badRequest, notFound } from '../http/errors.ts';
+import { cached } from '../db/database.ts';
+import { ListingCache } from './listing_cache.ts';
+import { listingFilter, listingQuerySchema, pageSize, type ListingQuery } from './listing_query.ts';
+import {
+  brandRecord,
+  colourRecord,
+  detailRecord,
+  expandable,
+  findVehicleRow,
+  modelRecord,
+  variantRecord,
+  type BrandRow,
+  type ColourRow,
+  type Expandable,
+  type ModelRow,
+  type VariantRow,
+} from './vehicle_records.ts';
+
+// Public catalogue endpoints: they answer with or without an access token.
+
+const filterQuery = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { filter: { type: 'string', maxLength: 100 } },
+} as const;
+
+/** Reads a `filter` value of the form key=value; only `key` may be filtered on. */
+function filterValue(filter: string | undefined, key: string): string | undefined {
+  if (filter === undefined || filter === '') return undefined;
+  const cut = filter.indexOf('=');
+  if (cut < 0 || filter.slice(0, cut) !== key) throw badRequest(`filter must have the form ${key}=<value>`);
+  return filter.slice(cut + 1) || undefined;
+}
+
+export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  const listings = new ListingCache(db);
+
+  app.get<{ Querystring: ListingQuery }>(
+    '/api/allvehicles',
+    { schema: { querystring: listingQuerySchema } },
+    async (request) => {
+      const filter = listingFilter(request.query);
+      const total = listings.count(filter);
+      const ids = (
+        cached(
+          db,
+          `SELECT v.id FROM vehicles v ${filter.where} ORDER BY v.created_at DESC, v.prd_id DESC LIMIT ? OFFSET ?`,
+        ).all(...filter.params, pageSize, (filter.page - 1) * pageSize) as { id: string }[]
+      ).map((r) => r.id);
+      return {
+        message: 'Success',
+        data: { pages: Math.ceil(total / pageSize), total, items: listings.listingRecords(ids) },
+        responserCode: 200,
+        total,
+      };
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: { 'populate[]'?: Expandable | Expandable[] } }>(
+    '/api/vehicles/:id',
+    {
+      schema: {
+        params: { type: 'object', properties: { id: { type: 'string', pattern: '^[a-f0-9]{24}$' } } },
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            'populate[]': {
+              anyOf: [
+                { type: 'string', enum: expandable },
+                { type: 'array', maxItems: expandable.length * 2, items: { type: 'string', enum: expandable } },
+              ],
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const row = findVehicleRow(db, request.params.id);
+      if (!row) throw notFound('Vehicle not found');
+      const asked = request.query['populate[]'] ?? [];
+      return detailRecord(db, row, new Set(Array.isArray(asked) ? asked : [asked]));
+    },
+  );
+
+  app.get<{ Querystring: { filter?: string } }>(
+    '/api/brands',
+    { schema: { querystring: filterQuery } },
+    async (request) => {
+      const luxury = filterValue(request.query.filter, 'isLuxury');
+      if (luxury !== undefined && luxury !== 'true' && luxury !== 'false')
+        throw badRequest('isLuxury must be true or false');
+      const rows = (
+        luxury === undefined
+          ? cached(db, 'SELECT * FROM brands ORDER BY title').all()
+          : cached(db, 'SELECT * FROM brands WHERE is_luxury = ? ORDER BY title').all(luxury === 'true' ? 1 : 0)
+      ) as BrandRow[];
+      return { total: rows.length, items: rows.map(brandRecord) };
+    },
+  );
+
+  app.get<{ Querystring: { filter?: string } }>(
+    '/api/models',
+    { schema: { querystring: filterQuery } },
+    async (request) => {
+      const brand = filterValue(request.query.filter, 'brand');
+      const rows = (
+        brand === undefined
+          ? cached(db, 'SELECT * FROM models ORDER BY title').all()
+          : cached(db, 'SELECT * FROM models WHERE brand_id = ? ORDER BY title').all(brand)
+      ) as ModelRow[];
+      return { total: rows.length, items: rows.map(modelRecord) };
+    },
+  );
+
+  app.get<{ Querystring: { filter?: string } }>(
+    '/api/variants',
+    { schema: { querystring: filterQuery } },
+    async (request) => {
+      const model = filterValue(request.query.filter, 'model');
+      const rows = (
+        model === undefined
+          ? cached(db, 'SELECT * FROM variants ORDER BY title').all()
+          : cached(db, 'SELECT * FROM variants WHERE model_id = ? ORDER BY title').all(model)
+      ) as VariantRow[];
+      return { total: rows.length, items: rows.map(variantRecord) };
+    },
+  );
+
+  app.get('/api/colors', { schema: { querystring: { type: 'object', additionalProperties: false } } }, async () => {
+    const rows = cached(db, 'SELECT * FROM colors ORDER BY title').all() as ColourRow[];
+    return { total: rows.length, items: rows.map(colourRecord) };
+  });
+}

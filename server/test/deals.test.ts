@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { snapshot, startTestServer, vehicleIds, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+let alice: { token: string; userId: string };
+let bob: { token: string; userId: string };
+before(async () => {
+  server = await startTestServer();
+  alice = await server.signIn('+919811100001');
+  bob = await server.signIn('+919811100002');
+});
+after(() => server.close());
+
+const bookingBody = (vehicle: string) => ({
+  vehicle,
+  name: 'Asha Menon',
+  address: '#12, Beach Road, Kozhikode',
+  pin: '673001',
+  district: 'Kozhikode',
+  panNumber: 'ABCDE1234F',
+  aadhaarNumber: '123412341234',
+  advanceAmount: '25000',
+  aadhaar: '',
+  pan: '/data/user/0/cache/pan.jpg',
+});
+
+describe('favourites', () => {
+  test('one request toggles a vehicle in and out of the user’s favourites', async () => {
+    const [first, second] = vehicleIds(server.db);
+    const toggle = (id: string, token = alice.token) =>
+      server.request('POST', '/api/favorite', { token, body: { _id: id } });
+    const added = await toggle(first!);
+    assert.equal(added.status, 200);
+    assert.deepEqual(added.json, { message: 'Success', data: { message: 'Added to favourites' }, responserCode: 200 });
+    await toggle(second!);
+    const profile = (await server.request('GET', '/api/profile', { token: alice.token })).json.data;
+    assert.deepEqual(profile.favourites, [first, second]);
+
+    const list = await server.request('GET', '/api/favorites', { token: alice.token });
+    assert.equal(list.status, 200);
+    assert.deepEqual(
+      list.json.data.map((v: { _id: string }) => v._id),
+      [first, second],
+    );
+    assert.equal(typeof list.json.data[0].brand, 'string');
+    assert.ok(Array.isArray(list.json.data[0].features));
+
+    const removed = await toggle(first!);
+    assert.equal(removed.json.data.message, 'Removed from favourites');
+    assert.deepEqual(
+      (await server.request('GET', '/api/favorites', { token: alice.token })).json.data.map(
+        (v: { _id: string }) => v._id,
+      ),
+      [second],
+    );
+  });
+
+  test('are private to each user', async () => {
+    assert.deepEqual((await server.request('GET', '/api/favorites', { token: bob.token })).json.data, []);
+    const count = (
+      server.db.prepare('SELECT count(*) AS n FROM favourites WHERE user_id = ?').get(bob.userId) as { n: number }
+    ).n;
+    assert.equal(count, 0);
+  });
+
+  test('need a user and an existing vehicle', async () => {
+    const [id] = vehicleIds(server.db);
+    assert.equal((await server.request('POST', '/api/favorite', { body: { _id: id } })).status, 401);
+    assert.equal((await server.request('GET', '/api/favorites')).status, 401);
+    const before = snapshot(server.db);
+    assert.equal(
+      (await server.request('POST', '/api/favorite', { token: alice.token, body: { _id: '0'.repeat(24) } })).status,
+      404,
+    );
+    assert.deepEqual(snapshot(server.db), before);
+  });
+});
+
+describe('bookings', () => {
+  test('booking an available vehicle answers the booking, marks the vehicle booked and lists it for its user only', async () => {
+    const [vehicle] = vehicleIds(server.db, 'is_booked = 0 AND is_sold = 0');
+    const { reg_number: plate } = server.db.prepare('SELECT reg_number FROM vehicles WHERE id = ?').get(vehicle) as {
+      reg_number: string;
+    };
+    const listed = async () => (await server.request('GET', `/api/allvehicles?number=${plate}`)).json.data.items[0];
+    assert.equal((await listed()).isBooked, false);
+    const answer = await server.request('POST', '/api/booking', { token: alice.token, body: bookingBody(vehicle!) });
+    assert.equal(answer.status, 201, answer.text);
+    assert.equal((await listed()).isBooked, true, 'listings show the booking at once');
+    assert.deepEqual(Object.keys(answer.json), [
+      '_id',
+      'title',
+      'description',
+      'vehicle',
+      'user',
+      'createdAt',
+      'updatedAt',
+      '__v',
+    ]);
+    assert.equal(answer.json.vehicle, vehicle);
+    assert.equal(answer.json.user, alice.userId);
+
+    const details = (await server.request('GET', `/api/vehicles/${vehicle}`)).json;
+    assert.equal(details.isBooked, true);
+
+    const mine = await server.request('GET', '/api/mybookings', { token: alice.token });
+    assert.equal(mine.status, 200);
+    assert.equal(mine.json.data.length, 1);
+    const booking = mine.json.data[0];
+    assert.equal(booking._id, answer.json._id);
+    assert.equal(booking.advanceAmount, 25000);
+    assert.equal(booking.pan, '/data/user/0/cache/pan.jpg');
+    assert.equal(booking.vehicle._id, vehicle);
+    assert.equal(booking.vehicle.status, 'ACTIVE');
+    assert.equal(typeof booking.vehicle.brand, 'string');
+    assert.equal('image' in booking.vehicle, false);
+    assert.deepEqual((await server.request('GET', '/api/mybookings', { token: bob.token })).json.data, []);
+    const profile = (await server.request('GET', '/api/profile', { token: alice.token })).json.data;
+    assert.deepEqual(profile.bookings, [answer.json._id]);
+  });
+
+  test('a booked or sold vehicle cannot be booked again: 409, and nothing is stored', async () => {
+    const [booked] = vehicleIds(server.db, 'is_booked = 1');
+    const [sold] = vehicleIds(server.db, 'is_sold = 1');
+    assert.ok(booked && sold);
+    const before = snapshot(server.db);
+    const again = await server.request('POST', '/api/booking', { token: bob.token, body: bookingBody(booked) });
+    assert.equal(again.status, 409);
+    assert.equal(again.json.message, 'This vehicle is already booked');
+    const soldOut = await server.request('POST', '/api/booking', { token: bob.token, body: bookingBody(sold) });
+    assert.equal(soldOut.status, 409);
+    assert.equal(soldOut.json.message, 'This vehicle has already been sold');
+    assert.deepEqual(snapshot(server.db), before);
+  });
+
+  test('two bookings of one vehicle at the same moment: exactly one succeeds', async () => {
+    const [vehicle] = vehicleIds(server.db, 'is_booked = 0 AND is_sold = 0');
+    const answers = await Promise.all(
+      [alice, bob].map((u) => server.request('POST', '/api/booking', { token: u.token, body: bookingBody(vehicle!) })),
+    );
+    assert.deepEqual(answers.map((a) => a.status).sort(), [201, 409]);
+  });
+
+  const invalid: [string, Partial<ReturnType<typeof bookingBody>>][] = [
+    ['a name with digits', { name: 'R2D2' }],
+    ['a lower-case PAN', { panNumber: 'abcde1234f' }],
+    ['an eleven-digit Aadhaar', { aadhaarNumber: '12341234123' }],
+    ['an advance in words', { advanceAmount: 'ten thousand' }],
+    ['a blank address', { address: '   ' }],
+    ['a pin with letters', { pin: '67300A' }],
+  ];
+  for (const [name, change] of invalid) {
+    test(`refuses ${name}`, async () => {
+      const [vehicle] = vehicleIds(server.db, 'is_booked = 0 AND is_sold = 0');
+      const before = snapshot(server.db);
+      const answer = await server.request('POST', '/api/booking', {
+        token: alice.token,
+        body: { ...bookingBody(vehicle!), ...change },
+      });
+      assert.equal(answer.status, 400);
+      assert.deepEqual(snapshot(server.db), before);
+    });
+  }
+
+  test('need a user', async () => {
+    const [vehicle] = vehicleIds(server.db, 'is_booked = 0 AND is_sold = 0');
+    assert.equal(
+      (
+        await server.request('POST', '/api/booking', {
+          body: bookingBody(vehicle!),
+          headers: { authorization: 'Bearer ' },
+        })
+      ).status,
+      401,
+    );
+    assert.equal(
+      (await server.request('GET', '/api/mybookings', { headers: { authorization: 'Bearer ' } })).status,
+      401,
+    );
+  });
+});
+
+describe('quotations', () => {
+  const quotation = {
+    name: 'Ravi Kumar',
+    phone: '9876543210',
+    email: 'ravi@example.in',
+    brand: 'Aurelis',
+    model: 'Meridian',
+    variant: '520i',
+    price: '4500000.50',
+    yop: '2019',
+    fuel: 'Diesel',
+    transmission: 'Automatic',
+    kms: '45000',
+  };
+
+  test('are stored without an account and answered with numbers where the record has them', async () => {
+    const answer = await server.request('POST', '/api/quotations', { body: quotation });
+    assert.equal(answer.status, 200, answer.text);
+    assert.equal(answer.json.phone, 9876543210);
+    assert.equal(answer.json.price, 4500001);
+    assert.equal(answer.json.kms, 45000);
+    assert.deepEqual(answer.json.images, []);
+    const row = server.db.prepare('SELECT * FROM quotations WHERE id = ?').get(answer.json._id) as Record<
+      string,
+      unknown
+    >;
+    assert.equal(row.brand, 'Aurelis');
+  });
+
+  test('accept a missing fuel or transmission as null, and refuse values outside the lists', async () => {
+    assert.equal((await server.request('POST', '/api/quotations', { body: { ...quotation, fuel: null } })).status, 200);
+    const before = snapshot(server.db);
+    for (const change of [
+      { fuel: 'Steam' },
+      { kms: '10,000' },
+      { yop: '24' },
+      { price: '12.345' },
+      { phone: '12345' },
+      { brand: 'Au-relis' },
+    ]) {
+      assert.equal(
+        (await server.request('POST', '/api/quotations', { body: { ...quotation, ...change } })).status,
+        400,
+        JSON.stringify(change),
+      );
+    }
+    assert.deepEqual(snapshot(server.db), before);
+  });
+});

@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+import { identityLimits } from '../src/identity/identity_service.ts';
+import { startTestServer, type TestServer } from './helpers.ts';
+
+// A clock the tests move forward to reach expiry.
+let clock = Date.UTC(2025, 0, 1);
+const now = () => clock;
+const logLines: string[] = [];
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer({ now, logger: true, logStream: { write: (line) => logLines.push(line) } });
+});
+after(() => server.close());
+
+let phoneCounter = 0;
+const freshPhone = () => `+9198765${String(43000 + ++phoneCounter).padStart(5, '0')}`;
+const post = (path: string, body: unknown) => server.request('POST', `/identity/${path}`, { body });
+
+async function sendCode(phone: string): Promise<{ verificationId: string; code: string }> {
+  const sent = await post('send-code', { phone });
+  assert.equal(sent.status, 200, sent.text);
+  const last = await server.request('GET', `/identity/testing/last-code?phone=${encodeURIComponent(phone)}`);
+  return { verificationId: sent.json.verificationId, code: last.json.code };
+}
+
+function assertFailure(
+  answer: { status: number; json: { error?: { code?: string; message?: string } } },
+  status: number,
+  code: string,
+): void {
+  assert.equal(answer.status, status);
+  assert.equal(answer.json.error?.code, code);
+  assert.equal(typeof answer.json.error?.message, 'string');
+}
+
+describe('sending a code', () => {
+  for (const phone of [
+    '9876543210',
+    '+9198765',
+    '+919876543210123',
+    '+911234567890',
+    '+91 9876543210',
+    '+449876543210',
+    '',
+  ]) {
+    test(`refuses ${JSON.stringify(phone)} with invalid-phone-number`, async () => {
+      assertFailure(await post('send-code', { phone }), 400, 'invalid-phone-number');
+    });
+  }
+
+  test('a code is six digits and reaches the server log', async () => {
+    const phone = freshPhone();
+    const { code } = await sendCode(phone);
+    assert.match(code, /^\d{6}$/);
+    assert.ok(logLines.some((line) => line.includes(code) && line.includes(phone.slice(-4))));
+  });
+
+  test('sending is rate limited per phone', async () => {
+    const phone = freshPhone();
+    for (let i = 0; i < identityLimits.codesPerPhone; i++)
+      assert.equal((await post('send-code', { phone })).status, 200);
+    assertFailure(await post('send-code', { phone }), 429, 'too-many-requests');
+    clock += identityLimits.windowMs;
+    assert.equal((await post('send-code', { phone })).status, 200);
+  });
+});
+
+describe('signing in with the code', () => {
+  test('a wrong code, an unknown id, a used id and an expired code each have their code', async () => {
+    const phone = freshPhone();
+    const { verificationId, code } = await sendCode(phone);
+    const wrong = code === '000000' ? '111111' : '000000';
+    assertFailure(await post('sign-in', { verificationId, code: wrong }), 400, 'invalid-verification-code');
+    assertFailure(await post('sign-in', { verificationId, code: 'abc' }), 400, 'invalid-verification-code');
+    assertFailure(await post('sign-in', { verificationId: 'no-such-id', code }), 400, 'invalid-verification-id');
+    assert.equal((await post('sign-in', { verificationId, code })).status, 200);
+    assertFailure(await post('sign-in', { verificationId, code }), 400, 'invalid-verification-id');
+
+    const late = await sendCode(phone);
+    clock += identityLimits.codeLifetimeMs + 1;
+    assertFailure(await post('sign-in', late), 400, 'session-expired');
+  });
+
+  test('too many wrong codes end the verification', async () => {
+    const { verificationId, code } = await sendCode(freshPhone());
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 1; i < identityLimits.wrongCodesPerVerification; i++) {
+      assertFailure(await post('sign-in', { verificationId, code: wrong }), 400, 'invalid-verification-code');
+    }
+    assertFailure(await post('sign-in', { verificationId, code: wrong }), 429, 'too-many-requests');
+    assertFailure(await post('sign-in', { verificationId, code }), 400, 'invalid-verification-id');
+  });
+
+  test('a malformed body is refused in the same error shape', async () => {
+    assertFailure(await post('sign-in', { verificationId: 'x' }), 400, 'invalid-argument');
+    assertFailure(await post('sign-in', { verificationId: 'x', code: 123456 }), 400, 'invalid-argument');
+  });
+});
+
+describe('identity tokens', () => {
+  let accessToken = '';
+  async function session(phone: string): Promise<string> {
+    const signedIn = await post('sign-in', await sendCode(phone));
+    assert.equal(signedIn.status, 200);
+    assert.equal(signedIn.json.phoneNumber, phone);
+    return signedIn.json.sessionId;
+  }
+
+  test('a session gives signed, short-lived tokens carrying the phone, which auth_firebase accepts', async () => {
+    const phone = freshPhone();
+    const answer = await post('token', { sessionId: await session(phone) });
+    assert.equal(answer.status, 200);
+    const claims = JSON.parse(Buffer.from(answer.json.idToken.split('.')[1], 'base64url').toString());
+    assert.equal(claims.phone_number, phone);
+    assert.ok(claims.exp - claims.iat <= 3600);
+    const login = await server.request('POST', '/api/auth_firebase', { body: { phone, token: answer.json.idToken } });
+    assert.equal(login.status, 200);
+    accessToken = login.json.data.user.token;
+    assert.equal((await server.request('GET', '/api/profile', { token: accessToken })).status, 200);
+  });
+
+  test('auth_firebase refuses expired, altered, foreign and mismatched tokens with 401', async () => {
+    const phone = freshPhone();
+    const { idToken } = (await post('token', { sessionId: await session(phone) })).json;
+    const [header, body] = idToken.split('.');
+    const claims = JSON.parse(Buffer.from(body, 'base64url').toString());
+    const altered = `${header}.${Buffer.from(JSON.stringify({ ...claims, phone_number: '+919999999999' })).toString('base64url')}.${idToken.split('.')[2]}`;
+    const foreignSignature = createHmac('sha256', 'some other secret').update(`${header}.${body}`).digest('base64url');
+    const exchange = (p: string, token: string) =>
+      server.request('POST', '/api/auth_firebase', { body: { phone: p, token } });
+
+    assert.equal((await exchange('+919999999999', altered)).status, 401);
+    assert.equal((await exchange(phone, `${header}.${body}.${foreignSignature}`)).status, 401);
+    assert.equal((await exchange(freshPhone(), idToken)).status, 401);
+    assert.equal((await exchange(phone, 'garbage')).status, 401);
+    const before = (server.db.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n;
+    clock += identityLimits.tokenLifetimeMs + 1000;
+    const expired = await exchange(phone, idToken);
+    assert.equal(expired.status, 401);
+    assert.deepEqual(Object.keys(expired.json), ['statusCode', 'error', 'message']);
+    assert.equal((server.db.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n, before);
+  });
+
+  test('unknown and ended sessions give session-expired', async () => {
+    assertFailure(await post('token', { sessionId: 'nope' }), 401, 'session-expired');
+    const sessionId = await session(freshPhone());
+    clock += identityLimits.sessionLifetimeMs + 1;
+    assertFailure(await post('token', { sessionId }), 401, 'session-expired');
+  });
+
+  test('token requests are rate limited per session', async () => {
+    const sessionId = await session(freshPhone());
+    for (let i = 0; i < identityLimits.tokensPerSession; i++)
+      assert.equal((await post('token', { sessionId })).status, 200);
+    assertFailure(await post('token', { sessionId }), 429, 'too-many-requests');
+  });
+
+  test('tokens never reach the log', () => {
+    assert.ok(accessToken.length > 20 && logLines.length > 0);
+    assert.deepEqual(
+      logLines.filter((line) => line.includes(accessToken) || /eyJ[\w-]+\.[\w-]+\.[\w-]+/.test(line)),
+      [],
+    );
+  });
+});
+
+test('the testing endpoint is absent unless development mode is on', async () => {
+  const plain = await startTestServer({ devMode: false });
+  try {
+    await plain.request('POST', '/identity/send-code', { body: { phone: '+919876500000' } });
+    const answer = await plain.request('GET', '/identity/testing/last-code?phone=%2B919876500000');
+    assert.equal(answer.status, 404);
+    assert.equal(answer.json.error.code, 'not-found');
+  } finally {
+    await plain.close();
+  }
+});

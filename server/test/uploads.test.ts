@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { PNG } from 'pngjs';
+import { maxUploadBytes } from '../src/storage/storage_routes.ts';
+import { snapshot, startTestServer, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+let token: string;
+before(async () => {
+  server = await startTestServer();
+  token = (await server.signIn('+919822200001')).token;
+});
+after(() => server.close());
+
+const pngBytes = (): Buffer => PNG.sync.write(new PNG({ width: 8, height: 8 }));
+const jpegBytes = (): Buffer =>
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+
+function form(parts: [name: string, content: Buffer | string, filename?: string][]): FormData {
+  const body = new FormData();
+  for (const [name, content, filename] of parts) {
+    if (filename === undefined) body.append(name, String(content));
+    else
+      body.append(
+        name,
+        new Blob([typeof content === 'string' ? content : new Uint8Array(content)], {
+          type: 'application/octet-stream',
+        }),
+        filename,
+      );
+  }
+  return body;
+}
+
+const upload = (body: FormData | string, headers?: Record<string, string>, withToken = true) =>
+  server.request('POST', '/api/upload', { body, headers, ...(withToken ? { token } : {}) });
+
+describe('uploads', () => {
+  test('an image is stored under a new key and answered as the stored-file description', async () => {
+    const bytes = pngBytes();
+    const answer = await upload(form([['file', bytes, 'IMG_0042.png']]));
+    assert.equal(answer.status, 200, answer.text);
+    const file = answer.json.file;
+    assert.deepEqual(Object.keys(file), [
+      'fieldname',
+      'originalname',
+      'encoding',
+      'mimetype',
+      'size',
+      'bucket',
+      'key',
+      'acl',
+      'contentType',
+      'contentDisposition',
+      'contentEncoding',
+      'storageClass',
+      'serverSideEncryption',
+      'metadata',
+      'location',
+      'etag',
+    ]);
+    assert.equal(file.originalname, 'IMG_0042.png');
+    assert.equal(file.mimetype, 'application/octet-stream');
+    assert.equal(file.contentType, 'image/png');
+    assert.equal(file.size, bytes.length);
+    assert.match(file.key, /^upload_[0-9a-f]{32}\.png$/);
+    assert.equal(file.location, `${server.url}/storage/${file.key}`);
+
+    const served = await fetch(file.location);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), bytes);
+  });
+
+  test('the type comes from the bytes, not from the name', async () => {
+    const answer = await upload(form([['file', jpegBytes(), 'photo.png']]));
+    assert.equal(answer.status, 200);
+    assert.equal(answer.json.file.contentType, 'image/jpeg');
+    assert.match(answer.json.file.key, /\.jpg$/);
+  });
+
+  const refused: [string, () => FormData | string, number, Record<string, string>?][] = [
+    ['text named like a picture', () => form([['file', 'just some text', 'photo.png']]), 415],
+    ['an HTML page', () => form([['file', '<html><script>alert(1)</script></html>', 'x.jpg']]), 415],
+    [
+      'an SVG drawing',
+      () => form([['file', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', 'x.svg']]),
+      415,
+    ],
+    [
+      'a PNG signature without an image',
+      () => form([['file', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 'x.png']]),
+      415,
+    ],
+    ['an empty file', () => form([['file', Buffer.alloc(0), 'x.png']]), 415],
+    [
+      'a file over the limit',
+      () => form([['file', Buffer.concat([pngBytes(), Buffer.alloc(maxUploadBytes)]), 'big.png']]),
+      413,
+    ],
+    [
+      'two files',
+      () =>
+        form([
+          ['file', pngBytes(), 'a.png'],
+          ['file', pngBytes(), 'b.png'],
+        ]),
+      400,
+    ],
+    ['a file under another name', () => form([['photo', pngBytes(), 'a.png']]), 400],
+    ['a text field', () => form([['file', 'hello']]), 400],
+    [
+      'a field beside the file',
+      () =>
+        form([
+          ['file', pngBytes(), 'a.png'],
+          ['note', 'hi'],
+        ]),
+      400,
+    ],
+    ['no parts at all', () => new FormData(), 400],
+    ['a JSON body', () => JSON.stringify({ file: 'x' }), 415, { 'content-type': 'application/json' }],
+  ];
+  for (const [name, body, status, headers] of refused) {
+    test(`refuses ${name} with ${status}, storing nothing`, async () => {
+      const before = snapshot(server.db);
+      const answer = await upload(body(), headers);
+      assert.equal(answer.status, status, answer.text);
+      assert.equal(typeof answer.json.message, 'string');
+      assert.deepEqual(snapshot(server.db), before);
+    });
+  }
+
+  test('needs a user', async () => {
+    const answer = await upload(form([['file', pngBytes(), 'a.png']]), undefined, false);
+    assert.equal(answer.status, 401);
+  });
+});
+
+describe('the object store', () => {
+  // Whatever the request path, nothing outside the store is ever served.
+  const attempts = [
+    '../velmora.db',
+    '..%2Fvelmora.db',
+    '%2e%2e%2fvelmora.db',
+    '%2E%2E%2F%2E%2E%2Fetc%2Fpasswd',
+    '..%5cvelmora.db',
+    'objects/../../velmora.db',
+    '....//velmora.db',
+    'velmora.db',
+    'identity_secret',
+    '%00',
+    'vehicle_1001_1.png%00.txt',
+    '.',
+    '..',
+    '%2e',
+    'nope.png',
+  ];
+  for (const path of attempts) {
+    test(`GET /storage/${path} reveals nothing`, async () => {
+      const response = await fetch(`${server.url}/storage/${path}`);
+      assert.ok(response.status === 404 || response.status === 400, `${path}: ${response.status}`);
+      const body = Buffer.from(await response.arrayBuffer());
+      assert.ok(!body.toString('latin1').includes('SQLite format'));
+      assert.ok(!body.toString('latin1').includes('root:'));
+    });
+  }
+
+  test('answers 304 to a request that already has the photo', async () => {
+    const first = await fetch(`${server.url}/storage/vehicle_1001_1.png`);
+    const etag = first.headers.get('etag');
+    assert.ok(etag);
+    const again = await fetch(`${server.url}/storage/vehicle_1001_1.png`, { headers: { 'if-none-match': etag } });
+    assert.equal(again.status, 304);
+  });
+});

@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { resetData } from '../src/data_reset.ts';
+import { read, snapshot, startTestServer, type TestServer } from './helpers.ts';
+
+let server: TestServer;
+const webRoot = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+before(async () => {
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Velmora</title><div id="root"></div>');
+  mkdirSync(join(webRoot, '_expo'));
+  writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log("app")');
+  writeFileSync(join(webRoot, '.secret'), 'hidden');
+  server = await startTestServer({ webRoot });
+});
+after(async () => {
+  await server.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+describe('the web build', () => {
+  test('is served at "/", with its files', async () => {
+    const index = await read(await fetch(`${server.url}/`));
+    assert.equal(index.status, 200);
+    assert.match(index.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(index.text, /<div id="root">/);
+    const script = await fetch(`${server.url}/_expo/app.js`);
+    assert.match(script.headers.get('content-type') ?? '', /javascript/);
+  });
+
+  test('any other page path answers the app, while service paths keep their own 404', async () => {
+    for (const path of ['/dashboard', '/vehicle-profile/abc']) {
+      const page = await read(await fetch(`${server.url}${path}`));
+      assert.equal(page.status, 200, path);
+      assert.match(page.text, /<div id="root">/);
+    }
+    const api = await read(await fetch(`${server.url}/api/nothing-here`));
+    assert.equal(api.status, 404);
+    assert.deepEqual(api.json, { statusCode: 404, error: 'Not Found', message: 'No endpoint GET /api/nothing-here' });
+    const identity = await read(await fetch(`${server.url}/identity/nothing`));
+    assert.equal(identity.json.error.code, 'not-found');
+    assert.equal((await fetch(`${server.url}/storage/missing.png`)).status, 404);
+    assert.notEqual((await read(await fetch(`${server.url}/.secret`))).text, 'hidden');
+  });
+});
+
+describe('CORS', () => {
+  test('the development web server on another localhost port may call the API', async () => {
+    const preflight = await fetch(`${server.url}/api/profile`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PATCH/);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /authorization/);
+    const simple = await fetch(`${server.url}/api/colors`, { headers: { origin: 'http://127.0.0.1:19006' } });
+    assert.equal(simple.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
+  });
+
+  test('other sites may not', async () => {
+    for (const origin of ['https://example.com', 'http://localhost.example.com', 'http://evil-localhost:8081']) {
+      const answer = await fetch(`${server.url}/api/colors`, { headers: { origin } });
+      assert.equal(answer.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+});
+
+describe('the enquiry form', () => {
+  test('is prefilled from the query, with every value kept as text', async () => {
+    const query = 'usr_id=a1b2&usr_name=Asha%20%26%20%3Cb%3ECo%3C%2Fb%3E&usr_email=null&usr_phone=%2B919876543210';
+    const page = await read(await fetch(`${server.url}/forms/enquiry?${query}`));
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(page.text, /name="usr_id" value="a1b2"/);
+    assert.match(
+      page.text,
+      /id="name" name="name" type="text" autocomplete="name" value="Asha &amp; &lt;b&gt;Co&lt;\/b&gt;"/,
+    );
+    assert.match(page.text, /id="email" name="email" type="email" autocomplete="email" value=""/);
+    assert.match(page.text, /value="\+919876543210"/);
+    assert.ok(!page.text.includes('<b>Co'));
+  });
+
+  const post = (fields: Record<string, string>) =>
+    fetch(`${server.url}/forms/enquiry`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    }).then(read);
+  const valid = {
+    usr_id: 'a1b2',
+    name: 'Asha Menon',
+    email: 'asha@example.in',
+    phone: '+91 98765 43210',
+    message: 'Is the Meridian still available?',
+  };
+
+  test('a submission is stored and acknowledged on the page', async () => {
+    const answer = await post(valid);
+    assert.equal(answer.status, 200);
+    assert.match(answer.text, /Thank you, Asha Menon/);
+    const row = server.db.prepare('SELECT * FROM enquiries ORDER BY created_at DESC LIMIT 1').get() as Record<
+      string,
+      string
+    >;
+    assert.deepEqual(
+      [row.user_ref, row.name, row.email, row.message],
+      ['a1b2', 'Asha Menon', 'asha@example.in', valid.message],
+    );
+  });
+
+  const refused: [string, Record<string, string>][] = [
+    ['an e-mail without a domain', { email: 'asha@' }],
+    ['an empty message', { message: '   ' }],
+    ['a phone of letters', { phone: 'call me' }],
+    ['a script for a name', { name: '<script>alert(1)</script>' }],
+    ['a message over 2000 characters', { message: 'x'.repeat(2001) }],
+  ];
+  for (const [name, change] of refused) {
+    test(`refuses ${name}, showing the form again and storing nothing`, async () => {
+      const before = snapshot(server.db);
+      const answer = await post({ ...valid, ...change });
+      assert.equal(answer.status, 400);
+      assert.match(answer.text, /role="alert"/);
+      assert.ok(!answer.text.includes('<script>alert'));
+      assert.deepEqual(snapshot(server.db), before);
+    });
+  }
+
+  test('refuses an oversized post', async () => {
+    const answer = await post({ ...valid, message: 'x'.repeat(20_000) });
+    assert.equal(answer.status, 413);
+  });
+
+  test('the API does not take form posts', async () => {
+    const answer = await fetch(`${server.url}/api/quotations`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'name=x',
+    });
+    assert.equal(answer.status, 415);
+  });
+});
+
+test('the reset command empties a data folder and seeds it again', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-reset-'));
+  try {
+    const first = await startTestServer({ dataDir });
+    await first.signIn('+919844400001');
+    await first.close();
+    const result = resetData(dataDir, 24);
+    assert.equal(result.vehicles, 24);
+    const again = await startTestServer({ dataDir });
+    assert.equal((again.db.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n, 0);
+    assert.equal((again.db.prepare('SELECT count(*) AS n FROM vehicles').get() as { n: number }).n, 24);
+    await again.close();
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
