@@ -1,7 +1,6 @@
 import type { Binding } from '../../../core/navigation';
 import { lazyPut } from '../../../core/registry';
 import { HomeController } from '../../home/controllers/home_controller';
-import { HomeProvider } from '../../home/providers/home_provider';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import { VehicleProfileProvider } from '../providers/vehicle_profile_provider';
 
@@ -11,7 +10,5 @@ export const VehicleProfileBinding: Binding = {
     lazyPut(VehicleProfileProvider, () => new VehicleProfileProvider());
     // Kept when the dashboard below already has one: the profile then shares it.
     lazyPut(HomeController, () => new HomeController());
-    // Both need it; a profile opened without the dashboard below (browser history) still starts.
-    lazyPut(HomeProvider, () => new HomeProvider());
   },
 };
