@@ -1,11 +1,12 @@
 // Shared set-up of the browser journeys: a fresh stand-in (temporary database, the exported web
 // build) on the port the web build was built for, and Debian's Chromium at a phone viewport.
+import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startServer } from '../server/src/app.ts';
+import { databaseFile, startServer } from '../server/src/app.ts';
 
 const root = resolve(__dirname, '..');
 const webRoot = join(root, 'dist');
@@ -18,24 +19,50 @@ function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
     throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   }
+}
+
+/**
+ * Refuses a web build that talks to another address (an export for another port, or one that took
+ * its settings from Metro's cache): every journey would fail on a refused connection.
+ */
+function checkWebBuild(origin: string): void {
+  const index = join(webRoot, 'index.html');
+  if (!existsSync(index)) throw new Error('No web build in dist/: run "npm run build:web" first');
+  const bundles = [...readFileSync(index, 'utf8').matchAll(/src="\/?(_expo\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  const apiBase = `${origin}/api/`;
+  if (!bundles.some((bundle) => readFileSync(join(webRoot, bundle), 'utf8').includes(apiBase))) {
+    const settings = port === 8080 ? '' : ` with VELMORA_API_BASE_URL=${apiBase} and the other addresses`;
+    throw new Error(`The web build in dist/ does not talk to ${apiBase}: run "npm run build:web"${settings} again`);
+  }
+}
+
+/** One customer's browser: a fresh profile at the phone viewport. */
+export interface Session {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught exceptions, each with the address it came from. */
+  errors: string[];
 }
 
 export interface Stack {
   url: string;
   browser: Browser;
   /** A fresh browser profile at the phone viewport, collecting console errors. */
-  newPage(): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  newPage(): Promise<Session>;
+  /** Reads the stand-in's database as it is now (read-only). */
+  query<Row>(sql: string, ...params: unknown[]): Row[];
   close(): Promise<void>;
 }
 
 export async function openStack(): Promise<Stack> {
-  if (!existsSync(join(webRoot, 'index.html'))) {
-    throw new Error('No web build in dist/: run "npm run build:web" first');
-  }
+  const url = `http://localhost:${port}`;
+  checkWebBuild(url);
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   const server = await startServer({ port, host: '127.0.0.1', dataDir, webRoot, devMode: true, logger: false });
   const browser = await chromium.launch({
@@ -49,7 +76,6 @@ export async function openStack(): Promise<Stack> {
       '--disable-sync',
     ],
   });
-  const url = `http://localhost:${port}`;
   return {
     url,
     browser,
@@ -58,10 +84,21 @@ export async function openStack(): Promise<Stack> {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
+        if (message.type() !== 'error') return;
+        // A failed resource says only "Failed to load resource"; the address says which one.
+        const from = message.location().url;
+        errors.push(from ? `${message.text()} (${from})` : message.text());
       });
       page.on('pageerror', (error) => errors.push(String(error)));
       return { page, context, errors };
+    },
+    query<Row>(sql: string, ...params: unknown[]): Row[] {
+      const db = new Database(databaseFile(dataDir), { readonly: true });
+      try {
+        return db.prepare(sql).all(...params) as Row[];
+      } finally {
+        db.close();
+      }
     },
     async close() {
       await browser.close();

@@ -61,10 +61,13 @@ async function startHome(): Promise<void> {
     if (request.target === '/api/favorite') return favouriteAnswer;
     return { status: 404 };
   });
-  home = put(
-    HomeController,
-    new HomeController(new AuthService(KeyValueStore.memory()), new HomeProvider(`${server.url}api/`)),
-  );
+  // Signed in, so the profile with the favourite ids follows the first page.
+  const store = KeyValueStore.memory();
+  await store.write('userData', { bookings: [], favourites: [] });
+  await store.write('accessToken', 'tok');
+  const auth = await new AuthService(store).loadCurrentUser();
+  home = put(HomeController, new HomeController(auth, new HomeProvider(`${server.url}api/`)));
+  await waitFor(() => expect(home.favouriteIds).toEqual(['v1']));
   await waitFor(() => expect(home.loading).toBe(false));
 }
 

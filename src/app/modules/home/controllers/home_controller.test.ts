@@ -164,17 +164,23 @@ describe('listing queries', () => {
 });
 
 describe('first page', () => {
-  it('starts signed out: no Authorization header, then the profile with "Bearer"', async () => {
+  it('starts signed out: no Authorization header, and a guest asks for no profile', async () => {
     const controller = await started();
     expect(server.requests[0]?.headers).not.toHaveProperty('authorization');
-    expect(profileRequests()).toHaveLength(1);
-    expect(profileRequests()[0]?.headers.authorization).toBe('Bearer');
+    expect(profileRequests()).toHaveLength(0);
     expect(controller.category).toBe(cars);
     expect(controller.categories).toEqual(vehicleTypes);
     expect(ids(controller.vehicles)).toEqual([`/api/${start}`]);
+    expect(controller.profile).toEqual({ bookings: [], favourites: [] });
+    expect(controller.favouriteIds).toEqual([]);
+    expect(controller.page).toBe(1);
+  });
+
+  it('signed in, the profile and favourite ids follow the first page', async () => {
+    await signIn('tok');
+    const controller = await started();
     expect(controller.profile).toMatchObject({ _id: 'u1', has_enq: true });
     expect(controller.favouriteIds).toEqual(['fav-1']);
-    expect(controller.page).toBe(1);
   });
 
   it('carries the stored token', async () => {
@@ -195,6 +201,7 @@ describe('first page', () => {
     ['status 500', { status: 500, json: {} }],
     ['a body that does not decode', { json: { data: { items: [{ _id: 7 }] } } }],
   ])('a failure (%s) clears loading and keeps the profile', async (_case, failure) => {
+    await signIn('tok');
     const controller = await started();
     backend((r) => (r.target.startsWith('/api/allvehicles') ? failure : undefined));
     await controller.changethetabview(1);
@@ -378,6 +385,7 @@ describe('favourites', () => {
     ['status 500', { status: 500, json: { message: 'Success' } }],
     ['a body that is not JSON', { text: 'Success' }],
   ])('changes nothing on %s', async (_case, answer) => {
+    await signIn('tok');
     const controller = await started();
     backend((r) => (r.target === '/api/favorite' ? answer : undefined));
     await expect(controller.addFavourites('fav-1')).resolves.toBeUndefined();
@@ -385,6 +393,7 @@ describe('favourites', () => {
   });
 
   it('keeps the ids until the backend has said "Success"', async () => {
+    await signIn('tok');
     const controller = await started();
     backend((r) => (r.target === '/api/favorite' ? { delayMs: 150, json: { message: 'Success' } } : undefined));
     const toggle = controller.addFavourites('fav-1');
@@ -409,17 +418,17 @@ describe('profile', () => {
     expect(controller.loading).toBe(false);
   });
 
-  it('a 401 without a token signs nobody out: the dashboard stays', async () => {
-    backend((r) => (r.target === '/api/profile' ? { status: 401, json: { statusCode: 401 } } : undefined));
+  it('a guest asks for no profile, so nobody is signed out', async () => {
     const controller = await started();
-    await settle();
+    await controller.loadProfileDetails();
+    expect(profileRequests()).toHaveLength(0);
     expect(navigation.stack).toEqual(['/dashboard']);
     expect(controller.vehicles).toHaveLength(1);
-    expect(controller.favouriteIds).toEqual([]);
     expect(controller.loading).toBe(false);
   });
 
   it('a failed profile load keeps what it had', async () => {
+    await signIn('tok');
     const controller = await started();
     backend((r) => (r.target === '/api/profile' ? { status: 500 } : undefined));
     await controller.loadProfileDetails();
@@ -429,6 +438,7 @@ describe('profile', () => {
   });
 
   it('an answer without data gives the empty profile and no favourites', async () => {
+    await signIn('tok');
     const controller = await started();
     backend((r) => (r.target === '/api/profile' ? { json: { message: 'ok' } } : undefined));
     await controller.loadProfileDetails();

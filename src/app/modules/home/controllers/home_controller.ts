@@ -241,16 +241,17 @@ export class HomeController implements Lifecycle {
   }
 
   /**
-   * Loads the profile and the favourite ids. An unauthorized answer to a token signs the user out;
-   * without a token it only means nobody is signed in, and the dashboard stays.
+   * Loads the profile and the favourite ids; an unauthorized answer signs the user out. A guest has
+   * no profile: without a token the request could only be refused, so it is not sent.
    */
   async loadProfileDetails(): Promise<void> {
+    const token = this.auth.accessToken;
+    if (!token) return;
     this.profileLoads += 1;
     this.updateLoading();
-    const token = this.auth.accessToken;
     let answer: ProfileAnswer;
     try {
-      answer = await this.provider.loadProfile(token ?? '');
+      answer = await this.provider.loadProfile(token);
     } catch (error) {
       debugLog('home: profile failed', error);
       return;
@@ -261,7 +262,7 @@ export class HomeController implements Lifecycle {
       });
     }
     if (answer.unauthorized) {
-      if (token) await this.signOut();
+      await this.signOut();
       return;
     }
     const profile = answer.response.data ?? emptyProfile();

@@ -79,7 +79,7 @@ async function until(condition: () => boolean): Promise<void> {
 async function opened(
   args: unknown[],
   ready: (c: VehicleProfileController) => boolean = (c) =>
-    c.favouriteIds.length > 0 || navigation.currentRoute === '/login',
+    c.favouriteIds.length > 0 || navigation.currentRoute === '/login' || find(AuthService).accessToken === undefined,
 ): Promise<VehicleProfileController> {
   const auth = new AuthService(store);
   await auth.loadCurrentUser();
@@ -91,19 +91,28 @@ async function opened(
   find(HomeController);
   void navigation.toNamed('/vehicle-profile', args);
   const controller = find(VehicleProfileController);
-  // Done when the vehicle has come back and, behind it, the profile's favourites (or the sign-out).
+  // Done when the vehicle has come back and, behind it, the profile's favourites (or the sign-out);
+  // a guest asks for no profile.
   await until(() => !controller.loading);
   if (controller.vehicleDetails._id !== undefined) await until(() => ready(controller));
   return controller;
 }
 
 describe('opening a vehicle', () => {
+  it('for a guest loads the vehicle without a token and asks for no profile', async () => {
+    const controller = await opened(['v1']);
+    expect(vehicleRequests()[0]?.headers).not.toHaveProperty('authorization');
+    expect(server.requests.filter((r) => r.target === '/api/profile')).toHaveLength(0);
+    expect(controller.vehicleDetails.title).toBe('title v1');
+    expect(controller.favouriteIds).toEqual([]);
+  });
+
   it('loads the vehicle of the route argument, then the favourite ids', async () => {
+    await signIn('tok');
     const controller = await opened(['v1']);
     expect(vehicleRequests().map((r) => r.target)).toEqual([
       '/api/vehicles/v1?populate[]=brand&populate[]=model&populate[]=features&populate[]=color&populate[]=specificatios&populate[]=variant',
     ]);
-    expect(vehicleRequests()[0]?.headers).not.toHaveProperty('authorization');
     expect(controller.vehicleId).toBe('v1');
     expect(controller.vehicleDetails.title).toBe('title v1');
     expect(controller.favouriteIds).toEqual(['v1', 'other']);
@@ -186,6 +195,7 @@ describe('other vehicles', () => {
 
 describe('favourites', () => {
   it('removes an id in the list, appends a new one at the end', async () => {
+    await signIn('tok');
     const controller = await opened(['v1']);
     await controller.toggleFavourite();
     expect(controller.favouriteIds).toEqual(['other']);
@@ -199,23 +209,11 @@ describe('favourites', () => {
     ['"success" in lower case', { json: { message: 'success' } }],
     ['status 500', { status: 500 }],
   ])('changes nothing on %s', async (_case, answer) => {
+    await signIn('tok');
     const controller = await opened(['v1']);
     backend((r) => (r.target === '/api/favorite' ? answer : undefined));
     await controller.addFavourites('v1');
     expect(controller.favouriteIds).toEqual(['v1', 'other']);
-  });
-
-  it('stays when the profile answer is unauthorized and no token was sent', async () => {
-    backend((r) => (r.target === '/api/profile' ? { status: 401, json: { statusCode: 401 } } : undefined));
-    // The dashboard's profile request and the vehicle's.
-    const controller = await opened(
-      ['v1'],
-      () => server.requests.filter((r) => r.target === '/api/profile').length === 2,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(navigation.currentRoute).toBe('/vehicle-profile');
-    expect(controller.vehicleDetails._id).toBe('v1');
-    expect(controller.favouriteIds).toEqual([]);
   });
 
   it('signs out when the profile answer is unauthorized', async () => {

@@ -118,21 +118,20 @@ export class VehicleProfileController implements Lifecycle {
   }
 
   /**
-   * Refreshes the favourite ids from the profile. An unauthorized answer to a token signs the user
-   * out; without a token it only means nobody is signed in.
+   * Refreshes the favourite ids from the profile; an unauthorized answer signs the user out. A guest
+   * has no profile, so nothing is asked without a token.
    */
   async loadProfileDetails(): Promise<void> {
+    const token = this.auth.accessToken;
+    if (!token) return;
     const generation = this.generation;
     this.loading = true;
-    const token = this.auth.accessToken;
     try {
-      const answer = await this.homeProvider.loadProfile(token ?? '');
+      const answer = await this.homeProvider.loadProfile(token);
       if (answer.unauthorized) {
         this.finishLoading(generation);
-        if (token) {
-          await this.auth.logout();
-          navigation.back();
-        }
+        await this.auth.logout();
+        navigation.back();
         return;
       }
       const favourites = answer.response.data?.favourites ?? [];

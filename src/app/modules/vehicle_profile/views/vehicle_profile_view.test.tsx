@@ -126,8 +126,8 @@ async function openProfile(json: Record<string, unknown> = full, { token }: { to
   render(<AppNavigator pages={pages} startRoute="/dashboard" />);
   const controller = find(VehicleProfileController);
   await waitFor(() => expect(controller.loading).toBe(false));
-  // The favourite ids follow the vehicle.
-  if (controller.vehicleDetails._id) await waitFor(() => expect(controller.favouriteIds).toEqual(['v1']));
+  // Signed in, the favourite ids follow the vehicle.
+  if (controller.vehicleDetails._id && token) await waitFor(() => expect(controller.favouriteIds).toEqual(['v1']));
   await screen.findByTestId('profile-key-figures');
   return controller;
 }
@@ -301,13 +301,12 @@ describe('edge cases', () => {
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByText('Book Now')).toBeOnTheScreen();
     expect(await screen.findByText('Grand Tourer')).toBeOnTheScreen();
-    await waitFor(() => expect(find(VehicleProfileController).favouriteIds).toEqual(['v1']));
   });
 });
 
 describe('actions', () => {
   it('toggles the heart once the backend confirms', async () => {
-    await openProfile();
+    await openProfile(full, { token: 'tok' });
     await waitFor(() => expect(screen.getAllByTestId('favourite-heart')[0]).toBeSelected());
     fireEvent.press(screen.getAllByTestId('favourite-heart')[0]!);
     await waitFor(() => expect(screen.getAllByTestId('favourite-heart')[0]).not.toBeSelected());
