@@ -6,6 +6,7 @@ import { mileageText, pageViewPhotoPart, storageUrl } from '../../core/helper';
 import type { HomeItem } from '../../modules/home/models/home_item';
 import { textColor } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
+import type { ImageName } from '../styles/images';
 import { VehicleCardHeart } from './favourite_heart';
 import { PriceLine } from './price_line';
 import { isOnSale, StatusBadge } from './status_badge';
@@ -14,6 +15,15 @@ import { KeyFigures, VehicleSpecification } from './vehicle_specification';
 
 export interface PageViewCardProps {
   item: HomeItem;
+}
+
+/** The three specification tiles under the price: icon, label, value. */
+function pageTiles(item: HomeItem): [ImageName, string, string][] {
+  return [
+    ['fuel 1.svg', 'Fuel', item.fuelType ?? '--'],
+    ['insurance_spec.svg', 'Insurance Validity', item.insurance ?? ''],
+    ['tire 1.svg', 'Mileage', mileageText(item.mileage)],
+  ];
 }
 
 /** One full page of the home page view; the page view around it handles the tap. */
@@ -43,33 +53,11 @@ export const PageViewCard = memo(
           {isOnSale(item.isBooked, item.isSold) ? <PriceLine price={item.price} iconOnZero /> : null}
           <View style={styles.divider} />
           <View style={styles.tiles}>
-            <View style={styles.tile}>
-              <VehicleSpecification
-                icon="fuel 1.svg"
-                label="Fuel"
-                value={item.fuelType ?? '--'}
-                hight={20}
-                fontWifgt={400}
-              />
-            </View>
-            <View style={styles.tile}>
-              <VehicleSpecification
-                icon="insurance_spec.svg"
-                label="Insurance Validity"
-                value={item.insurance ?? ''}
-                hight={20}
-                fontWifgt={400}
-              />
-            </View>
-            <View style={styles.tile}>
-              <VehicleSpecification
-                icon="tire 1.svg"
-                label="Mileage"
-                value={mileageText(item.mileage)}
-                hight={20}
-                fontWifgt={400}
-              />
-            </View>
+            {pageTiles(item).map(([icon, label, value]) => (
+              <View style={styles.tile} key={label}>
+                <VehicleSpecification icon={icon} label={label} value={value} hight={20} fontWifgt={400} />
+              </View>
+            ))}
           </View>
         </View>
       </View>
