@@ -43,6 +43,23 @@ export const sellValidators = {
   choice: (value: DropDownValue | undefined) => (value === undefined ? 'required' : undefined),
 };
 
+type SellField = 'name' | 'email' | 'phone' | 'brand' | 'model' | 'variant' | 'price' | 'yop' | 'kms';
+
+const fieldHints: Record<SellField, string> = {
+  name: 'Name*',
+  email: 'Email*',
+  phone: 'Phone*',
+  brand: 'Brand*',
+  model: 'Model*',
+  variant: 'Variant*',
+  price: 'Price*',
+  yop: 'Year of purchase*',
+  kms: 'Kms driven*',
+};
+
+// Typed on the phone keypad.
+const numberFields: readonly SellField[] = ['phone', 'price', 'yop', 'kms'];
+
 /** The quotation form: contact and vehicle details, sent by "Submit". */
 export const SellView = observer(function SellView() {
   const sell = useFind(SellController);
@@ -54,64 +71,26 @@ export const SellView = observer(function SellView() {
     else rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget('Please fill the form'));
   };
 
+  const sellField = (field: SellField) => (
+    <CommonTextField
+      key={field}
+      testID={`sell-field-${field}`}
+      hint={fieldHints[field]}
+      controller={sell[field]}
+      validator={sellValidators[field]}
+      keyboardType={numberFields.includes(field) ? 'phone-pad' : undefined}
+    />
+  );
+
   return (
     <View style={styles.screen}>
       {simpleAppBar('Sell Your car')}
       <Form state={sell.formKey}>
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <Text style={[textFieldStyle, styles.heading]}>Contact Information</Text>
-          <CommonTextField
-            testID="sell-field-name"
-            hint="Name*"
-            controller={sell.name}
-            validator={sellValidators.name}
-          />
-          <CommonTextField
-            testID="sell-field-email"
-            hint="Email*"
-            controller={sell.email}
-            validator={sellValidators.email}
-          />
-          <CommonTextField
-            testID="sell-field-phone"
-            hint="Phone*"
-            controller={sell.phone}
-            validator={sellValidators.phone}
-            keyboardType="phone-pad"
-          />
+          {(['name', 'email', 'phone'] as const).map(sellField)}
           <Text style={[textFieldStyle, styles.heading]}>Vehicle Information</Text>
-          <CommonTextField
-            testID="sell-field-brand"
-            hint="Brand*"
-            controller={sell.brand}
-            validator={sellValidators.brand}
-          />
-          <CommonTextField
-            testID="sell-field-model"
-            hint="Model*"
-            controller={sell.model}
-            validator={sellValidators.model}
-          />
-          <CommonTextField
-            testID="sell-field-variant"
-            hint="Variant*"
-            controller={sell.variant}
-            validator={sellValidators.variant}
-          />
-          <CommonTextField
-            testID="sell-field-price"
-            hint="Price*"
-            controller={sell.price}
-            validator={sellValidators.price}
-            keyboardType="phone-pad"
-          />
-          <CommonTextField
-            testID="sell-field-yop"
-            hint="Year of purchase*"
-            controller={sell.yop}
-            validator={sellValidators.yop}
-            keyboardType="phone-pad"
-          />
+          {(['brand', 'model', 'variant', 'price', 'yop'] as const).map(sellField)}
           <CommonDropdown
             testID="sell-fuel"
             hint="Select a Fuel type*"
@@ -130,13 +109,7 @@ export const SellView = observer(function SellView() {
             validator={sellValidators.choice}
             isDialog
           />
-          <CommonTextField
-            testID="sell-field-kms"
-            hint="Kms driven*"
-            controller={sell.kms}
-            validator={sellValidators.kms}
-            keyboardType="phone-pad"
-          />
+          {sellField('kms')}
           <View style={styles.submit}>
             <LabelButton
               testID="sell-submit"
