@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppNavigator } from './app_navigator';
-import { navigation, type RoutePage } from './navigation';
+import { navigation as routeStack, type RoutePage, type UntypedNavigation } from './navigation';
 import { isRegistered, lazyPut, resetRegistry, useFind } from './registry';
+// Made-up routes: these test the mechanism, not the app's route table.
+const navigation = routeStack as unknown as Omit<typeof routeStack, keyof UntypedNavigation> & UntypedNavigation;
 
 const closed: string[] = [];
 

@@ -1,5 +1,7 @@
-import { navigation, type RoutePage } from './navigation';
+import { navigation as routeStack, type RoutePage, type UntypedNavigation } from './navigation';
 import { find, isRegistered, lazyPut, put, resetRegistry } from './registry';
+// Made-up routes: these test the mechanism, not the app's route table.
+const navigation = routeStack as unknown as Omit<typeof routeStack, keyof UntypedNavigation> & UntypedNavigation;
 
 // Screens are not rendered here: `open` stands for a screen being built, which finds its controller.
 // The container side is covered in app_navigator.test.tsx.

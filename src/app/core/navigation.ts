@@ -14,6 +14,22 @@ export interface Binding {
   dependencies(): void;
 }
 
+/**
+ * Every route's positional arguments and the result it hands back when it closes, filled in by the
+ * route table (`declare module` in app_routes), so that a wrong route or argument fails to compile:
+ *   '/vehicle-profile': { args: [vehicleId: string] }
+ *   '/filter': { args: []; result: readonly HomeItem[] }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteTypes {}
+
+export type NamedRoute = keyof RouteTypes & string;
+export type RouteArgs<N extends NamedRoute> = RouteTypes[N] extends { args: infer A extends unknown[] } ? A : [];
+/** What awaiting the route gives: its result, or undefined when it closed without one. */
+export type RouteResult<N extends NamedRoute> = RouteTypes[N] extends { result: infer R } ? R | undefined : undefined;
+/** Routes without arguments may leave them out. */
+type ArgsParam<N extends NamedRoute> = [] extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];
+
 /** One row of the route table. */
 export interface RoutePage {
   name: string;
@@ -67,16 +83,16 @@ class Navigation {
   }
 
   /** Pushes `name`; resolves with what `back(result)` hands over when the route is popped. */
-  toNamed(name: string, args: unknown[] = []): Promise<unknown> {
-    if (this.top?.name === name) return Promise.resolve(undefined);
-    return this.push(name, args);
+  toNamed<N extends NamedRoute>(name: N, ...args: ArgsParam<N>): Promise<RouteResult<N>> {
+    if (this.top?.name === name) return Promise.resolve(undefined as RouteResult<N>);
+    return this.push(name, ...args);
   }
 
   /** A plain push, also of the route already on top (a further screen of the same kind). */
-  push(name: string, args: unknown[] = []): Promise<unknown> {
+  push<N extends NamedRoute>(name: N, ...args: ArgsParam<N>): Promise<RouteResult<N>> {
     const page = this.page(name);
     return new Promise((settle) => {
-      this.enter(page, args, settle);
+      this.enter(page, args[0] ?? [], settle as (result: unknown) => void);
       this.dispatch();
     });
   }
@@ -89,21 +105,21 @@ class Navigation {
   }
 
   /** Replaces the route on top. */
-  offNamed(name: string, args: unknown[] = []): void {
+  offNamed<N extends NamedRoute>(name: N, ...args: ArgsParam<N>): void {
     const page = this.page(name);
     const replaced = this.entries.splice(-1);
     // What the leaving route created goes first, so the new route's binding registers afresh.
     this.leave(replaced);
-    this.enter(page, args);
+    this.enter(page, args[0] ?? []);
     this.dispatch();
   }
 
   /** Clears the whole stack, then opens `name`. */
-  offAllNamed(name: string, args: unknown[] = []): void {
+  offAllNamed<N extends NamedRoute>(name: N, ...args: ArgsParam<N>): void {
     const page = this.page(name);
     const cleared = this.entries.splice(0).reverse();
     this.leave(cleared);
-    this.enter(page, args);
+    this.enter(page, args[0] ?? []);
     this.dispatch();
   }
 
@@ -159,7 +175,7 @@ class Navigation {
     return page;
   }
 
-  private enter(page: RoutePage, args: unknown[], settle?: (result: unknown) => void): void {
+  private enter(page: RoutePage, args: readonly unknown[], settle?: (result: unknown) => void): void {
     this.keyCount += 1;
     this.entries.push({ key: `${page.name}#${this.keyCount}`, name: page.name, args: [...args], settle });
     // The binding runs with the new entry on top, before its screen is built.
@@ -190,3 +206,11 @@ class Navigation {
 }
 
 export const navigation = new Navigation();
+
+/** The same stack without route types, for tests of the mechanism with made-up routes. */
+export interface UntypedNavigation {
+  toNamed(name: string, args?: unknown[]): Promise<unknown>;
+  push(name: string, args?: unknown[]): Promise<unknown>;
+  offNamed(name: string, args?: unknown[]): void;
+  offAllNamed(name: string, args?: unknown[]): void;
+}

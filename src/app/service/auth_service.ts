@@ -5,6 +5,7 @@ import { debugLog } from '../core/log';
 import { navigation } from '../core/navigation';
 import { UserData } from '../data/user_data';
 import { Routes } from '../routes/app_routes';
+import { FavouriteIds } from './favourite_ids';
 import { KeyValueStore } from './key_value_store';
 
 /** The three keys that hold the signed-in user. */
@@ -36,12 +37,14 @@ export class AuthService implements Lifecycle {
   currentUser?: UserData = undefined;
   accessToken?: string = undefined;
   userId?: string = undefined;
+  /** The signed-in customer's favourite ids, which every heart reads; emptied with the session. */
+  readonly favourites = new FavouriteIds();
   readonly store: KeyValueStore;
 
   constructor(store: KeyValueStore) {
     this.store = store;
     // The record is replaced whole, never changed in place: keep it as it was decoded.
-    makeAutoObservable(this, { currentUser: observableRef, store: false });
+    makeAutoObservable(this, { currentUser: observableRef, store: false, favourites: false });
   }
 
   onInit(): void {
@@ -74,7 +77,21 @@ export class AuthService implements Lifecycle {
     navigation.offAllNamed(Routes.LOGIN);
   }
 
+  /**
+   * A profile request answered 401: the backend no longer accepts the token, so the session ends.
+   * Listings never call this: they work signed out too.
+   */
+  async signOutRefused(): Promise<void> {
+    try {
+      await this.logout();
+      navigation.back();
+    } catch (error) {
+      debugLog('sign-out after a refused profile request failed', error);
+    }
+  }
+
   private clear(): void {
+    this.favourites.clear();
     this.currentUser = undefined;
     this.accessToken = undefined;
     this.userId = undefined;

@@ -11,7 +11,7 @@ import { useFind } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
 import { isAvailable, requestReview } from '../../platform/review/review';
 import { share } from '../../platform/share/share';
-import { Routes } from '../../routes/app_routes';
+import { type RouteName, Routes } from '../../routes/app_routes';
 import { AuthService } from '../../service/auth_service';
 import { vehicleTypes } from '../styles/class_and_list';
 import { textColor } from '../styles/colors';
@@ -54,7 +54,8 @@ export const HomeDrawer = observer(function HomeDrawer({ onClose }: HomeDrawerPr
   const auth = useFind(AuthService);
 
   // The drawer lies over the screens below it: close it first, so the new screen is seen.
-  const open = (route: string) => {
+  // Every drawer route takes no arguments.
+  const open = (route: Exclude<RouteName, '/otp' | '/book-car'>) => {
     onClose();
     void navigation.toNamed(route);
   };

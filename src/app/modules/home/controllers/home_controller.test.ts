@@ -100,11 +100,40 @@ describe('listing queries', () => {
         await c.changeVehicleType(vlSmart, 3);
         await c.laodPaginationHome();
       },
+      // The category selects its own tab, "VL Smart", with that tab's flags on every page.
       [
         start,
         'allvehicles?page=1&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isPopular=true',
-        'allvehicles?page=1&noVlMini=0&&isPopular=true',
-        'allvehicles?page=2&noVlMini=1&&isPopular=true',
+        'allvehicles?page=1&noVlMini=0&&',
+        'allvehicles?page=2&noVlMini=0&&',
+      ],
+    ],
+    [
+      '"Luxury Bikes" chosen on tab "Popular" asks for its new arrivals',
+      async (c) => {
+        await c.changethetabview(1);
+        await c.changeVehicleType(bikes, 1);
+        await c.laodPaginationHome();
+      },
+      [
+        start,
+        'allvehicles?page=1&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isPopular=true',
+        'allvehicles?page=1&noVlMini=1&vehicles=pre-owned-luxury-bikes&type=BIKE&isNewArrival=true',
+        'allvehicles?page=2&noVlMini=1&vehicles=pre-owned-luxury-bikes&type=BIKE&isNewArrival=true',
+      ],
+    ],
+    [
+      '"Luxury Cars" chosen on tab "VL Smart": every page with the new-arrival flags',
+      async (c) => {
+        await c.changethetabview(2);
+        await c.changeVehicleType(cars, 0);
+        await c.laodPaginationHome();
+      },
+      [
+        start,
+        'allvehicles?page=1&noVlMini=0&vehicles=pre-owned-luxury-cars&type=CAR&',
+        start,
+        'allvehicles?page=2&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isNewArrival=true',
       ],
     ],
     [
@@ -113,7 +142,7 @@ describe('listing queries', () => {
         await c.changeVehicleType(vlSmart, 3);
         await c.changethetabview(2);
       },
-      [start, 'allvehicles?page=1&noVlMini=0&&isNewArrival=true', 'allvehicles?page=1&noVlMini=0&&'],
+      [start, 'allvehicles?page=1&noVlMini=0&&', 'allvehicles?page=1&noVlMini=0&&'],
     ],
     [
       'EV, then a reload without arguments after tab "VL Smart"',
@@ -155,10 +184,19 @@ describe('listing queries', () => {
     const controller = await started();
     await controller.changethetabview(1);
     await controller.changeVehicleType(vlSmart, 3);
-    expect(controller.tab).toBe(2);
-    expect(controller.noVlMini).toBe(1);
+    expect([controller.tab, controller.noVlMini, controller.newArrivals, controller.popular]).toEqual([
+      2,
+      0,
+      false,
+      false,
+    ]);
     await controller.changeVehicleType(bikes, 1);
-    expect(controller.tab).toBe(0);
+    expect([controller.tab, controller.noVlMini, controller.newArrivals, controller.popular]).toEqual([
+      0,
+      1,
+      true,
+      false,
+    ]);
     expect(controller.category).toBe(bikes);
   });
 });

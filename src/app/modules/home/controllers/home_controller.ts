@@ -2,8 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { vehicleTypes, type VehicleTypes } from '../../../components/styles/class_and_list';
 import { settings } from '../../../core/config';
+import { LatestRequest } from '../../../core/latest_request';
 import { debugLog } from '../../../core/log';
-import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
 import type { UserData } from '../../../data/user_data';
 import { dial } from '../../../platform/dialler/dialler';
@@ -38,14 +38,15 @@ export class HomeController implements Lifecycle {
   page = 1;
   vehicles: readonly HomeItem[] = [];
   collectionsExpanded = false;
-  favouriteIds: readonly string[] = [];
   profile: UserData = emptyProfile();
   /** A next-page load is running. */
   paging = false;
+  /** The list shows a filter result: one page, so nothing more is asked until a reload. */
+  showsFilterResult = false;
 
-  // Each first-page load takes a new number; an answer for an older number is dropped, so two
-  // quick taps never mix their vehicles.
-  private generation = 0;
+  // Only the newest first page's answer (and next pages of that list) may change the vehicles, so
+  // two quick taps never mix their vehicles.
+  private readonly latest = new LatestRequest();
   // The loader shows while the newest first page or any profile load is on its way.
   private listingPending = false;
   private profileLoads = 0;
@@ -56,10 +57,10 @@ export class HomeController implements Lifecycle {
     this.auth = auth;
     this.provider = provider;
     // Lists and records are replaced whole, never changed in place.
-    makeAutoObservable<this, 'generation' | 'listingPending' | 'profileLoads' | 'auth' | 'provider'>(
+    makeAutoObservable<this, 'latest' | 'listingPending' | 'profileLoads' | 'auth' | 'provider'>(
       this,
       {
-        generation: false,
+        latest: false,
         listingPending: false,
         profileLoads: false,
         auth: false,
@@ -67,7 +68,6 @@ export class HomeController implements Lifecycle {
         categories: observableRef,
         category: observableRef,
         vehicles: observableRef,
-        favouriteIds: observableRef,
         profile: observableRef,
       },
       { autoBind: true },
@@ -85,7 +85,7 @@ export class HomeController implements Lifecycle {
 
   onClose(): void {
     // Answers still on their way belong to a dashboard that is gone.
-    this.generation += 1;
+    this.latest.drop();
     this.listingPending = false;
     this.updateLoading();
   }
@@ -105,8 +105,13 @@ export class HomeController implements Lifecycle {
     }
   }
 
+  /** The signed-in customer's favourite ids, shared with every other heart. */
+  get favouriteIds(): readonly string[] {
+    return this.auth.favourites.ids;
+  }
+
   isFavourite(id: string | undefined): boolean {
-    return id !== undefined && this.favouriteIds.includes(id);
+    return this.auth.favourites.has(id);
   }
 
   setBottomIndex(index: number): void {
@@ -125,8 +130,8 @@ export class HomeController implements Lifecycle {
   async loadHomeVehicle({ vlNo, vlVehicle }: { vlNo?: number; vlVehicle?: string } = {}): Promise<void> {
     const noVlMini = vlNo ?? this.noVlMini;
     const category = vlVehicle ?? this.category.key;
-    this.generation += 1;
-    const generation = this.generation;
+    const ticket = this.latest.start();
+    this.showsFilterResult = false;
     this.page = 1;
     this.listingPending = true;
     this.updateLoading();
@@ -140,7 +145,7 @@ export class HomeController implements Lifecycle {
         noVlMini,
         category,
       });
-      if (generation !== this.generation) return;
+      if (!ticket.isCurrent()) return;
       if (list.length > 0) {
         runInAction(() => {
           this.vehicles = list;
@@ -150,14 +155,14 @@ export class HomeController implements Lifecycle {
     } catch (error) {
       debugLog('home: first page failed', error);
     } finally {
-      if (generation === this.generation) this.finishListing();
+      if (ticket.isCurrent()) this.finishListing();
     }
   }
 
   /** Loads the next page; asks for nothing while a page is already on its way. */
   async laodPaginationHome(): Promise<void> {
-    if (this.paging || this.loading) return;
-    const generation = this.generation;
+    if (this.paging || this.loading || this.showsFilterResult) return;
+    const ticket = this.latest.current();
     this.page += 1;
     this.paging = true;
     debugLog('home: page', this.page);
@@ -171,7 +176,7 @@ export class HomeController implements Lifecycle {
         category: this.category.key,
       });
       // A page of a list that has been replaced meanwhile belongs to nothing shown.
-      if (list.length > 0 && generation === this.generation) {
+      if (list.length > 0 && ticket.isCurrent()) {
         runInAction(() => {
           this.vehicles = [...this.vehicles, ...list];
         });
@@ -196,22 +201,30 @@ export class HomeController implements Lifecycle {
   }
 
   /**
-   * Switches the category (`index` is its row in `vehicleTypes`). The list flags stay; the
-   * first page of "VL Smart" asks with noVlMini 0, later pages with the stored value.
+   * Switches the category (`index` is its row in `vehicleTypes`) and selects its first tab ("VL
+   * Smart" its own), with that tab's list flags: the highlighted tab always matches the list, and
+   * every later page asks with the flags of the first.
    */
   async changeVehicleType(category: VehicleTypes, index: number): Promise<void> {
-    this.tab = index === 3 ? 2 : 0;
     this.category = category;
-    await this.loadHomeVehicle({ vlVehicle: category.key, vlNo: category.label === vlSmart ? 0 : 1 });
+    if (index === 3 || category.label === vlSmart) {
+      this.tab = 2;
+      this.setListFlags(0, false, false);
+    } else {
+      this.tab = 0;
+      this.setListFlags(1, true, false);
+    }
+    await this.loadHomeVehicle({ vlVehicle: category.key, vlNo: this.noVlMini });
   }
 
   /** Shows the filter screen's result in place of the loaded vehicles. */
   filterList(list: readonly HomeItem[]): void {
     // A first page still on its way must not replace the result.
-    this.generation += 1;
+    this.latest.drop();
     this.listingPending = false;
     this.updateLoading();
     this.vehicles = [...list];
+    this.showsFilterResult = true;
   }
 
   makePhoneCall(): Promise<void> {
@@ -222,22 +235,11 @@ export class HomeController implements Lifecycle {
    * Toggles a favourite: true when it was removed, false when it was added, undefined when the
    * backend did not confirm. The ids change only once the backend has said "Success".
    */
-  async addFavourites(id: string): Promise<boolean | undefined> {
-    try {
+  addFavourites(id: string): Promise<boolean | undefined> {
+    return this.auth.favourites.toggle(id, async () => {
       const answer = await this.provider.addFavourites(this.auth.accessToken, id);
-      if (answer.message !== 'Success') return undefined;
-      return runInAction(() => {
-        if (this.favouriteIds.includes(id)) {
-          this.favouriteIds = this.favouriteIds.filter((favourite) => favourite !== id);
-          return true;
-        }
-        this.favouriteIds = [...this.favouriteIds, id];
-        return false;
-      });
-    } catch (error) {
-      debugLog('home: favourite toggle failed', id, error);
-      return undefined;
-    }
+      return answer.message === 'Success';
+    });
   }
 
   /**
@@ -249,6 +251,7 @@ export class HomeController implements Lifecycle {
     if (!token) return;
     this.profileLoads += 1;
     this.updateLoading();
+    const storeFavourites = this.auth.favourites.beginLoad();
     let answer: ProfileAnswer;
     try {
       answer = await this.provider.loadProfile(token);
@@ -262,23 +265,14 @@ export class HomeController implements Lifecycle {
       });
     }
     if (answer.unauthorized) {
-      await this.signOut();
+      await this.auth.signOutRefused();
       return;
     }
     const profile = answer.response.data ?? emptyProfile();
     runInAction(() => {
       this.profile = profile;
-      this.favouriteIds = [...profile.favourites];
     });
-  }
-
-  private async signOut(): Promise<void> {
-    try {
-      await this.auth.logout();
-      navigation.back();
-    } catch (error) {
-      debugLog('home: sign-out failed', error);
-    }
+    storeFavourites(profile.favourites);
   }
 
   private setListFlags(noVlMini: number, newArrivals: boolean, popular: boolean): void {

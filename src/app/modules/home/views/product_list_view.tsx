@@ -15,7 +15,8 @@ import type { HomeItem } from '../models/home_item';
 
 /** Opens a vehicle's profile; every home list hands its cards this. */
 export function openVehicleProfile(item: HomeItem): void {
-  void navigation.toNamed(Routes.VEHICLE_PROFILE, [item._id]);
+  // A record without an id opens an empty profile, which asks for nothing.
+  void navigation.toNamed(Routes.VEHICLE_PROFILE, [item._id ?? '']);
 }
 
 /** True when a vertical list is scrolled to its largest possible position. */

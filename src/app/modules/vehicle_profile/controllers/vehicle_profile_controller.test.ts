@@ -79,7 +79,9 @@ async function until(condition: () => boolean): Promise<void> {
 async function opened(
   args: unknown[],
   ready: (c: VehicleProfileController) => boolean = (c) =>
-    c.favouriteIds.length > 0 || navigation.currentRoute === '/login' || find(AuthService).accessToken === undefined,
+    find(AuthService).favourites.ids.length > 0 ||
+    navigation.currentRoute === '/login' ||
+    find(AuthService).accessToken === undefined,
 ): Promise<VehicleProfileController> {
   const auth = new AuthService(store);
   await auth.loadCurrentUser();
@@ -89,7 +91,8 @@ async function opened(
   lazyPut(VehicleProfileProvider, () => new VehicleProfileProvider(`${server.url}api/`));
   navigation.offAllNamed('/dashboard');
   find(HomeController);
-  void navigation.toNamed('/vehicle-profile', args);
+  // Bad arguments too: the controller checks what it is handed.
+  void navigation.toNamed('/vehicle-profile', args as [string]);
   const controller = find(VehicleProfileController);
   // Done when the vehicle has come back and, behind it, the profile's favourites (or the sign-out);
   // a guest asks for no profile.
@@ -104,7 +107,7 @@ describe('opening a vehicle', () => {
     expect(vehicleRequests()[0]?.headers).not.toHaveProperty('authorization');
     expect(server.requests.filter((r) => r.target === '/api/profile')).toHaveLength(0);
     expect(controller.vehicleDetails.title).toBe('title v1');
-    expect(controller.favouriteIds).toEqual([]);
+    expect(find(AuthService).favourites.ids).toEqual([]);
   });
 
   it('loads the vehicle of the route argument, then the favourite ids', async () => {
@@ -115,7 +118,7 @@ describe('opening a vehicle', () => {
     ]);
     expect(controller.vehicleId).toBe('v1');
     expect(controller.vehicleDetails.title).toBe('title v1');
-    expect(controller.favouriteIds).toEqual(['v1', 'other']);
+    expect(find(AuthService).favourites.ids).toEqual(['v1', 'other']);
     expect(controller.isFavourite).toBe(true);
     expect(controller.loading).toBe(false);
   });
@@ -198,11 +201,23 @@ describe('favourites', () => {
     await signIn('tok');
     const controller = await opened(['v1']);
     await controller.toggleFavourite();
-    expect(controller.favouriteIds).toEqual(['other']);
+    expect(find(AuthService).favourites.ids).toEqual(['other']);
     expect(controller.isFavourite).toBe(false);
     await controller.addFavourites('new');
-    expect(controller.favouriteIds).toEqual(['other', 'new']);
+    expect(find(AuthService).favourites.ids).toEqual(['other', 'new']);
     expect(JSON.parse(server.requests.slice(-1)[0]!.text)).toEqual({ _id: 'new' });
+  });
+
+  it('shares one set of favourite ids with the dashboard: a removal here shows on its hearts', async () => {
+    await signIn('tok');
+    const controller = await opened(['v1']);
+    const home = find(HomeController);
+    expect(home.isFavourite('v1')).toBe(true);
+    await controller.toggleFavourite();
+    // Back on the dashboard its heart shows the truth, and a tap there adds the car again.
+    expect(home.isFavourite('v1')).toBe(false);
+    expect(await home.addFavourites('v1')).toBe(false);
+    expect(controller.isFavourite).toBe(true);
   });
 
   it.each<[string, ScriptedAnswer]>([
@@ -213,7 +228,7 @@ describe('favourites', () => {
     const controller = await opened(['v1']);
     backend((r) => (r.target === '/api/favorite' ? answer : undefined));
     await controller.addFavourites('v1');
-    expect(controller.favouriteIds).toEqual(['v1', 'other']);
+    expect(find(AuthService).favourites.ids).toEqual(['v1', 'other']);
   });
 
   it('signs out when the profile answer is unauthorized', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { LatestRequest, type Ticket } from '../../../core/latest_request';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
@@ -11,7 +12,7 @@ import { HomeProvider } from '../../home/providers/home_provider';
 import { emptyVehicleDetails, type VehicleDetailsResponse } from '../models/vehicle_details_response';
 import { VehicleProfileProvider } from '../providers/vehicle_profile_provider';
 
-/** One vehicle in full, with the signed-in user's favourite ids for its heart. */
+/** One vehicle in full; its heart reads the signed-in customer's favourite ids shared by every heart. */
 export class VehicleProfileController implements Lifecycle {
   /** The vehicle to show: the route's argument, or the similar vehicle opened last. */
   vehicleId = '';
@@ -19,10 +20,9 @@ export class VehicleProfileController implements Lifecycle {
   selectedTab = 0;
   loading = false;
   vehicleDetails: VehicleDetailsResponse = emptyVehicleDetails();
-  favouriteIds: readonly string[] = [];
 
-  // Each vehicle load takes a new number; only the newest one's answer is shown.
-  private generation = 0;
+  // Only the newest vehicle load's answer is shown.
+  private readonly latest = new LatestRequest();
   private readonly auth: AuthService;
   private readonly provider: VehicleProfileProvider;
   private readonly home: HomeController;
@@ -38,16 +38,15 @@ export class VehicleProfileController implements Lifecycle {
     this.provider = provider;
     this.home = home;
     this.homeProvider = homeProvider;
-    makeAutoObservable<this, 'generation' | 'auth' | 'provider' | 'home' | 'homeProvider'>(
+    makeAutoObservable<this, 'latest' | 'auth' | 'provider' | 'home' | 'homeProvider'>(
       this,
       {
-        generation: false,
+        latest: false,
         auth: false,
         provider: false,
         home: false,
         homeProvider: false,
         vehicleDetails: observableRef,
-        favouriteIds: observableRef,
       },
       { autoBind: true },
     );
@@ -66,7 +65,7 @@ export class VehicleProfileController implements Lifecycle {
   }
 
   onClose(): void {
-    this.generation += 1;
+    this.latest.drop();
   }
 
   /** The dashboard's vehicles, shown as similar vehicles. */
@@ -76,8 +75,7 @@ export class VehicleProfileController implements Lifecycle {
 
   /** Whether the vehicle shown is among the favourites. */
   get isFavourite(): boolean {
-    const id = this.vehicleDetails._id;
-    return id !== undefined && this.favouriteIds.includes(id);
+    return this.auth.favourites.has(this.vehicleDetails._id);
   }
 
   setSelectedTab(index: number): void {
@@ -88,12 +86,11 @@ export class VehicleProfileController implements Lifecycle {
   async loadVehiclesDetails({ vehicleId }: { vehicleId?: string } = {}): Promise<void> {
     const id = vehicleId ?? this.vehicleId;
     if (id === '') return;
-    this.generation += 1;
-    const generation = this.generation;
+    const ticket = this.latest.start();
     this.loading = true;
     try {
       const details = await this.provider.loadVehiclesDetails(id, this.auth.accessToken);
-      if (generation !== this.generation) return;
+      if (!ticket.isCurrent()) return;
       runInAction(() => {
         this.vehicleDetails = details;
       });
@@ -102,11 +99,10 @@ export class VehicleProfileController implements Lifecycle {
     } catch (error) {
       debugLog('vehicle profile: vehicle failed', id, error);
     } finally {
-      this.finishLoading(generation);
+      this.finishLoading(ticket);
     }
   }
 
-  /** Opens a similar vehicle: it becomes the vehicle id, then it loads. */
   /**
    * Loads a similar vehicle, then pushes a further profile screen sharing this controller (a plain
    * push: the named route is ignored while it is on top), also when the load failed.
@@ -118,50 +114,33 @@ export class VehicleProfileController implements Lifecycle {
   }
 
   /**
-   * Refreshes the favourite ids from the profile; an unauthorized answer signs the user out. A guest
-   * has no profile, so nothing is asked without a token.
+   * Refreshes the shared favourite ids from the profile; an unauthorized answer signs the user out.
+   * A guest has no profile, so nothing is asked without a token.
    */
   async loadProfileDetails(): Promise<void> {
     const token = this.auth.accessToken;
     if (!token) return;
-    const generation = this.generation;
+    const ticket = this.latest.current();
     this.loading = true;
+    const storeFavourites = this.auth.favourites.beginLoad();
     try {
       const answer = await this.homeProvider.loadProfile(token);
       if (answer.unauthorized) {
-        this.finishLoading(generation);
-        await this.auth.logout();
-        navigation.back();
+        this.finishLoading(ticket);
+        await this.auth.signOutRefused();
         return;
       }
-      const favourites = answer.response.data?.favourites ?? [];
-      runInAction(() => {
-        this.favouriteIds = [...favourites];
-      });
+      storeFavourites(answer.response.data?.favourites ?? []);
     } catch (error) {
       debugLog('vehicle profile: profile failed', error);
     } finally {
-      this.finishLoading(generation);
+      this.finishLoading(ticket);
     }
   }
 
-  /** Toggles `id` among the favourites once the backend has said "Success". */
+  /** Toggles `id` among the favourites, through the one toggle every heart uses. */
   async addFavourites(id: string): Promise<void> {
-    try {
-      const answer = await this.homeProvider.addFavourites(this.auth.accessToken, id);
-      if (answer.message !== 'Success') return;
-      runInAction(() => {
-        if (this.favouriteIds.includes(id)) {
-          debugLog('removing Fav', id);
-          this.favouriteIds = this.favouriteIds.filter((favourite) => favourite !== id);
-        } else {
-          debugLog('adding Fav', id);
-          this.favouriteIds = [...this.favouriteIds, id];
-        }
-      });
-    } catch (error) {
-      debugLog('vehicle profile: favourite toggle failed', id, error);
-    }
+    await this.home.addFavourites(id);
   }
 
   /** The heart: toggles the vehicle id. */
@@ -186,8 +165,8 @@ export class VehicleProfileController implements Lifecycle {
     if (isBooked === false && isSold === false) void navigation.toNamed(Routes.BOOK_CAR, [this.vehicleDetails]);
   }
 
-  private finishLoading(generation: number): void {
-    if (generation !== this.generation) return;
+  private finishLoading(ticket: Ticket): void {
+    if (!ticket.isCurrent()) return;
     runInAction(() => {
       this.loading = false;
     });

@@ -127,7 +127,8 @@ async function openProfile(json: Record<string, unknown> = full, { token }: { to
   const controller = find(VehicleProfileController);
   await waitFor(() => expect(controller.loading).toBe(false));
   // Signed in, the favourite ids follow the vehicle.
-  if (controller.vehicleDetails._id && token) await waitFor(() => expect(controller.favouriteIds).toEqual(['v1']));
+  if (controller.vehicleDetails._id && token)
+    await waitFor(() => expect(find(AuthService).favourites.ids).toEqual(['v1']));
   await screen.findByTestId('profile-key-figures');
   return controller;
 }
