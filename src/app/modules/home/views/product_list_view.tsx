@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { ProductCard } from '../../../components/cards/product_card';
+import { isAtEnd } from '../../../components/lists/load_more';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
@@ -17,13 +18,6 @@ import type { HomeItem } from '../models/home_item';
 export function openVehicleProfile(item: HomeItem): void {
   // A record without an id opens an empty profile, which asks for nothing.
   void navigation.toNamed(Routes.VEHICLE_PROFILE, [item._id ?? '']);
-}
-
-/** True when a vertical list is scrolled to its largest possible position. */
-export function isAtEnd({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-  // One point of slack: fractional layouts rarely land exactly on the end.
-  return contentSize.height > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 }
 
 /** Stable keys: a vehicle keeps its cell (and its loaded photo) while pages are added. */

@@ -11,13 +11,14 @@ import {
   View,
 } from 'react-native';
 
+import { isAtEnd } from '../../../components/lists/load_more';
 import { PageViewCard } from '../../../components/cards/page_view_card';
 import { debugLog } from '../../../core/log';
 import { useFind } from '../../../core/registry';
 import { NoDataScreen } from '../../favourites/views/no_data_screen';
 import { HomeController } from '../controllers/home_controller';
 import type { HomeItem } from '../models/home_item';
-import { isAtEnd, ListFooter, openVehicleProfile, vehicleKey } from './product_list_view';
+import { ListFooter, openVehicleProfile, vehicleKey } from './product_list_view';
 
 /** Page mode: one vehicle per page, paged vertically, loading the next page at the last one. */
 export const ProductPageView = observer(function ProductPageView({ tab }: { tab: number }) {
