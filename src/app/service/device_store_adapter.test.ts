@@ -6,25 +6,32 @@ import { splitUtf8 } from './utf8_parts';
 // and keys outside [A-Za-z0-9._-]+ are refused.
 const mockValues = new Map<string, string>();
 const mockFailures = { setAfter: Infinity };
+const mockDelays = { turns: () => 0 };
 
 jest.mock('expo-secure-store', () => {
   const check = (key: string) => {
     if (!/^[A-Za-z0-9._-]+$/.test(key)) throw new Error(`Invalid key ${key}`);
   };
+  const later = async () => {
+    for (let turn = mockDelays.turns(); turn > 0; turn -= 1) await new Promise((resolve) => setImmediate(resolve));
+  };
   return {
     isAvailableAsync: async () => true,
     getItemAsync: async (key: string) => {
       check(key);
+      await later();
       return mockValues.get(key) ?? null;
     },
     setItemAsync: async (key: string, value: string) => {
       check(key);
+      await later();
       if (new TextEncoder().encode(value).length > 2048) throw new Error('Value is larger than 2048 bytes');
       if (mockFailures.setAfter-- <= 0) throw new Error('Device storage failed');
       mockValues.set(key, value);
     },
     deleteItemAsync: async (key: string) => {
       check(key);
+      await later();
       mockValues.delete(key);
     },
   };
@@ -70,6 +77,25 @@ it('keeps the previous value whole when a write is interrupted', async () => {
   mockFailures.setAfter = 2;
   await expect(store.write('userData', bigUser('new'))).rejects.toThrow('Device storage failed');
   await expect(store.read('userData')).resolves.toEqual(bigUser('old'));
+});
+
+it('keeps overlapping writes and removals of one key whole: the last one started wins', async () => {
+  // Native calls finish in any order: every call here waits a few turns of its own.
+  const real = { ...mockDelays };
+  mockDelays.turns = () => Math.floor(Math.random() * 4);
+  try {
+    await store.write('userData', bigUser('first'));
+    const read = store.read('userData');
+    const writes = ['a', 'b', 'c'].map((tag) => store.write('userData', bigUser(tag)));
+    await Promise.all(writes);
+    await expect(read).resolves.toEqual(bigUser('first'));
+    await expect(store.read('userData')).resolves.toEqual(bigUser('c'));
+    await Promise.all([store.write('userData', bigUser('d')), store.remove('userData')]);
+    await expect(store.read('userData')).resolves.toBeUndefined();
+    expect([...mockValues.keys()].filter((key) => key.startsWith('userData'))).toEqual([]);
+  } finally {
+    mockDelays.turns = real.turns;
+  }
 });
 
 it('removes the value with all its parts', async () => {

@@ -40,8 +40,23 @@ function removeParts(key: string, header: Header): Promise<void[]> {
   return Promise.all(indexes.map((index) => SecureStore.deleteItemAsync(partKey(key, header.generation, index))));
 }
 
+// One key's value spans several native calls: operations on a key run one after another, in the
+// order they were started, so two writes can never mix their header and parts.
+const queues = new Map<string, Promise<unknown>>();
+
+function inTurn<T>(key: string, operation: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const result = previous.then(operation, operation);
+  const settled = result.catch(() => undefined);
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return result;
+}
+
 /** The Android store: expo-secure-store (Keystore-encrypted), holding values of any size. */
-export const deviceStoreAdapter: StoreAdapter = {
+const splitStore: StoreAdapter = {
   async open() {
     if (!(await SecureStore.isAvailableAsync())) throw new Error('The secure store is not available on this device.');
   },
@@ -72,4 +87,11 @@ export const deviceStoreAdapter: StoreAdapter = {
     await SecureStore.deleteItemAsync(checked(key));
     if (previous) await removeParts(key, previous);
   },
+};
+
+export const deviceStoreAdapter: StoreAdapter = {
+  open: () => splitStore.open(),
+  getItem: (key) => inTurn(key, () => splitStore.getItem(key)),
+  setItem: (key, value) => inTurn(key, () => splitStore.setItem(key, value)),
+  removeItem: (key) => inTurn(key, () => splitStore.removeItem(key)),
 };
