@@ -2,7 +2,9 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { navigation } from '../core/navigation';
 import { fontFamilyFor } from './styles/fonts';
+import { snackBarColor, white } from './styles/colors';
 
 /** One message bar: what the host shows and for how long. */
 export interface SnackBar {
@@ -16,7 +18,7 @@ export const snackBarDurationMs = 4000;
 
 /** The app's standard bar: floating, red (0xFFE53935), white text of size 15 and weight 500. */
 export function snackBarWidget(text: string): SnackBar {
-  return { text, durationMs: snackBarDurationMs, backgroundColor: '#E53935', textColor: '#FFFFFF' };
+  return { text, durationMs: snackBarDurationMs, backgroundColor: snackBarColor, textColor: white };
 }
 
 export interface ScaffoldMessenger {
@@ -25,6 +27,25 @@ export interface ScaffoldMessenger {
 
 /** The app-wide messenger; `currentState` is set while a `SnackBarHost` is mounted. */
 export const rootScaffoldMessengerKey: { currentState?: ScaffoldMessenger } = {};
+
+// Height kept free at the bottom by the screens with a bottom bar, by their route entry: a bar
+// shown while such a screen is on top floats above its bar, never over it.
+const clearances = new Map<string, number>();
+
+/**
+ * Keeps snack bars above the bottom `height` points (safe area included) while the route that
+ * built the calling screen is on top.
+ */
+export function useSnackBarClearance(height: number): void {
+  const [routeKey] = useState(() => navigation.currentKey);
+  useEffect(() => {
+    if (routeKey === undefined) return;
+    clearances.set(routeKey, height);
+    return () => {
+      clearances.delete(routeKey);
+    };
+  }, [routeKey, height]);
+}
 
 interface Shown {
   readonly id: number;
@@ -68,9 +89,10 @@ export function SnackBarHost() {
 
   if (current === undefined) return null;
   const { bar } = current;
+  const clearance = clearances.get(navigation.currentKey ?? '') ?? 0;
   const dismiss = () => setQueue((shown) => (shown[0]?.id === current.id ? shown.slice(1) : shown));
   return (
-    <View style={[styles.overlay, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}>
+    <View style={[styles.overlay, { paddingBottom: 10 + Math.max(clearance, insets?.bottom ?? 0) }]}>
       <Animated.View style={{ opacity }}>
         <Pressable
           accessibilityRole="alert"

@@ -13,7 +13,8 @@ jest.mock('expo-secure-store', () => {
     if (!/^[A-Za-z0-9._-]+$/.test(key)) throw new Error(`Invalid key ${key}`);
   };
   const later = async () => {
-    for (let turn = mockDelays.turns(); turn > 0; turn -= 1) await new Promise((resolve) => setImmediate(resolve));
+    for (let turn = mockDelays.turns(); turn > 0; turn -= 1)
+      await new Promise<void>((resolve) => setImmediate(() => resolve()));
   };
   return {
     isAvailableAsync: async () => true,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { disabledButtonColor, primaryColor } from '../styles/colors';
+import { black, disabledButtonColor, primaryColor } from '../styles/colors';
 import { buttonStyle } from '../styles/text_styles';
 
 export interface BottomButtonsProps {
@@ -45,5 +45,5 @@ export function BottomButtons({
 const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  left: { backgroundColor: '#000000' },
+  left: { backgroundColor: black },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { mileageText, pageViewPhotoPart, storageUrl } from '../../core/helper';
 import type { HomeItem } from '../../modules/home/models/home_item';
-import { textColor } from '../styles/colors';
+import { lineColor, photoBackgroundColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import type { ImageName } from '../styles/images';
 import { VehicleCardHeart } from './favourite_heart';
@@ -68,13 +68,13 @@ export const PageViewCard = memo(
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 16,
     overflow: 'hidden',
   },
   photoArea: {
     width: '100%',
-    backgroundColor: '#F7F7FC',
+    backgroundColor: photoBackgroundColor,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     color: textColor,
   },
   heart: { flex: 1, alignItems: 'flex-end' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DBE9' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
   tiles: { flexDirection: 'row' },
   tile: { flex: 1 },
 });

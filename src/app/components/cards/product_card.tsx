@@ -7,7 +7,7 @@ import { useFind } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
 import type { HomeItem } from '../../modules/home/models/home_item';
 import { LoaderWidget } from '../loader_widget';
-import { textColor } from '../styles/colors';
+import { photoBackgroundColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import { VehicleCardHeart } from './favourite_heart';
 import { PriceLine } from './price_line';
@@ -80,10 +80,10 @@ export const ProductCard = memo(
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
+  card: { backgroundColor: white, borderRadius: 16, overflow: 'hidden' },
   photoArea: {
     width: '100%',
-    backgroundColor: '#F7F7FC',
+    backgroundColor: photoBackgroundColor,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

@@ -6,7 +6,7 @@ import { cardPhotoPart, priceFormatter, storageUrl } from '../../core/helper';
 import { useFind } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
 import type { HomeItem } from '../../modules/home/models/home_item';
-import { textColor } from '../styles/colors';
+import { black, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import { VehicleCardHeart } from './favourite_heart';
 import { isOnSale, StatusBadge } from './status_badge';
@@ -78,9 +78,9 @@ export const ProductDetailCard = memo(
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

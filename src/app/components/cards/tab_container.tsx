@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textColor, unselectedTabColor } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
@@ -7,30 +8,36 @@ export interface TabContainerProps {
   label: string;
   onTap: () => void;
   isSelected: boolean;
+  /** The cell's size in its row (a share of the row, or a fixed height). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-/** One label of a two-tab header: dark and underlined while selected, light grey otherwise. */
-export function TabContainer({ label, onTap, isSelected }: TabContainerProps) {
+/** The app's one tab label: dark and underlined while selected, light grey otherwise. */
+export const TabContainer = memo(function TabContainer({ label, onTap, isSelected, style, testID }: TabContainerProps) {
   return (
     <Pressable
-      style={[styles.tab, isSelected && styles.selected]}
+      style={[styles.tab, style, isSelected && styles.selected]}
       onPress={onTap}
       accessibilityRole="tab"
+      accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
+      testID={testID}
     >
       <Text style={[styles.label, { color: isSelected ? textColor : unselectedTabColor }]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tab: {
     paddingHorizontal: 16,
     paddingVertical: 10,
     alignItems: 'center',
+    justifyContent: 'center',
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   selected: { borderBottomColor: textColor },
-  label: { fontSize: 13, fontFamily: fontFamilyFor(600), textAlign: 'center' },
+  label: { fontSize: 13, fontFamily: fontFamilyFor(600), letterSpacing: 0.25, textAlign: 'center' },
 });

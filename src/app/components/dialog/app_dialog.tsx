@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor, textColor } from '../styles/colors';
+import { primaryColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 
 export interface AppDialogProps {
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 500,
     maxHeight: 600,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 16,
     elevation: 24,
     paddingVertical: 8,

@@ -14,7 +14,7 @@ import { share } from '../../platform/share/share';
 import { type RouteName, Routes } from '../../routes/app_routes';
 import { AuthService } from '../../service/auth_service';
 import { vehicleTypes } from '../styles/class_and_list';
-import { textColor } from '../styles/colors';
+import { lineColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import { images, type ImageName } from '../styles/images';
 import { textFieldStyle } from '../styles/text_styles';
@@ -148,18 +148,18 @@ function DrawerEntry({ icon, label, onPress, iconSize = 24, trailing }: DrawerEn
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  drawer: { flex: 1, backgroundColor: white },
   logo: { width: 80, height: 48, marginTop: 56, marginLeft: 20, marginBottom: 40 },
   list: { flex: 1 },
   framed: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D9DBE9',
+    borderColor: lineColor,
   },
   entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 12 },
   label: { marginLeft: 17, fontSize: 15, fontFamily: fontFamilyFor(400), color: textColor },
-  categories: { marginLeft: 40, marginRight: 20, borderLeftWidth: 1, borderLeftColor: '#D9DBE9' },
+  categories: { marginLeft: 40, marginRight: 20, borderLeftWidth: 1, borderLeftColor: lineColor },
   category: { paddingVertical: 10, paddingLeft: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DBE9' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
   bottom: { marginBottom: 100 },
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { white } from '../styles/colors';
 
 export interface SidePanelProps {
   visible: boolean;
@@ -42,5 +43,5 @@ export function SidePanel({ visible, onClose, children, testID }: SidePanelProps
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: white, elevation: 16 },
 });

@@ -6,7 +6,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import type { DropDownValue } from '../../data/dropdown_model';
 import { AppDialog } from '../dialog/app_dialog';
 import { useFormField } from '../form/form';
-import { dropdownArrowColor, errorColor, scaffoldBackgroundColor } from '../styles/colors';
+import { dropdownArrowColor, errorColor, scaffoldBackgroundColor, white } from '../styles/colors';
 import { hintStyle, textFieldStyle } from '../styles/text_styles';
 import { FieldError } from '../textfields/field_error';
 import { DelayedSearchBox } from './delayed_search_box';
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: errorColor },
   fill: { minHeight: 46 },
   menu: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     elevation: 2,
     borderWidth: 0,
     borderBottomLeftRadius: 15,

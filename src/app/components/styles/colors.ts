@@ -13,3 +13,13 @@ export const dropdownArrowColor = '#9F9F9F';
 export const disabledButtonColor = '#9E9E9E';
 export const errorColor = '#D32F2F';
 export const cursorColor = '#000000';
+
+// Neutrals the cards and views share.
+export const white = '#FFFFFF';
+export const black = '#000000';
+/** Dividers and hairline borders. */
+export const lineColor = '#D9DBE9';
+/** Behind a vehicle photo while it loads or when there is none. */
+export const photoBackgroundColor = '#F7F7FC';
+/** The standard snack bar. */
+export const snackBarColor = '#E53935';

@@ -1,7 +1,8 @@
 import type { ViewStyle } from 'react-native';
+import { white } from './colors';
 
 /** Background of list cards and filter sections. */
 export const cardDecoration: ViewStyle = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: white,
   borderRadius: 12,
 };

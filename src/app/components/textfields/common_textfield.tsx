@@ -6,6 +6,7 @@ import { useFormField } from '../form/form';
 import { FieldError } from './field_error';
 import { KitTextInput } from './kit_text_input';
 import type { TextController } from './text_controller';
+import { white } from '../styles/colors';
 
 export interface CommonTextFieldProps {
   /** Shown while empty; required fields end it with "*". */
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 16,
     minHeight: 48,
     paddingHorizontal: 14,

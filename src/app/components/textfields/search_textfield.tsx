@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hintColor } from '../styles/colors';
+import { hintColor, white } from '../styles/colors';
 import { images } from '../styles/images';
 import { KitTextInput } from './kit_text_input';
 import type { TextController } from './text_controller';
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 10,
     minHeight: 48,
     paddingHorizontal: 14,

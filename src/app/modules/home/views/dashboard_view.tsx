@@ -5,10 +5,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSnackBarClearance } from '../../../components/snack_bar_widget';
 import { dashboardItems } from '../../../components/styles/class_and_list';
-import { buttonColor, primaryColor } from '../../../components/styles/colors';
+import { buttonColor, primaryColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
+import { bottomBarHeight, centreButtonSize } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
 import { isRegistered, put, useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -19,8 +21,8 @@ import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
 
 const sellIndex = 1;
-const barHeight = 64;
-const centreSize = 60;
+const barHeight = bottomBarHeight;
+const centreSize = centreButtonSize;
 
 /** The sell form shown as the Sell tab works on the dashboard's own controller; one already registered stays. */
 function registerSellController(): void {
@@ -33,6 +35,8 @@ export const DashboardView = observer(function DashboardView() {
   const home = useFind(HomeController);
   const auth = useFind(AuthService);
   const insets = useSafeAreaInsets();
+  // Messages float above the bar (and the centre button's half over the content), on every tab.
+  useSnackBarClearance(barHeight + insets.bottom + centreSize / 2);
 
   const onBottomTap = (index: number) => {
     home.setBottomIndex(index);
@@ -97,7 +101,7 @@ export const DashboardView = observer(function DashboardView() {
             source={images[onSell ? 'home.svg' : 'search.svg']}
             style={styles.centreIcon}
             contentFit="contain"
-            tintColor={onSell ? '#FFFFFF' : undefined}
+            tintColor={onSell ? white : undefined}
           />
         </Pressable>
       </View>
@@ -123,7 +127,7 @@ const styles = StyleSheet.create({
     borderRadius: centreSize / 2,
     backgroundColor: primaryColor,
     borderWidth: 4,
-    borderColor: '#FFFFFF',
+    borderColor: white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

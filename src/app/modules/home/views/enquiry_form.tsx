@@ -10,6 +10,7 @@ import { SiteWebView } from '../../../platform/web_view/web_view';
 import type { WebViewPolicy } from '../../../platform/web_view/web_view_policy';
 import { AuthService } from '../../../service/auth_service';
 import { HomeController } from '../controllers/home_controller';
+import { white } from '../../../components/styles/colors';
 
 /** What the forms site is told about the customer, so that it can fill its form in. */
 export interface EnquiryCustomer {
@@ -61,6 +62,6 @@ export function EnquiryForm() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: white },
+  page: { flex: 1, backgroundColor: white },
 });

@@ -5,10 +5,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TabContainer } from '../../../components/cards/tab_container';
 import { HomeDrawer } from '../../../components/drawer/home_drawer';
 import { SidePanel } from '../../../components/drawer/side_panel';
 import { ImageLoader } from '../../../components/loader_widget';
-import { appBarColor, iconColor, textColor, unselectedTabColor } from '../../../components/styles/colors';
+import { appBarColor, iconColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { navigation } from '../../../core/navigation';
@@ -94,16 +95,14 @@ export const HomeView = observer(function HomeView() {
           {listTabs.map((tab, index) => {
             const selected = home.tab === index;
             return (
-              <Pressable
+              <TabContainer
                 key={tab.testID}
                 testID={tab.testID}
-                onPress={() => void home.changethetabview(index)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                style={[styles.tab, selected && styles.selectedTab]}
-              >
-                <Text style={[styles.tabText, { color: selected ? textColor : unselectedTabColor }]}>{tab.label}</Text>
-              </Pressable>
+                label={tab.label}
+                onTap={() => void home.changethetabview(index)}
+                isSelected={selected}
+                style={styles.tab}
+              />
             );
           })}
         </ScrollView>
@@ -147,18 +146,10 @@ const styles = StyleSheet.create({
   barIcon: { width: 24, height: 24 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titleText: { fontSize: 15, fontFamily: fontFamilyFor(700), letterSpacing: 0.5, color: textColor },
-  tabBar: { height: 60, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  tabBar: { height: 60, backgroundColor: white, flexDirection: 'row', alignItems: 'center' },
   tabScroller: { flex: 1 },
   tabs: { alignItems: 'stretch', paddingHorizontal: 8 },
-  tab: {
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-    height: 60,
-  },
-  selectedTab: { borderBottomColor: textColor },
-  tabText: { fontSize: 13, fontFamily: fontFamilyFor(600), letterSpacing: 0.25 },
+  tab: { height: 60, paddingHorizontal: 14, paddingVertical: 0 },
   filter: { paddingHorizontal: 16 },
   content: { flex: 1 },
 });

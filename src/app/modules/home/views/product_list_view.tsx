@@ -5,6 +5,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 
 import { ProductCard } from '../../../components/cards/product_card';
 import { isAtEnd } from '../../../components/lists/load_more';
+import { centreButtonSize } from '../../../components/styles/spacing';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
@@ -83,7 +84,8 @@ export const ProductListView = observer(function ProductListView({ tab }: { tab:
 });
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 12 },
+  // The docked centre button rises half its height over the list's end.
+  content: { paddingTop: 12, paddingBottom: centreButtonSize / 2 + 12 },
   cell: { paddingHorizontal: 12, paddingBottom: 12 },
   empty: { paddingTop: 150 },
   footer: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },

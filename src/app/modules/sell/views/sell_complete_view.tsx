@@ -7,6 +7,7 @@ import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { useFind } from '../../../core/registry';
 import { SellController } from '../controllers/sell_controller';
+import { black } from '../../../components/styles/colors';
 
 /** The thank-you screen after a quotation was sent. */
 export function SellCompleteView() {
@@ -29,6 +30,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   picture: { width: 220, height: 220, marginBottom: 24 },
-  text: { fontSize: 16, fontFamily: fontFamilyFor(700), color: '#000000', textAlign: 'center' },
+  text: { fontSize: 16, fontFamily: fontFamilyFor(700), color: black, textAlign: 'center' },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
 });

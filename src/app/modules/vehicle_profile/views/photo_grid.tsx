@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { storageUrl } from '../../../core/helper';
 import { PhotoViewer } from './photo_viewer';
+import { white } from '../../../components/styles/colors';
 
 export interface PhotoGridProps {
   /** The vehicle's photo entries, each addressed whole on the object store. */
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     padding: 6,
   },
   cell: { width: '33.333%', aspectRatio: 1.5, padding: 6 },

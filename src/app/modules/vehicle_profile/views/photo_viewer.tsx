@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { white } from '../../../components/styles/colors';
 
 export interface PhotoViewerProps {
   /** The photo shown (an undefined address shows "nophoto.png"); no photo keeps the viewer closed. */
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isOnSale } from '../../../components/cards/status_badge';
-import { hintColor, textColor, unselectedTabColor } from '../../../components/styles/colors';
+import { TabContainer } from '../../../components/cards/tab_container';
+import { hintColor, lineColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { formatAmount, mileageText } from '../../../core/helper';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
@@ -16,18 +17,16 @@ export interface SpecTabViewProps {
   label: string;
 }
 
-/** One tab label: dark and underlined while selected, light grey otherwise. */
+/** One tab of the profile's three, sharing the row equally. */
 export const SpecTabView = memo(function SpecTabView({ isSelected, onTap, label }: SpecTabViewProps) {
   return (
-    <Pressable
-      style={[styles.tab, isSelected && styles.selectedTab]}
-      onPress={onTap}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+    <TabContainer
+      label={label}
+      onTap={onTap}
+      isSelected={isSelected}
+      style={styles.tab}
       testID={`profile-tab-${label.toLowerCase()}`}
-    >
-      <Text style={[styles.tabLabel, { color: isSelected ? textColor : unselectedTabColor }]}>{label}</Text>
-    </Pressable>
+    />
   );
 });
 
@@ -115,21 +114,9 @@ export const ProfileTabs = observer(function ProfileTabs({ vehicle, selected, on
 });
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF' },
+  section: { backgroundColor: white },
   header: { height: 60, flexDirection: 'row' },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  selectedTab: { borderBottomColor: textColor },
-  tabLabel: {
-    fontSize: 13,
-    fontFamily: fontFamilyFor(600),
-    textAlign: 'center',
-  },
+  tab: { flex: 1 },
   content: { paddingHorizontal: 16, paddingVertical: 8 },
   detail: {
     flexDirection: 'row',
@@ -155,5 +142,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontFamily: fontFamilyFor(400),
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DBE9' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
 });

@@ -5,7 +5,7 @@ import { FavouriteHeart } from '../../../components/cards/favourite_heart';
 import { PriceLine } from '../../../components/cards/price_line';
 import { isOnSale, StatusBadge } from '../../../components/cards/status_badge';
 import { KeyFigures } from '../../../components/cards/vehicle_specification';
-import { textColor } from '../../../components/styles/colors';
+import { lineColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import type { HomeItem } from '../../home/models/home_item';
@@ -72,14 +72,14 @@ const ProfileHeart = observer(function ProfileHeart() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   content: { paddingBottom: 0 },
   // The badge sits partly outside the carousel; what falls outside is cut off.
   photos: { overflow: 'hidden' },
-  card: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  card: { backgroundColor: white, paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 6, fontSize: 22, fontFamily: fontFamilyFor(700), color: textColor },
   heart: { flex: 1, alignItems: 'flex-end' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DBE9' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
   end: { height: 40 },
 });

@@ -7,7 +7,7 @@ import { findNodeHandle, Pressable, StyleSheet, View } from 'react-native';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { BottomButtons } from '../../../components/buttons/bottom_buttons';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { iconColor } from '../../../components/styles/colors';
+import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
 import { settings } from '../../../core/config';
 import { navigation } from '../../../core/navigation';
@@ -91,7 +91,7 @@ function ProfileActions() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: white },
   body: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   shareIcon: { width: 22, height: 22 },

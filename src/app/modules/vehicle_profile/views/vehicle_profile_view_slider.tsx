@@ -6,7 +6,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
-import { primaryColor } from '../../../components/styles/colors';
+import { lineColor, primaryColor } from '../../../components/styles/colors';
 import { lastSegment, storageUrl } from '../../../core/helper';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
 
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     width: 35,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#D9DBE9',
+    backgroundColor: lineColor,
   },
   dot: {
     width: 12,
