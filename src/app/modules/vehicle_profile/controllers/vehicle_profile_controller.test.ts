@@ -1,7 +1,8 @@
 import { navigation } from '../../../core/navigation';
-import { find, lazyPut, put, resetRegistry } from '../../../core/registry';
+import { find, resetRegistry } from '../../../core/registry';
 import { AuthService } from '../../../service/auth_service';
-import { KeyValueStore } from '../../../service/key_value_store';
+import type { KeyValueStore } from '../../../service/key_value_store';
+import { startApp } from '../../../../test_support/app_fixture';
 import {
   startRecordingServer,
   type RecordedRequest,
@@ -10,10 +11,8 @@ import {
 } from '../../../../test_support/recording_server';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
-import { HomeProvider } from '../../home/providers/home_provider';
 import { VehicleProfileBinding } from '../bindings/vehicle_profile_binding';
 import { emptyVehicleDetails } from '../models/vehicle_details_response';
-import { VehicleProfileProvider } from '../providers/vehicle_profile_provider';
 import { VehicleProfileController } from './vehicle_profile_controller';
 
 let server: RecordingServer;
@@ -42,26 +41,17 @@ function backend(overrides: (request: RecordedRequest) => ScriptedAnswer | undef
   });
 }
 
-const page = (name: string, binding = { dependencies() {} }) => ({ name, screen: () => null, binding });
+let token: string | undefined;
 
 beforeEach(() => {
-  resetRegistry();
-  navigation.reset();
-  navigation.setPages([
-    page('/dashboard', HomeBinding),
-    page('/vehicle-profile', VehicleProfileBinding),
-    page('/login'),
-    page('/book-car'),
-  ]);
   server.requests.length = 0;
   backend();
-  store = KeyValueStore.memory();
+  token = undefined;
 });
 afterEach(() => resetRegistry());
 
-async function signIn(token: string): Promise<void> {
-  await store.write('userData', user);
-  await store.write('accessToken', token);
+function signIn(given: string): void {
+  token = given;
 }
 
 const vehicleRequests = () => server.requests.filter((r) => r.target.startsWith('/api/vehicles/'));
@@ -83,13 +73,11 @@ async function opened(
     navigation.currentRoute === '/login' ||
     find(AuthService).accessToken === undefined,
 ): Promise<VehicleProfileController> {
-  const auth = new AuthService(store);
-  await auth.loadCurrentUser();
-  put(AuthService, auth);
-  // Registered first, so the bindings keep these (pointed at the recording server).
-  lazyPut(HomeProvider, () => new HomeProvider(`${server.url}api/`));
-  lazyPut(VehicleProfileProvider, () => new VehicleProfileProvider(`${server.url}api/`));
-  navigation.offAllNamed('/dashboard');
+  ({ store } = await startApp(server, {
+    token,
+    user,
+    bindings: { '/dashboard': HomeBinding, '/vehicle-profile': VehicleProfileBinding },
+  }));
   find(HomeController);
   // Bad arguments too: the controller checks what it is handed.
   void navigation.toNamed('/vehicle-profile', args as [string]);
@@ -111,7 +99,7 @@ describe('opening a vehicle', () => {
   });
 
   it('loads the vehicle of the route argument, then the favourite ids', async () => {
-    await signIn('tok');
+    signIn('tok');
     const controller = await opened(['v1']);
     expect(vehicleRequests().map((r) => r.target)).toEqual([
       '/api/vehicles/v1?populate[]=brand&populate[]=model&populate[]=features&populate[]=color&populate[]=specificatios&populate[]=variant',
@@ -124,7 +112,7 @@ describe('opening a vehicle', () => {
   });
 
   it('carries the token when signed in', async () => {
-    await signIn('tok');
+    signIn('tok');
     await opened(['v1']);
     expect(vehicleRequests()[0]?.headers.authorization).toBe('Bearer tok');
   });
@@ -198,7 +186,7 @@ describe('other vehicles', () => {
 
 describe('favourites', () => {
   it('removes an id in the list, appends a new one at the end', async () => {
-    await signIn('tok');
+    signIn('tok');
     const controller = await opened(['v1']);
     await controller.toggleFavourite();
     expect(find(AuthService).favourites.ids).toEqual(['other']);
@@ -209,7 +197,7 @@ describe('favourites', () => {
   });
 
   it('shares one set of favourite ids with the dashboard: a removal here shows on its hearts', async () => {
-    await signIn('tok');
+    signIn('tok');
     const controller = await opened(['v1']);
     const home = find(HomeController);
     expect(home.isFavourite('v1')).toBe(true);
@@ -224,7 +212,7 @@ describe('favourites', () => {
     ['"success" in lower case', { json: { message: 'success' } }],
     ['status 500', { status: 500 }],
   ])('changes nothing on %s', async (_case, answer) => {
-    await signIn('tok');
+    signIn('tok');
     const controller = await opened(['v1']);
     backend((r) => (r.target === '/api/favorite' ? answer : undefined));
     await controller.addFavourites('v1');
@@ -232,7 +220,7 @@ describe('favourites', () => {
   });
 
   it('signs out when the profile answer is unauthorized', async () => {
-    await signIn('expired');
+    signIn('expired');
     backend((r) => (r.target === '/api/profile' ? { status: 401, json: { statusCode: 401 } } : undefined));
     const controller = await opened(['v1']);
     expect(navigation.stack).toEqual(['/login']);
@@ -249,7 +237,7 @@ describe('bookNow', () => {
   });
 
   it('opens "/book-car" with the whole record for a vehicle neither booked nor sold', async () => {
-    await signIn('tok');
+    signIn('tok');
     const controller = await opened(['v1']);
     controller.bookNow();
     expect(navigation.currentRoute).toBe('/book-car');
@@ -261,7 +249,7 @@ describe('bookNow', () => {
     ['booked', { isSold: false, isBooked: true }],
     ['without the flags', {}],
   ])('does nothing for a vehicle %s', async (_case, flags) => {
-    await signIn('tok');
+    signIn('tok');
     backend((r) => (r.target.startsWith('/api/vehicles/') ? { json: { _id: 'v1', ...flags } } : undefined));
     const controller = await opened(['v1']);
     controller.bookNow();
