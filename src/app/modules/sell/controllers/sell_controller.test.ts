@@ -1,5 +1,6 @@
 import { fuelType, transmission } from '../../../components/styles/class_and_list';
 import { navigation } from '../../../core/navigation';
+import { freshStack } from '../../../../test_support/app_fixture';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
 import { SellProviders } from '../providers/sell_providers';
 import { SellController } from './sell_controller';
@@ -12,15 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  navigation.reset();
-  navigation.setPages(
-    ['/dashboard', '/sell', '/sell_complete'].map((name) => ({
-      name,
-      screen: () => null,
-      binding: { dependencies() {} },
-    })),
-  );
-  navigation.offAllNamed('/dashboard');
+  freshStack();
   void navigation.toNamed('/sell');
   server.requests.length = 0;
   server.answer({ json: { _id: 'q1' } });

@@ -5,7 +5,7 @@ import { rootScaffoldMessengerKey, type SnackBar } from '../../../components/sna
 import { navigation } from '../../../core/navigation';
 import { put, resetRegistry } from '../../../core/registry';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
-import { freshStack } from '../../home/views/home_test_fixture';
+import { freshStack } from '../../../../test_support/app_fixture';
 import { SellController } from '../controllers/sell_controller';
 import { SellProviders } from '../providers/sell_providers';
 import { SellCompleteView } from './sell_complete_view';
