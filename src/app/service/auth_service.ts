@@ -36,16 +36,21 @@ export class AuthService implements Lifecycle {
   currentUser?: UserData = undefined;
   accessToken?: string = undefined;
   userId?: string = undefined;
+  /** Settles when the load that `onInit` started has ended, loaded or not; start-up waits for it. */
+  loaded: Promise<void> = Promise.resolve();
   readonly store: KeyValueStore;
 
   constructor(store: KeyValueStore) {
     this.store = store;
     // The record is replaced whole, never changed in place: keep it as it was decoded.
-    makeAutoObservable(this, { currentUser: observableRef, store: false });
+    makeAutoObservable(this, { currentUser: observableRef, store: false, loaded: false });
   }
 
   onInit(): void {
-    this.loadCurrentUser().catch((error: unknown) => debugLog('stored user not loaded', error));
+    this.loaded = this.loadCurrentUser().then(
+      () => undefined,
+      (error: unknown) => debugLog('stored user not loaded', error),
+    );
   }
 
   /** Copies the stored user into memory; a record that does not decode fails and changes nothing. */

@@ -9,16 +9,20 @@ import { dashboardItems } from '../../../components/styles/class_and_list';
 import { buttonColor, primaryColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
+import { lazyScreen } from '../../../core/lazy_screen';
 import { navigation } from '../../../core/navigation';
 import { isRegistered, put, useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
 import { SellController } from '../../sell/controllers/sell_controller';
-import { SellView } from '../../sell/views/sell_view';
 import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
 
 const sellIndex = 1;
+
+// The sell form is a tab of its own, fetched when it is first opened: its fields and dropdowns
+// are not needed to show the vehicles.
+const SellTab = lazyScreen(() => import('../../sell/views/sell_view'), 'SellView');
 const barHeight = 64;
 const centreSize = 60;
 
@@ -79,7 +83,7 @@ export const DashboardView = observer(function DashboardView() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>{onSell ? <SellView /> : <HomeView />}</View>
+      <View style={styles.body}>{onSell ? <SellTab /> : <HomeView />}</View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <View style={styles.entries}>
           {entries.slice(0, half)}
