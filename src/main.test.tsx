@@ -10,6 +10,12 @@ import { App, startUp } from './main';
 const mockSteps: string[] = [];
 const mockSecure = new Map<string, string>();
 const mockFirebase = { fails: false };
+// Milliseconds each secure-store read takes: on a phone every read is an asynchronous native call.
+const mockRead = { delay: 0 };
+const mockOpening: (string | undefined)[] = [];
+const mockFirstRoute: { token?: string }[] = [];
+
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 jest.mock('./app/platform/firebase/firebase_app', () => ({
   initFirebase: async () => {
@@ -23,7 +29,10 @@ jest.mock('expo-secure-store', () => ({
     mockSteps.push('store');
     return true;
   },
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
+  getItemAsync: async (key: string) => {
+    if (mockRead.delay) await later(mockRead.delay);
+    return mockSecure.get(key) ?? null;
+  },
   setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
   deleteItemAsync: async (key: string) => void mockSecure.delete(key),
 }));
@@ -40,17 +49,24 @@ jest.mock('./app/platform/push/push_adapter', () => ({
   },
 }));
 
-// Screens that only show their route's name: this is about start-up, not about the screens.
+jest.mock('./app/modules/home/providers/first_page', () => ({
+  prefetchOpeningPage: (token: string | undefined) => mockOpening.push(token),
+}));
+
+// Screens that only show their route's name: this is about start-up, not about the screens. Each
+// binding notes the token the signed-in user store holds when the route is entered.
 jest.mock('./app/routes/app_pages', () => {
   const { Routes } = jest.requireActual<typeof import('./app/routes/app_routes')>('./app/routes/app_routes');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  const registry = jest.requireActual<typeof import('./app/core/registry')>('./app/core/registry');
+  const auth = jest.requireActual<typeof import('./app/service/auth_service')>('./app/service/auth_service');
   return {
     AppPages: {
       routes: Object.values(Routes).map((name) => ({
         name,
         screen: () => createElement(Label, null, name),
-        binding: { dependencies() {} },
+        binding: { dependencies: () => mockFirstRoute.push({ token: registry.find(auth.AuthService).accessToken }) },
       })),
     },
   };
@@ -71,6 +87,9 @@ beforeEach(() => {
   mockSteps.length = 0;
   mockSecure.clear();
   mockFirebase.fails = false;
+  mockRead.delay = 0;
+  mockOpening.length = 0;
+  mockFirstRoute.length = 0;
 });
 
 describe('startUp', () => {
@@ -96,6 +115,34 @@ describe('startUp', () => {
     const auth = find(AuthService);
     await auth.loadCurrentUser();
     expect(auth.accessToken).toBeUndefined();
+  });
+
+  describe('with a store whose reads take a few milliseconds', () => {
+    beforeEach(() => {
+      mockRead.delay = 5;
+    });
+
+    it('opens the first route once the signed-in user has loaded, and asks for the first page with its token', async () => {
+      await storeUser({ ...user, profile_completed: true });
+      await expect(startUp()).resolves.toBe('/dashboard');
+      expect(mockFirstRoute).toEqual([{ token: 'tok-1' }]);
+      expect(find(AuthService).currentUser?._id).toBe('u1');
+      expect(mockOpening).toEqual(['tok-1']);
+    });
+
+    it('opens the start route signed out when the stored user does not load', async () => {
+      await storeUser({ _id: 'u1', profile_completed: true });
+      await expect(startUp()).resolves.toBe('/dashboard');
+      expect(mockFirstRoute).toEqual([{ token: undefined }]);
+      expect(mockOpening).toEqual([undefined]);
+    });
+
+    it('asks for no dashboard page when the profile form opens first', async () => {
+      await storeUser(user);
+      await expect(startUp()).resolves.toBe('/edit-profile');
+      expect(mockFirstRoute).toEqual([{ token: 'tok-1' }]);
+      expect(mockOpening).toEqual([]);
+    });
   });
 
   it('stops when Firebase cannot start', async () => {

@@ -1,18 +1,22 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from './app/components/snack_bar_widget';
 import { scaffoldBackgroundColor, textColor } from './app/components/styles/colors';
-import { useAppFonts } from './app/components/styles/fonts';
+import { preloadAppFonts, useAppFonts } from './app/components/styles/fonts';
 import { AppNavigator } from './app/core/app_navigator';
+import { GestureRoot } from './app/core/gesture_root';
 import { InitialBinding } from './app/core/initial_binding';
 import { navigation } from './app/core/navigation';
+import { find } from './app/core/registry';
+import { prefetchOpeningPage } from './app/modules/home/providers/first_page';
 import { initFirebase } from './app/platform/firebase/firebase_app';
 import { AppPages } from './app/routes/app_pages';
+import { Routes } from './app/routes/app_routes';
 import { chooseStartRoute } from './app/routes/start_route';
+import { AuthService } from './app/service/auth_service';
 import { KeyValueStore } from './app/service/key_value_store';
 import { PushNotification } from './firebase_notification';
 
@@ -21,8 +25,12 @@ export async function startUp(): Promise<string> {
   await initFirebase();
   await KeyValueStore.open();
   void PushNotification.setUp();
-  const startRoute = await chooseStartRoute(new KeyValueStore());
   InitialBinding.dependencies();
+  const auth = find(AuthService);
+  // No route may open before the stored user has loaded: the first requests carry its token.
+  const [startRoute] = await Promise.all([chooseStartRoute(find(KeyValueStore)), auth.loaded]);
+  // The dashboard's first page goes out now, not after the fonts and the first render.
+  if (startRoute === Routes.DASHBOARD) prefetchOpeningPage(auth.accessToken);
   navigation.setPages(AppPages.routes);
   navigation.offAllNamed(startRoute);
   return startRoute;
@@ -31,15 +39,17 @@ export async function startUp(): Promise<string> {
 type Start = { route: string } | { error: unknown };
 
 export function App() {
+  // Start-up begins with the first render, not after it has been painted.
+  const [starting] = useState(startUp);
   const fontsReady = useAppFonts();
   const [start, setStart] = useState<Start>();
 
   useEffect(() => {
-    startUp().then(
+    starting.then(
       (route) => setStart({ route }),
       (error: unknown) => setStart({ error }),
     );
-  }, []);
+  }, [starting]);
 
   let body = <View style={styles.fill} />;
   if (start && 'error' in start) {
@@ -59,13 +69,13 @@ export function App() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.page}>
           <View style={styles.column}>{body}</View>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -84,4 +94,5 @@ const styles = StyleSheet.create({
   failureText: { color: textColor, textAlign: 'center' },
 });
 
+preloadAppFonts();
 registerRootComponent(App);

@@ -3,7 +3,7 @@ import type { AppContext } from '../app_context.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { cached } from '../db/database.ts';
 import { ListingCache } from './listing_cache.ts';
-import { listingFilter, listingQuerySchema, pageSize, type ListingQuery } from './listing_query.ts';
+import { listingFilter, listingQuerySchema, type ListingQuery } from './listing_query.ts';
 import {
   brandRecord,
   colourRecord,
@@ -43,21 +43,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
   app.get<{ Querystring: ListingQuery }>(
     '/api/allvehicles',
     { schema: { querystring: listingQuerySchema } },
-    async (request) => {
-      const filter = listingFilter(request.query);
-      const total = listings.count(filter);
-      const ids = (
-        cached(
-          db,
-          `SELECT v.id FROM vehicles v ${filter.where} ORDER BY v.created_at DESC, v.prd_id DESC LIMIT ? OFFSET ?`,
-        ).all(...filter.params, pageSize, (filter.page - 1) * pageSize) as { id: string }[]
-      ).map((r) => r.id);
-      return {
-        message: 'Success',
-        data: { pages: Math.ceil(total / pageSize), total, items: listings.listingRecords(ids) },
-        responserCode: 200,
-        total,
-      };
+    async (request, reply) => {
+      const body = listings.answer(listingFilter(request.query));
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 

@@ -1,40 +1,33 @@
 import { cached, type Db } from '../db/database.ts';
-import type { ListingFilter } from './listing_query.ts';
+import { pageSize, type ListingFilter } from './listing_query.ts';
 import { listingRecord, vehicleRows } from './vehicle_records.ts';
 
+const maxAnswers = 2000;
+
 /**
- * What listings compute again and again: the number of matches of a filter (which reads the whole
- * listing index) and the records of the vehicles on a page. Both are kept until any vehicle changes,
- * which the catalogue version (bumped by the database on every change) tells.
+ * The listing's answers, serialised, per filter and page, and the records of the vehicles they
+ * carry. All of it is kept until any vehicle changes, which the catalogue version (bumped by the
+ * database on every change) tells; so a repeated question costs one statement.
  */
 export class ListingCache {
   private version = -1;
+  private readonly answers = new Map<string, string>();
   private readonly counts = new Map<string, number>();
   private readonly records = new Map<string, Record<string, unknown>>();
 
   constructor(private readonly db: Db) {}
 
-  private refresh(): void {
-    const { version } = cached(this.db, 'SELECT version FROM catalogue_version WHERE id = 1').get() as {
-      version: number;
-    };
-    if (version === this.version && this.counts.size < 2000) return;
-    this.version = version;
-    this.counts.clear();
-    this.records.clear();
-  }
-
-  count(filter: ListingFilter): number {
+  /** The listing's answer body (JSON) for this filter and page. */
+  answer(filter: ListingFilter): string {
     this.refresh();
-    const key = JSON.stringify([filter.where, filter.params]);
-    let total = this.counts.get(key);
-    if (total === undefined) {
-      total = (
-        cached(this.db, `SELECT count(*) AS n FROM vehicles v ${filter.where}`).get(...filter.params) as { n: number }
-      ).n;
-      this.counts.set(key, total);
+    const key = JSON.stringify([filter.where, filter.params, filter.page]);
+    let body = this.answers.get(key);
+    if (body === undefined) {
+      body = this.compute(filter);
+      if (this.answers.size >= maxAnswers) this.answers.clear();
+      this.answers.set(key, body);
     }
-    return total;
+    return body;
   }
 
   /** The listing records of the given vehicles, in that order. */
@@ -46,5 +39,46 @@ export class ListingCache {
       const record = this.records.get(id);
       return record ? [record] : [];
     });
+  }
+
+  private refresh(): void {
+    const { version } = cached(this.db, 'SELECT version FROM catalogue_version WHERE id = 1').get() as {
+      version: number;
+    };
+    if (version === this.version) return;
+    this.version = version;
+    this.answers.clear();
+    this.counts.clear();
+    this.records.clear();
+  }
+
+  private compute(filter: ListingFilter): string {
+    const total = this.count(filter);
+    const ids = (
+      cached(
+        this.db,
+        `SELECT v.id FROM vehicles v ${filter.where} ORDER BY v.created_at DESC, v.prd_id DESC LIMIT ? OFFSET ?`,
+      ).all(...filter.params, pageSize, (filter.page - 1) * pageSize) as { id: string }[]
+    ).map((row) => row.id);
+    return JSON.stringify({
+      message: 'Success',
+      data: { pages: Math.ceil(total / pageSize), total, items: this.listingRecords(ids) },
+      responserCode: 200,
+      total,
+    });
+  }
+
+  /** The number of matches of a filter, kept for every page of it. */
+  private count(filter: ListingFilter): number {
+    const key = JSON.stringify([filter.where, filter.params]);
+    let total = this.counts.get(key);
+    if (total === undefined) {
+      total = (
+        cached(this.db, `SELECT count(*) AS n FROM vehicles v ${filter.where}`).get(...filter.params) as { n: number }
+      ).n;
+      if (this.counts.size >= maxAnswers) this.counts.clear();
+      this.counts.set(key, total);
+    }
+    return total;
   }
 }

@@ -51,12 +51,22 @@ const blank = (value: string | undefined): boolean => {
   return text === '' || text.toLowerCase() === 'null';
 };
 
+/** The text as one FTS5 phrase: quoted, so that no character of it is query syntax. */
+const ftsPhrase = (text: string): string => `"${text.replace(/"/g, '""')}"`;
+
 export function listingFilter(query: ListingQuery): ListingFilter {
   const where: string[] = [];
   const params: (string | number)[] = [];
   const add = (clause: string, ...values: (string | number)[]): void => {
     where.push(clause);
     params.push(...values);
+  };
+  // A part of a word: texts of three or more characters are looked up in the trigram index,
+  // which names the few rows to read; `instr` keeps the match exactly what it always was.
+  const textClause = (column: 'search_text' | 'reg_number', text: string): void => {
+    if ([...text].length >= 3)
+      add(`v.rowid IN (SELECT rowid FROM vehicle_text WHERE ${column} MATCH ?)`, ftsPhrase(text));
+    add(`instr(v.${column}, ?) > 0`, text);
   };
   const flagClause = (column: string, value: string | undefined): void => {
     if (value === 'true') add(`v.${column} = 1`);
@@ -73,7 +83,7 @@ export function listingFilter(query: ListingQuery): ListingFilter {
 
   const words = (query.search ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length > maxSearchWords) throw badRequest(`search may hold at most ${maxSearchWords} words`);
-  for (const word of words) add('instr(v.search_text, ?) > 0', word);
+  for (const word of words) textClause('search_text', word);
 
   if (query.brand) add('v.brand_id = ?', query.brand);
   if (query.model) add('v.model_id = ?', query.model);
@@ -103,7 +113,7 @@ export function listingFilter(query: ListingQuery): ListingFilter {
     else add('instr(lower(v.reg_district_name), ?) = 1', district.toLowerCase());
   }
   const number = (query.number ?? '').replace(/[\s-]/g, '').toUpperCase();
-  if (number) add('instr(v.reg_number, ?) > 0', number);
+  if (number) textClause('reg_number', number);
 
   return {
     page: query.page ? Number(query.page) : 1,

@@ -82,6 +82,28 @@ CREATE INDEX IF NOT EXISTS vehicles_listing ON vehicles (
   brand_id, model_id, variant_id, color_id, price, yop, reg_state, reg_district_code, reg_district_name,
   reg_number, search_text
 );
+-- Filters that pick few vehicles seek to them in listing order instead of walking the whole
+-- listing index: a registration state (and office), a brand (and model).
+CREATE INDEX IF NOT EXISTS vehicles_by_region ON vehicles (reg_state, reg_district_code, created_at DESC, prd_id DESC, id);
+CREATE INDEX IF NOT EXISTS vehicles_by_brand ON vehicles (brand_id, model_id, created_at DESC, prd_id DESC, id);
+-- Search and the registration-number filter match any part of a word ("7777", "kl11"): a trigram
+-- index finds the vehicles that hold a text of three or more characters without reading every row.
+-- It mirrors the two columns of vehicles (rowid for rowid), kept in step by the triggers below.
+CREATE VIRTUAL TABLE IF NOT EXISTS vehicle_text USING fts5(
+  search_text, reg_number, content='vehicles', content_rowid='rowid', tokenize='trigram case_sensitive 1'
+);
+CREATE TRIGGER IF NOT EXISTS vehicle_text_inserted AFTER INSERT ON vehicles BEGIN
+  INSERT INTO vehicle_text (rowid, search_text, reg_number) VALUES (new.rowid, new.search_text, new.reg_number);
+END;
+CREATE TRIGGER IF NOT EXISTS vehicle_text_deleted AFTER DELETE ON vehicles BEGIN
+  INSERT INTO vehicle_text (vehicle_text, rowid, search_text, reg_number)
+    VALUES ('delete', old.rowid, old.search_text, old.reg_number);
+END;
+CREATE TRIGGER IF NOT EXISTS vehicle_text_updated AFTER UPDATE OF search_text, reg_number ON vehicles BEGIN
+  INSERT INTO vehicle_text (vehicle_text, rowid, search_text, reg_number)
+    VALUES ('delete', old.rowid, old.search_text, old.reg_number);
+  INSERT INTO vehicle_text (rowid, search_text, reg_number) VALUES (new.rowid, new.search_text, new.reg_number);
+END;
 -- Counts every change of a vehicle, so that cached listing counts know when they are out of date.
 CREATE TABLE IF NOT EXISTS catalogue_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
 INSERT OR IGNORE INTO catalogue_version (id, version) VALUES (1, 0);
@@ -155,7 +177,10 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
+  // A database made before the text index existed gets it filled from its vehicles once.
+  const hadTextIndex = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'vehicle_text'").get() !== undefined;
   db.exec(schema);
+  if (!hadTextIndex) db.exec("INSERT INTO vehicle_text (vehicle_text) VALUES ('rebuild')");
   return db;
 }
 

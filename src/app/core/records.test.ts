@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+import * as v from 'valibot';
+
 import {
   DecodeError,
   anyJson,
@@ -13,6 +16,7 @@ import {
   required,
   requiredList,
   str,
+  invalid,
   type Kind,
   type RecordOf,
 } from './records';
@@ -237,5 +241,78 @@ describe('parseIsoDateTime', () => {
     ['Tue, 05 Mar 2024 10:15:00 GMT'],
   ])('rejects %p', (text) => {
     expect(parseIsoDateTime(text)).toBeUndefined();
+  });
+});
+
+describe('the straight-line check', () => {
+  // Every kind, nested and in lists, with values of every JSON type (and dates, valid or not) at
+  // every key: the check must decode what the schema decodes, and fail where it fails.
+  const Inner = record({ n: int, when: dateTime, tags: list(str) });
+  const Every = record({
+    s: str,
+    i: int,
+    x: num,
+    b: bool,
+    j: anyJson,
+    d: dateTime,
+    inner: nested(Inner),
+    items: list(nested(Inner)),
+    must: requiredList(str),
+    maybe: listOrAbsent(anyJson),
+    there: required(int),
+  });
+  const scalar = fc.oneof(
+    fc.constant(null),
+    fc.boolean(),
+    fc.integer(),
+    fc.double(),
+    fc.string(),
+    fc.constantFrom('2024-03-05T10:15:00.000Z', '2024-02-30', '2024-03-05 10:15:00+05:30'),
+  );
+  const value = fc.letrec((tie) => ({
+    json: fc.oneof(
+      { depthSize: 'small' },
+      scalar,
+      fc.array(tie('json'), { maxLength: 3 }),
+      fc.record({ n: tie('json'), when: tie('json'), tags: tie('json') }, { requiredKeys: [] }),
+    ),
+  })).json;
+  // Each key mostly holds a fitting value, so that one unfitting key is often the only fault.
+  const date = fc.constantFrom('2024-03-05T10:15:00.000Z', '2024-03-05 10:15:00+05:30', '2024-03-05');
+  const inner = fc.record({ n: fc.integer(), when: date, tags: fc.array(fc.string()) }, { requiredKeys: [] });
+  const fitting = {
+    s: fc.string(),
+    i: fc.integer(),
+    x: fc.double({ noNaN: true }),
+    b: fc.boolean(),
+    j: value,
+    d: date,
+    inner,
+    items: fc.array(inner, { maxLength: 3 }),
+    must: fc.array(fc.string(), { maxLength: 3 }),
+    maybe: fc.array(value, { maxLength: 3 }),
+    there: fc.integer(),
+    extra: value,
+  };
+  const input = fc.record(
+    Object.fromEntries(
+      Object.entries(fitting).map(([key, arbitrary]) => [
+        key,
+        fc.oneof({ arbitrary: arbitrary as fc.Arbitrary<unknown>, weight: 9 }, { arbitrary: value, weight: 1 }),
+      ]),
+    ),
+    { requiredKeys: [] },
+  );
+
+  it('agrees with the schema on every input', () => {
+    fc.assert(
+      fc.property(input, (json) => {
+        const schema = v.safeParse(Every.schema, json, { abortEarly: true });
+        if (schema.success) expect(Every.fromJson(json)).toStrictEqual(schema.output);
+        else expect(() => Every.fromJson(json)).toThrow(DecodeError);
+        expect(Every.check?.(json) === invalid).toBe(!schema.success);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

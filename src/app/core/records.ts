@@ -11,6 +11,8 @@ export interface Kind<T> {
   /** What the value must be, for decode errors ("integer", "string", ...). */
   readonly expects: string;
   readonly schema: Schema<T>;
+  /** The schema's rule as plain code: the decoded value, or `invalid` where the schema fails. */
+  readonly check?: Check;
   encode(value: T): unknown;
 }
 
@@ -18,8 +20,17 @@ export interface Kind<T> {
 export interface FieldKind<T> {
   readonly field: true;
   readonly schema: Schema<T>;
+  /** As `Kind.check`; it also sees absent values, as undefined. */
+  readonly check?: Check;
   encode(value: T | undefined): unknown;
 }
+
+/**
+ * Decoding runs twice over: a straight-line check built from the kinds, and, only when that finds
+ * a fault, the schema, which names the fault and its path. Both accept exactly the same input.
+ */
+export const invalid: unique symbol = Symbol('invalid');
+export type Check = (value: unknown) => unknown;
 
 export type Shape = { readonly [key: string]: Kind<unknown> | FieldKind<unknown> };
 
@@ -55,6 +66,8 @@ export interface RecordType<S extends Shape> {
   /** The keys in the order `toJson` writes them. */
   readonly keys: readonly (keyof S & string)[];
   readonly schema: Schema<Fields<S>>;
+  /** The record's straight-line check; absent when one of its kinds has none. */
+  readonly check?: Check;
   /** Decodes a JSON object; throws `DecodeError` on a wrong JSON type. */
   fromJson(json: unknown): Fields<S>;
   toJson(value: Fields<S>): JsonObject;
@@ -72,22 +85,37 @@ function expected(what: string): string {
   return `expected ${what}`;
 }
 
-function kind<T>(expects: string, schema: Schema<T>, encode: (value: T) => unknown = (value) => value): Kind<T> {
-  return { field: false, expects, schema, encode };
+function kind<T>(
+  expects: string,
+  schema: Schema<T>,
+  check: Check,
+  encode: (value: T) => unknown = (value) => value,
+): Kind<T> {
+  return { field: false, expects, schema, check, encode };
 }
 
-export const str: Kind<string> = kind('string', v.string(expected('string')));
+export const str: Kind<string> = kind('string', v.string(expected('string')), (value) =>
+  typeof value === 'string' ? value : invalid,
+);
 
 // A parsed JSON number carries no integer marker: 1500000.0 arrives as 1500000 and passes;
 // 1500000.5 fails.
-export const int: Kind<number> = kind('integer', v.pipe(v.number(expected('integer')), v.integer(expected('integer'))));
+export const int: Kind<number> = kind(
+  'integer',
+  v.pipe(v.number(expected('integer')), v.integer(expected('integer'))),
+  (value) => (typeof value === 'number' && Number.isInteger(value) ? value : invalid),
+);
 
-export const num: Kind<number> = kind('number', v.number(expected('number')));
+export const num: Kind<number> = kind('number', v.number(expected('number')), (value) =>
+  typeof value === 'number' && !Number.isNaN(value) ? value : invalid,
+);
 
-export const bool: Kind<boolean> = kind('boolean', v.boolean(expected('boolean')));
+export const bool: Kind<boolean> = kind('boolean', v.boolean(expected('boolean')), (value) =>
+  typeof value === 'boolean' ? value : invalid,
+);
 
 /** Any JSON value, taken without a type test and written back unchanged. */
-export const anyJson: Kind<unknown> = kind('JSON value', v.unknown());
+export const anyJson: Kind<unknown> = kind('JSON value', v.unknown(), (value) => value);
 
 const isoDateTime =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -149,16 +177,34 @@ export const dateTime: Kind<Date> = kind(
       return date;
     }),
   ),
+  (value) => (typeof value === 'string' ? (parseIsoDateTime(value) ?? invalid) : invalid),
   (date) => date.toISOString(),
 );
 
 /** A nested record; absent or null gives no record. */
 export function nested<S extends Shape>(type: RecordType<S>): Kind<Fields<S>> {
-  return kind('object', type.schema, (value) => type.toJson(value));
+  return kind('object', type.schema, type.check ?? unchecked, (value) => type.toJson(value));
 }
+
+// A kind without a check of its own sends its record down the schema's path.
+const unchecked: Check = () => invalid;
 
 function arrayOf<T>(item: Kind<T>): Schema<T[]> {
   return v.array(item.schema, expected('array'));
+}
+
+function arrayCheck(item: Kind<unknown>): Check {
+  const check = item.check ?? unchecked;
+  return (value) => {
+    if (!Array.isArray(value)) return invalid;
+    const out: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i += 1) {
+      const element = check(value[i]);
+      if (element === invalid) return invalid;
+      out[i] = element;
+    }
+    return out;
+  };
 }
 
 function encodeList<T>(item: Kind<T>, value: readonly T[] | undefined): unknown[] {
@@ -173,13 +219,14 @@ export function list<T>(item: Kind<T>): FieldKind<T[]> {
       v.nullish(arrayOf(item)),
       v.transform((value) => value ?? []),
     ),
+    check: orWhenAbsent(arrayCheck(item), () => []),
     encode: (value) => encodeList(item, value),
   };
 }
 
 /** An array that must be present; absent or null fails. An absent one in memory is written as []. */
 export function requiredList<T>(item: Kind<T>): FieldKind<T[]> {
-  return { field: true, schema: arrayOf(item), encode: (value) => encodeList(item, value) };
+  return { field: true, schema: arrayOf(item), check: arrayCheck(item), encode: (value) => encodeList(item, value) };
 }
 
 /** An array that stays absent when absent or null; written as [] then. */
@@ -190,6 +237,7 @@ export function listOrAbsent<T>(item: Kind<T>): FieldKind<T[] | undefined> {
       v.nullish(arrayOf(item)),
       v.transform((value) => value ?? undefined),
     ),
+    check: orWhenAbsent(arrayCheck(item), () => undefined),
     encode: (value) => encodeList(item, value),
   };
 }
@@ -202,8 +250,14 @@ export function required<T>(item: Kind<T>): FieldKind<T> {
       v.custom<unknown>((value) => value !== undefined && value !== null, expected(item.expects)),
       item.schema,
     ),
+    check: orWhenAbsent(item.check ?? unchecked, () => invalid),
     encode: (value) => (value === undefined ? null : item.encode(value)),
   };
+}
+
+/** Absent and null take `absent()`; anything else goes through `check`. */
+function orWhenAbsent(check: Check, absent: () => unknown): Check {
+  return (value) => (value === undefined || value === null ? absent() : check(value));
 }
 
 function optionalSchema(item: Kind<unknown>): Schema<unknown> {
@@ -228,6 +282,29 @@ function pathOf(issue: v.BaseIssue<unknown>): string {
 
 const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
 
+/**
+ * The whole record's check: every key in table order, absent keys as undefined, unknown keys left
+ * out, exactly as the schema's output.
+ */
+function recordCheck(shape: Shape, keys: readonly string[]): Check | undefined {
+  const steps: [string, Check][] = [];
+  for (const key of keys) {
+    const entry = shape[key]!;
+    if (!entry.check) return undefined;
+    steps.push([key, entry.field ? entry.check : orWhenAbsent(entry.check, () => undefined)]);
+  }
+  return (json) => {
+    if (!isJsonObject(json)) return invalid;
+    const out: JsonObject = {};
+    for (const [key, check] of steps) {
+      const value = check(hasOwn(json, key) ? json[key] : undefined);
+      if (value === invalid) return invalid;
+      out[key] = value;
+    }
+    return out;
+  };
+}
+
 function makeRecord<S extends Shape>(shape: S, keys: readonly (keyof S & string)[]): RecordType<S> {
   const entries: Record<string, Schema<unknown>> = {};
   for (const key of keys) {
@@ -246,11 +323,19 @@ function makeRecord<S extends Shape>(shape: S, keys: readonly (keyof S & string)
     v.object(entries),
   ) as unknown as Schema<Fields<S>>;
 
+  const check = recordCheck(shape, keys);
+
   const type: RecordType<S> = {
     shape,
     keys,
     schema,
+    check,
     fromJson(json) {
+      if (check) {
+        const fast = check(json);
+        if (fast !== invalid) return fast as Fields<S>;
+      }
+      // Something is wrong: the schema finds what, and where.
       const result = v.safeParse(schema, json, { abortEarly: true });
       if (result.success) return result.output;
       const issue = result.issues[0];

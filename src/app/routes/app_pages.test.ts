@@ -1,3 +1,5 @@
+import type { LazyScreen } from '../core/lazy_screen';
+import type { RoutePage } from '../core/navigation';
 import * as registry from '../core/registry';
 import { AppPages } from './app_pages';
 
@@ -100,13 +102,24 @@ function bindingFile(viewFile: string): string {
   return `${module}/bindings/${module}_binding`;
 }
 
-it('lists the 23 routes in their order, each with its screen and binding', () => {
+/** The screen itself, fetched first when the route loads it on demand. */
+async function screenOf(page: RoutePage | undefined): Promise<unknown> {
+  const screen = page?.screen;
+  return screen && 'load' in screen ? (screen as LazyScreen).load() : screen;
+}
+
+it('lists the 23 routes in their order, each with its screen and binding', async () => {
   expect(AppPages.routes.map((page) => page.name)).toEqual(table.map(([name]) => name));
-  table.forEach(([name, viewFile, screen, binding], index) => {
+  for (const [index, [name, viewFile, screen, binding]] of table.entries()) {
     const page = AppPages.routes[index];
-    expect(page?.screen).toBe(exported(viewFile, screen));
+    expect([name, await screenOf(page)]).toEqual([name, exported(viewFile, screen)]);
     expect([name, page?.binding]).toEqual([name, exported(bindingFile(viewFile), binding)]);
-  });
+  }
+});
+
+it('brings only the start screen with the start-up code', () => {
+  const eager = AppPages.routes.filter((page) => !('load' in page.screen)).map((page) => page.name);
+  expect(eager).toEqual(['/dashboard']);
 });
 
 it.each(table)('%s registers its types lazily, in order', (name, _file, _screen, _binding, types) => {

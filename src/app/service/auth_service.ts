@@ -39,16 +39,21 @@ export class AuthService implements Lifecycle {
   userId?: string = undefined;
   /** The signed-in customer's favourite ids, which every heart reads; emptied with the session. */
   readonly favourites = new FavouriteIds();
+  /** Settles when the load that `onInit` started has ended, loaded or not; start-up waits for it. */
+  loaded: Promise<void> = Promise.resolve();
   readonly store: KeyValueStore;
 
   constructor(store: KeyValueStore) {
     this.store = store;
     // The record is replaced whole, never changed in place: keep it as it was decoded.
-    makeAutoObservable(this, { currentUser: observableRef, store: false, favourites: false });
+    makeAutoObservable(this, { currentUser: observableRef, store: false, favourites: false, loaded: false });
   }
 
   onInit(): void {
-    this.loadCurrentUser().catch((error: unknown) => debugLog('stored user not loaded', error));
+    this.loaded = this.loadCurrentUser().then(
+      () => undefined,
+      (error: unknown) => debugLog('stored user not loaded', error),
+    );
   }
 
   /** Copies the stored user into memory; a record that does not decode fails and changes nothing. */

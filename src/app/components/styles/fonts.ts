@@ -2,7 +2,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
@@ -20,13 +20,20 @@ export function fontFamilyFor(weight: FontWeight): string {
   return families[weight];
 }
 
+const fontFiles = {
+  [families[400]]: Poppins_400Regular,
+  [families[500]]: Poppins_500Medium,
+  [families[600]]: Poppins_600SemiBold,
+  [families[700]]: Poppins_700Bold,
+};
+
+/** Starts fetching the font files at once, before anything renders; the hook below then finds them loading. */
+export function preloadAppFonts(): void {
+  loadAsync(fontFiles).catch(() => undefined);
+}
+
 /** Loads the app's font files; true once they are ready or have failed (the app then falls back to the system font). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [families[400]]: Poppins_400Regular,
-    [families[500]]: Poppins_500Medium,
-    [families[600]]: Poppins_600SemiBold,
-    [families[700]]: Poppins_700Bold,
-  });
+  const [loaded, error] = useFonts(fontFiles);
   return loaded || error !== null;
 }

@@ -13,6 +13,7 @@ import {
   type ScriptedAnswer,
 } from '../../../../test_support/recording_server';
 import type { HomeItem } from '../models/home_item';
+import { prefetchOpeningPage } from '../providers/first_page';
 import { HomeProvider } from '../providers/home_provider';
 import { HomeController } from './home_controller';
 
@@ -305,6 +306,39 @@ describe('first page', () => {
     expect(controller.loading).toBe(false);
     await load;
     expect(ids(controller.vehicles)).toEqual(['filtered']);
+  });
+});
+
+describe('opening page asked for at start-up', () => {
+  it('is taken by the first first-page load: one request, with the token, and the profile after it', async () => {
+    await signIn('tok-1');
+    prefetchOpeningPage('tok-1', new HomeProvider(`${server.url}api/`));
+    const controller = await started();
+    expect(listings()).toEqual([start]);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-1');
+    expect(ids(controller.vehicles)).toEqual([`/api/${start}`]);
+    expect(profileRequests()).toHaveLength(1);
+    // Handed over once: the next first-page load asks again.
+    await controller.loadHomeVehicle();
+    expect(listings()).toEqual([start, start]);
+  });
+
+  it('is dropped when it answers another question (the user changed meanwhile)', async () => {
+    prefetchOpeningPage(undefined, new HomeProvider(`${server.url}api/`));
+    await signIn('tok-2');
+    await started();
+    expect(listings()).toEqual([start, start]);
+    expect(server.requests.filter((r) => r.target.startsWith('/api/allvehicles'))[1]?.headers.authorization).toBe(
+      'Bearer tok-2',
+    );
+  });
+
+  it('a failed one leaves the list empty and the loader off, like a failed load', async () => {
+    backend((request) => (request.target.startsWith('/api/allvehicles') ? { status: 500 } : undefined));
+    prefetchOpeningPage(undefined, new HomeProvider(`${server.url}api/`));
+    const controller = await started();
+    expect(controller.vehicles).toEqual([]);
+    expect(listings()).toEqual([start]);
   });
 });
 

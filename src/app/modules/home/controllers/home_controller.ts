@@ -9,6 +9,7 @@ import type { UserData } from '../../../data/user_data';
 import { dial } from '../../../platform/dialler/dialler';
 import { AuthService } from '../../../service/auth_service';
 import type { HomeItem } from '../models/home_item';
+import { takeOpeningPage } from '../providers/first_page';
 import { HomeProvider, type ProfileAnswer } from '../providers/home_provider';
 
 // Categories whose first list tab shows every vehicle loaded, not only the new arrivals.
@@ -137,14 +138,16 @@ export class HomeController implements Lifecycle {
     this.updateLoading();
     this.vehicles = [];
     try {
-      const list = await this.provider.loadHomeVehicles({
+      const query = {
         token: this.auth.accessToken,
         newArrivals: this.newArrivals,
         page: 1,
         popular: this.popular,
         noVlMini,
         category,
-      });
+      };
+      // The opening page may already be on its way, asked for at start-up.
+      const list = await (takeOpeningPage(query) ?? this.provider.loadHomeVehicles(query));
       if (!ticket.isCurrent()) return;
       if (list.length > 0) {
         runInAction(() => {

@@ -75,7 +75,7 @@ describe('DashboardView', () => {
     await open();
     expect(screen.getByTestId('centre-button')).toHaveAccessibleName('Search');
     fireEvent.press(screen.getByTestId('bottom-sell'));
-    expect(screen.getByText('Sell Your car')).toBeOnTheScreen();
+    expect(await screen.findByText('Sell Your car')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-title')).toBeNull();
     expect(screen.getByTestId('centre-button')).toHaveAccessibleName('Vehicles');
     expect(navigation.stack).toEqual(['/dashboard']);

@@ -11,16 +11,20 @@ import { buttonColor, primaryColor, white } from '../../../components/styles/col
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { bottomBarHeight, centreButtonSize } from '../../../components/styles/spacing';
+import { lazyScreen } from '../../../core/lazy_screen';
 import { navigation } from '../../../core/navigation';
 import { isRegistered, put, useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
 import { SellController } from '../../sell/controllers/sell_controller';
-import { SellView } from '../../sell/views/sell_view';
 import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
 
 const sellIndex = 1;
+
+// The sell form is a tab of its own, fetched when it is first opened: its fields and dropdowns
+// are not needed to show the vehicles.
+const SellTab = lazyScreen(() => import('../../sell/views/sell_view'), 'SellView');
 const barHeight = bottomBarHeight;
 const centreSize = centreButtonSize;
 
@@ -83,7 +87,7 @@ export const DashboardView = observer(function DashboardView() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>{onSell ? <SellView /> : <HomeView />}</View>
+      <View style={styles.body}>{onSell ? <SellTab /> : <HomeView />}</View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <View style={styles.entries}>
           {entries.slice(0, half)}

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { findNodeHandle, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { BottomButtons } from '../../../components/buttons/bottom_buttons';
@@ -39,8 +40,10 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
     [controller],
   );
 
+  // The app's root has no gesture root on web (it would put Gesture Handler on the start-up
+  // path): the carousel's swipes need one, so this screen brings its own.
   return (
-    <View style={styles.screen}>
+    <GestureHandlerRootView style={styles.screen}>
       {simpleAppBar('Vehicle Details', { actions: <ProfileActions /> })}
       <View style={styles.body}>
         {controller.loading ? <LoaderWidget /> : <VehicleProfileExterior onOpenSimilar={openSimilar} />}
@@ -54,7 +57,7 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
         leftTestID="lets-talk"
         rightTestID="book-now"
       />
-    </View>
+    </GestureHandlerRootView>
   );
 });
 

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { databaseFile } from '../src/app.ts';
+import { listingFilter, type ListingQuery } from '../src/catalogue/listing_query.ts';
+import { openDatabase, type Db } from '../src/db/database.ts';
+import { seedCatalogue } from '../src/seed/catalogue_seed.ts';
+import { defaultSeedCount } from '../src/settings.ts';
+import { ObjectStore } from '../src/storage/object_store.ts';
+
+// Search and the number filter go through a trigram index; they must match exactly the vehicles
+// that a plain substring test over every row matches, for any part of any word of the seed.
+
+let dataDir: string;
+let db: Db;
+
+before(() => {
+  dataDir = mkdtempSync(join(tmpdir(), 'velmora-text-index-'));
+  db = openDatabase(databaseFile(dataDir));
+  seedCatalogue(db, new ObjectStore(db, dataDir), { count: defaultSeedCount, drawPhotos: false });
+});
+after(() => {
+  db.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const ids = (sql: string, ...params: unknown[]) =>
+  (db.prepare(sql).all(...params) as { id: string }[]).map((row) => row.id).sort();
+
+function listed(query: ListingQuery): string[] {
+  const filter = listingFilter(query);
+  return ids(`SELECT v.id FROM vehicles v ${filter.where}`, ...filter.params);
+}
+
+/** Every part of `text` from `min` to `max` characters long. */
+function parts(text: string, min: number, max: number): Set<string> {
+  const found = new Set<string>();
+  for (let start = 0; start < text.length; start += 1)
+    for (let length = min; length <= max && start + length <= text.length; length += 1)
+      found.add(text.slice(start, start + length));
+  return found;
+}
+
+describe('trigram index', () => {
+  test('a search word matches what a substring scan matches, for every part of every word of the seed', () => {
+    const texts = db.prepare('SELECT search_text FROM vehicles').all() as { search_text: string }[];
+    const words = new Set(texts.flatMap((row) => row.search_text.split(' ').filter(Boolean)));
+    const probes = new Set<string>(['zzzq', 'ev', 'a']);
+    for (const word of words) for (const part of parts(word, 2, 6)) probes.add(part);
+    assert.ok(probes.size > 300);
+    for (const probe of probes) {
+      assert.deepEqual(
+        listed({ search: probe }),
+        ids('SELECT id FROM vehicles WHERE instr(search_text, ?) > 0', probe),
+        probe,
+      );
+    }
+  });
+
+  test('several words must all match; quotes and query syntax are plain text', () => {
+    for (const search of ['aurelis meridian', '2019 white', 'car "ev', 'or and', 'bike*', 'NEAR(a b)']) {
+      const words = search.toLowerCase().split(' ');
+      const where = words.map(() => 'instr(search_text, ?) > 0').join(' AND ');
+      assert.deepEqual(listed({ search }), ids(`SELECT id FROM vehicles WHERE ${where}`, ...words), search);
+    }
+  });
+
+  test('a number matches any part of a registration, blanks and dashes ignored', () => {
+    const numbers = db.prepare('SELECT reg_number FROM vehicles LIMIT 40').all() as { reg_number: string }[];
+    const probes = new Set<string>(['7777', 'KL 11', 'XX99ZZ']);
+    for (const { reg_number } of numbers) for (const part of parts(reg_number, 1, 5)) probes.add(part);
+    for (const probe of probes) {
+      const plain = probe.replace(/[\s-]/g, '').toUpperCase();
+      assert.deepEqual(
+        listed({ number: probe }),
+        ids('SELECT id FROM vehicles WHERE instr(reg_number, ?) > 0', plain),
+        probe,
+      );
+    }
+  });
+
+  test('follows the vehicles: a changed registration and a removed vehicle are found no more', () => {
+    const { id, reg_number } = db.prepare('SELECT id, reg_number FROM vehicles LIMIT 1').get() as {
+      id: string;
+      reg_number: string;
+    };
+    db.prepare('UPDATE vehicles SET reg_number = ? WHERE id = ?').run('QQ01QQ0001', id);
+    assert.deepEqual(listed({ number: 'QQ01QQ' }), [id]);
+    assert.ok(!listed({ number: reg_number }).includes(id));
+    db.pragma('foreign_keys = OFF');
+    db.prepare('DELETE FROM vehicles WHERE id = ?').run(id);
+    db.pragma('foreign_keys = ON');
+    assert.deepEqual(listed({ number: 'QQ01QQ' }), []);
+  });
+
+  test('a database made before the index existed gets it filled when opened', () => {
+    db.exec('DROP TABLE vehicle_text');
+    db.close();
+    db = openDatabase(databaseFile(dataDir));
+    assert.deepEqual(listed({ search: 'car' }), ids("SELECT id FROM vehicles WHERE instr(search_text, 'car') > 0"));
+  });
+});

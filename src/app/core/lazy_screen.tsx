@@ -1,0 +1,78 @@
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LabelButton } from '../components/buttons/label_button';
+import { LoaderWidget } from '../components/loader_widget';
+import { textColor } from '../components/styles/colors';
+import { fontFamilyFor } from '../components/styles/fonts';
+import { debugLog } from './log';
+
+/** A screen whose code is fetched on first use. */
+export type LazyScreen = (() => ReactNode) & {
+  /** Fetches the screen's code (once); resolves with the screen itself. */
+  load(): Promise<ComponentType>;
+};
+
+/**
+ * A screen loaded on demand: `load` imports the view's file and `name` is its export. Until the
+ * code has arrived the loader shows; if it cannot be fetched, the screen says so and offers to try
+ * again instead of taking the app down.
+ */
+export function lazyScreen<M extends { [P in K]: ComponentType }, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreen {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const fetchScreen = (): Promise<ComponentType> => {
+    loading ??= load().then(
+      (exports) => (loaded = exports[name]),
+      (error: unknown) => {
+        // The next attempt fetches again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Lazy(): ReactNode {
+    const [screen, setScreen] = useState<{ Screen?: ComponentType; failed?: boolean }>({ Screen: loaded });
+    const { Screen, failed } = screen;
+
+    useEffect(() => {
+      if (Screen || failed) return;
+      let live = true;
+      fetchScreen().then(
+        (component) => live && setScreen({ Screen: component }),
+        (error: unknown) => {
+          debugLog('screen not loaded', name, error);
+          if (live) setScreen({ failed: true });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, failed]);
+
+    if (Screen) return <Screen />;
+    if (failed) return <LoadFailed onRetry={() => setScreen({})} />;
+    return <LoaderWidget />;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  return Object.assign(Lazy, { load: fetchScreen });
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.message}>This screen could not be loaded. Check the connection and try again.</Text>
+      <LabelButton label="Try again" onPressed={onRetry} testID="lazy-screen-retry" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  message: { color: textColor, fontSize: 14, fontFamily: fontFamilyFor(400), textAlign: 'center' },
+});
