@@ -98,7 +98,7 @@ test('a tab change asks for that list and shows its vehicles', async () => {
   await context.close();
 });
 
-test('a category picked in the dialog is asked for and shown; "VL Smart" moves to its tab and keeps the list', async () => {
+test('a category picked in the dialog is asked for and shown; "VL Smart" moves to its tab and asks with its flags', async () => {
   const { page, context } = await openDashboard(stack);
   const pick = async (label: string) => {
     await byTestId(page, 'category-title').click();
@@ -126,7 +126,8 @@ test('a category picked in the dialog is asked for and shown; "VL Smart" moves t
   assert.deepEqual(await selectedTabs(page), ['New Arrivals']);
 
   await listingAfter(page, () => byTestId(page, 'tab-popular').click());
-  assert.equal((await pick('VL Smart')).query, 'page=1&noVlMini=0&&isPopular=true');
+  // The highlighted tab and the list agree: "VL Smart" asks with no list flag, whatever tab was shown.
+  assert.equal((await pick('VL Smart')).query, 'page=1&noVlMini=0&&');
   assert.deepEqual(await selectedTabs(page), ['VL Smart']);
   await context.close();
 });
