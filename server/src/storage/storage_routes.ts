@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { isoAt, type AppContext } from '../app_context.ts';
 import { requireUser } from '../accounts/access_tokens.ts';
+import { cached } from '../db/database.ts';
 import { badRequest, HttpError, notFound } from '../http/errors.ts';
 import { detectImageType } from './image_type.ts';
 import type { StoredObject } from './object_store.ts';
@@ -24,12 +25,11 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: AppContex
   // catalogue's own photos have no owner and stay public.
   const isPublic = (object: StoredObject): boolean => {
     if (object.ownerId === null) return true;
-    const shared = ctx.db
-      .prepare(
-        `SELECT EXISTS (SELECT 1 FROM users WHERE image = @key)
-            AND NOT EXISTS (SELECT 1 FROM bookings WHERE aadhaar = @key OR pan = @key) AS shared`,
-      )
-      .get({ key: object.key }) as { shared: number };
+    const shared = cached(
+      ctx.db,
+      `SELECT EXISTS (SELECT 1 FROM users WHERE image = @key)
+          AND NOT EXISTS (SELECT 1 FROM bookings WHERE aadhaar = @key OR pan = @key) AS shared`,
+    ).get({ key: object.key }) as { shared: number };
     return shared.shared === 1;
   };
 
