@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { PNG } from 'pngjs';
 import { snapshot, startTestServer, vehicleIds, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -22,7 +23,7 @@ const bookingBody = (vehicle: string) => ({
   aadhaarNumber: '123412341234',
   advanceAmount: '25000',
   aadhaar: '',
-  pan: '/data/user/0/cache/pan.jpg',
+  pan: '',
 });
 
 describe('favourites', () => {
@@ -110,7 +111,7 @@ describe('bookings', () => {
     const booking = mine.json.data[0];
     assert.equal(booking._id, answer.json._id);
     assert.equal(booking.advanceAmount, 25000);
-    assert.equal(booking.pan, '/data/user/0/cache/pan.jpg');
+    assert.equal(booking.pan, '');
     assert.equal(booking.vehicle._id, vehicle);
     assert.equal(booking.vehicle.status, 'ACTIVE');
     assert.equal(typeof booking.vehicle.brand, 'string');
@@ -149,6 +150,16 @@ describe('bookings', () => {
     ['an advance in words', { advanceAmount: 'ten thousand' }],
     ['a blank address', { address: '   ' }],
     ['a pin with letters', { pin: '67300A' }],
+    ['a pin of five digits', { pin: '67300' }],
+    ['a pin starting with 0', { pin: '073001' }],
+    ['an advance of 0', { advanceAmount: '0' }],
+    ['an advance with a leading 0', { advanceAmount: '025000' }],
+    ['an advance with paise', { advanceAmount: '25000.50' }],
+    ['an advance with digit groups', { advanceAmount: '25,000' }],
+    ['an advance of thirteen digits', { advanceAmount: '1000000000000' }],
+    ['a picture path on the phone', { pan: '/data/user/0/cache/pan.jpg' }],
+    ['a picture key nobody uploaded', { aadhaar: 'upload_00000000000000000000000000000000.png' }],
+    ['a catalogue photo as a picture', { aadhaar: 'vehicle_1001_1.png' }],
   ];
   for (const [name, change] of invalid) {
     test(`refuses ${name}`, async () => {
@@ -178,6 +189,98 @@ describe('bookings', () => {
       (await server.request('GET', '/api/mybookings', { headers: { authorization: 'Bearer ' } })).status,
       401,
     );
+  });
+});
+
+async function uploadPicture(on: TestServer, token: string): Promise<string> {
+  const body = new FormData();
+  const bytes = PNG.sync.write(new PNG({ width: 4, height: 4 }));
+  body.append('file', new Blob([new Uint8Array(bytes)]), 'card.png');
+  const answer = await on.request('POST', '/api/upload', { token, body });
+  assert.equal(answer.status, 200, answer.text);
+  return answer.json.file.key;
+}
+
+describe('ID pictures', () => {
+  test('a booking takes the customer’s own uploads as its pictures, and no one else’s', async () => {
+    const [vehicle] = vehicleIds(server.db, 'is_booked = 0 AND is_sold = 0');
+    const [aadhaar, pan, bobs] = [
+      await uploadPicture(server, alice.token),
+      await uploadPicture(server, alice.token),
+      await uploadPicture(server, bob.token),
+    ];
+    const before = snapshot(server.db);
+    const refused = await server.request('POST', '/api/booking', {
+      token: alice.token,
+      body: { ...bookingBody(vehicle!), aadhaar, pan: bobs },
+    });
+    assert.equal(refused.status, 400);
+    assert.equal(refused.json.message, 'pan must be "" or the key of a picture you uploaded');
+    assert.deepEqual(snapshot(server.db), before);
+
+    const booked = await server.request('POST', '/api/booking', {
+      token: alice.token,
+      body: { ...bookingBody(vehicle!), aadhaar, pan },
+    });
+    assert.equal(booked.status, 201, booked.text);
+    const mine = (await server.request('GET', '/api/mybookings', { token: alice.token })).json.data;
+    assert.deepEqual(
+      mine
+        .filter((b: { _id: string }) => b._id === booked.json._id)
+        .map((b: { aadhaar: string; pan: string }) => [b.aadhaar, b.pan]),
+      [[aadhaar, pan]],
+    );
+  });
+
+  test('are served to their owner alone, even when also chosen as the profile photo', async () => {
+    const [vehicle] = vehicleIds(server.db, 'is_booked = 0 AND is_sold = 0');
+    const pan = await uploadPicture(server, bob.token);
+    const saved = await server.request('PATCH', '/api/profile', {
+      token: bob.token,
+      body: { name: 'Bob', email: 'bob@example.in', image: pan },
+    });
+    assert.equal(saved.status, 200, saved.text);
+    const booked = await server.request('POST', '/api/booking', {
+      token: bob.token,
+      body: { ...bookingBody(vehicle!), pan },
+    });
+    assert.equal(booked.status, 201, booked.text);
+    const readAs = (token?: string) =>
+      fetch(`${server.url}/storage/${pan}`, token ? { headers: { authorization: `Bearer ${token}` } } : {});
+    for (const stranger of [undefined, alice.token, 'x'.repeat(43)]) {
+      const answer = await readAs(stranger);
+      assert.equal(answer.status, 404);
+      assert.ok(!Buffer.from(await answer.arrayBuffer()).includes(Buffer.from('PNG')));
+    }
+    const own = await readAs(bob.token);
+    assert.equal(own.status, 200);
+    assert.equal(own.headers.get('content-type'), 'image/png');
+    assert.equal(own.headers.get('cache-control'), 'private, no-store');
+  });
+
+  test('their keys and the card numbers never reach the log', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({ logger: true, logStream: { write: (line) => lines.push(line) } });
+    try {
+      const carol = await logged.signIn('+919811100003');
+      const key = await uploadPicture(logged, carol.token);
+      const [vehicle] = vehicleIds(logged.db, 'is_booked = 0 AND is_sold = 0');
+      const body = { ...bookingBody(vehicle!), aadhaar: key, panNumber: 'PQRST6789Z', aadhaarNumber: '987698769876' };
+      assert.equal((await logged.request('POST', '/api/booking', { token: carol.token, body })).status, 201);
+      assert.equal((await logged.request('POST', '/api/booking', { token: carol.token, body })).status, 409);
+      await logged.request('GET', '/api/mybookings', { token: carol.token });
+      assert.equal((await fetch(`${logged.url}/storage/${key}`)).status, 404);
+      await fetch(`${logged.url}/storage/${key}`, { headers: { authorization: `Bearer ${carol.token}` } });
+      assert.ok(
+        lines.some((line) => line.includes('/api/booking')),
+        'requests are logged',
+      );
+      const log = lines.join('\n');
+      for (const secret of [key, key.slice(7, 39), 'PQRST6789Z', '987698769876'])
+        assert.ok(!log.includes(secret), secret);
+    } finally {
+      await logged.close();
+    }
   });
 });
 

@@ -66,7 +66,7 @@ describe('uploads', () => {
     assert.match(file.key, /^upload_[0-9a-f]{32}\.png$/);
     assert.equal(file.location, `${server.url}/storage/${file.key}`);
 
-    const served = await fetch(file.location);
+    const served = await fetch(file.location, { headers: { authorization: `Bearer ${token}` } });
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');
     assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
@@ -135,6 +135,27 @@ describe('uploads', () => {
   test('needs a user', async () => {
     const answer = await upload(form([['file', pngBytes(), 'a.png']]), undefined, false);
     assert.equal(answer.status, 401);
+  });
+
+  test('an upload is read by its owner alone until it becomes a profile photo', async () => {
+    const key: string = (await upload(form([['file', pngBytes(), 'me.png']]))).json.file.key;
+    const other = await server.signIn('+919822200002');
+    const readAs = (who?: string) =>
+      fetch(`${server.url}/storage/${key}`, who ? { headers: { authorization: `Bearer ${who}` } } : {});
+    assert.equal((await readAs()).status, 404);
+    assert.equal((await readAs(other.token)).status, 404);
+    const own = await readAs(token);
+    assert.equal(own.status, 200);
+    assert.equal(own.headers.get('cache-control'), 'private, no-store');
+
+    const saved = await server.request('PATCH', '/api/profile', {
+      token,
+      body: { name: 'Asha', email: 'asha@example.in', image: key },
+    });
+    assert.equal(saved.status, 200, saved.text);
+    const shared = await readAs();
+    assert.equal(shared.status, 200);
+    assert.equal(shared.headers.get('cache-control'), 'public, max-age=3600');
   });
 });
 

@@ -46,9 +46,9 @@ const bookingSchema = exactObject({
   panNumber: str(10),
   aadhaarNumber: str(12),
   advanceAmount: str(20),
-  // Paths of the card pictures on the customer's phone; the files themselves are not sent.
-  aadhaar: str(1024),
-  pan: str(1024),
+  // Keys of the customer's own uploads holding the card pictures, or "".
+  aadhaar: str(200),
+  pan: str(200),
 });
 
 function checked(value: string, rule: RegExp, message: string): string {
@@ -57,19 +57,21 @@ function checked(value: string, rule: RegExp, message: string): string {
   return text;
 }
 
-/** Whole rupees; digit groups with commas and paise are accepted and rounded. */
+/** Whole rupees above 0, digits only, no leading 0. */
 function amount(text: string): number {
-  const digits = checked(text, /^\d[\d,]{0,15}(\.\d{1,2})?$/, 'advanceAmount must be an amount in rupees').replace(
-    /,/g,
-    '',
-  );
-  const value = Math.round(Number(digits));
-  if (!Number.isSafeInteger(value) || value > 1e12) throw badRequest('advanceAmount is too large');
-  return value;
+  return Number(checked(text, /^[1-9]\d{0,11}$/, 'advanceAmount must be a whole number of rupees above 0'));
 }
 
 export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, tokens } = ctx;
+  const { db, tokens, store } = ctx;
+
+  // An ID picture is one the customer uploaded; nobody can attach another's file to a booking.
+  const document = (key: string, field: 'aadhaar' | 'pan', userId: string): string => {
+    const text = key.trim();
+    if (text !== '' && store.find(text)?.ownerId !== userId)
+      throw badRequest(`${field} must be "" or the key of a picture you uploaded`);
+    return text;
+  };
 
   app.post<{ Body: BookingBody }>('/api/booking', { schema: { body: bookingSchema } }, async (request, reply) => {
     const user = requireUser(tokens, request);
@@ -77,7 +79,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     const fields = {
       name: checked(b.name, personName, 'name may hold letters and blanks only'),
       address: checked(b.address, /\S/, 'address must not be blank'),
-      pin: checked(b.pin, /^\d{1,12}$/, 'pin must be digits'),
+      pin: checked(b.pin, /^[1-9]\d{5}$/, 'pin must be six digits, not starting with 0'),
       district: checked(b.district, /\S/, 'district must not be blank'),
       panNumber: checked(
         b.panNumber,
@@ -86,6 +88,8 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
       ),
       aadhaarNumber: checked(b.aadhaarNumber, aadhaarNumber, 'aadhaarNumber must be twelve digits'),
       advanceAmount: amount(b.advanceAmount),
+      aadhaar: document(b.aadhaar, 'aadhaar', user.id),
+      pan: document(b.pan, 'pan', user.id),
     };
     const at = isoAt(ctx.now());
     const id = newId();
@@ -111,8 +115,8 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
         fields.district,
         fields.panNumber,
         fields.aadhaarNumber,
-        b.pan.trim(),
-        b.aadhaar.trim(),
+        fields.pan,
+        fields.aadhaar,
         fields.advanceAmount,
         at,
         at,

@@ -3,8 +3,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { isoAt, type AppContext } from '../app_context.ts';
 import { requireUser } from '../accounts/access_tokens.ts';
+import { cached } from '../db/database.ts';
 import { badRequest, HttpError, notFound } from '../http/errors.ts';
 import { detectImageType } from './image_type.ts';
+import type { StoredObject } from './object_store.ts';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 const bucket = 'velmora-standin';
@@ -18,14 +20,30 @@ function cleanName(name: string): string {
 export async function registerStorageRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { store, tokens } = ctx;
 
-  app.get<{ Params: { key: string } }>('/storage/:key', async (request, reply) => {
+  // An upload is anybody's to read only while it is a profile photo and no booking's ID picture;
+  // otherwise its owner alone reads it, and anyone else is told there is no such object. The
+  // catalogue's own photos have no owner and stay public.
+  const isPublic = (object: StoredObject): boolean => {
+    if (object.ownerId === null) return true;
+    const shared = cached(
+      ctx.db,
+      `SELECT EXISTS (SELECT 1 FROM users WHERE image = @key)
+          AND NOT EXISTS (SELECT 1 FROM bookings WHERE aadhaar = @key OR pan = @key) AS shared`,
+    ).get({ key: object.key }) as { shared: number };
+    return shared.shared === 1;
+  };
+
+  // Keys of ID pictures must not reach the log: object reads log warnings and errors only.
+  app.get<{ Params: { key: string } }>('/storage/:key', { logLevel: 'warn' }, async (request, reply) => {
     const object = store.find(request.params.key);
     if (!object) throw notFound('No such object');
+    const open = isPublic(object);
+    if (!open && tokens.userFor(request.headers.authorization)?.id !== object.ownerId) throw notFound('No such object');
     reply
       .header('content-type', object.contentType)
       .header('x-content-type-options', 'nosniff')
       .header('etag', object.etag)
-      .header('cache-control', 'public, max-age=3600');
+      .header('cache-control', open ? 'public, max-age=3600' : 'private, no-store');
     if (request.headers['if-none-match'] === object.etag) return reply.status(304).send();
     return reply.send(store.read(object));
   });
@@ -76,7 +94,8 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: AppContex
           size: object.size,
           bucket,
           key,
-          acl: 'public-read',
+          // Readable by its owner alone until it becomes a profile photo.
+          acl: 'private',
           contentType: object.contentType,
           contentDisposition: null,
           contentEncoding: null,

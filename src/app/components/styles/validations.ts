@@ -47,3 +47,18 @@ export const validatePancard: Validator = presentThen(
   'Please Enter Pancard Number',
   'Please Enter Valid Pancard Number',
 );
+
+/**
+ * A form's own rule for one field: `missing` for a blank text (fields are sent trimmed), `invalid`
+ * when the text does not match `pattern`.
+ */
+export function filledAndMatching(
+  missing: string,
+  pattern: RegExp,
+  invalid: string,
+): (text: string) => string | undefined {
+  return (text) => {
+    if (text.trim().length === 0) return missing;
+    return pattern.test(text) ? undefined : invalid;
+  };
+}

@@ -1,1 +1,202 @@
-export class BookCarController {}
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { FormState } from '../../../components/form/form_state';
+import { rootScaffoldMessengerKey, snackBarWidget } from '../../../components/snack_bar_widget';
+import { TextController } from '../../../components/textfields/text_controller';
+import { ApiError } from '../../../core/api_client';
+import { lastSegment, priceFormatter, storageUrl } from '../../../core/helper';
+import { debugLog } from '../../../core/log';
+import { navigation } from '../../../core/navigation';
+import { find } from '../../../core/registry';
+import type { DropDownValue } from '../../../data/dropdown_model';
+import { pickImage, type PickedImage } from '../../../platform/image_picker/image_picker';
+import { uploadName } from '../../../providers/upload_provider';
+import { Routes } from '../../../routes/app_routes';
+import { AuthService } from '../../../service/auth_service';
+import type { VehicleDetailsResponse } from '../../vehicle_profile/models/vehicle_details_response';
+import type { Booking } from '../models/booking';
+import { BookCarProvider } from '../providers/book_car_provider';
+
+/** A chosen ID picture, with the key it was stored under once uploaded. */
+export interface DocumentFile extends PickedImage {
+  key?: string;
+}
+
+export const uploadFailedText = 'Could not upload the document. Please try again.';
+export const networkErrorText = 'Network Error.Please check your internet connection';
+
+// The pictures are re-encoded small: an ID card stays legible at 30 %.
+const pictureQuality = 0.3;
+
+function show(text: string): void {
+  rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget(text));
+}
+
+function isVehicle(value: unknown): value is VehicleDetailsResponse {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The booking form of one vehicle and its confirmation screen: the fields, the chosen ID pictures
+ * and the one booking at a time. The fields keep their contents after any failure.
+ */
+export class BookCarController {
+  /** The vehicle being booked: the route's argument. */
+  vehicle?: VehicleDetailsResponse = undefined;
+  /** A booking (with its uploads) is on its way; "Proceed" does nothing meanwhile. */
+  loading = false;
+  district?: DropDownValue = undefined;
+  readonly name = new TextController();
+  readonly address = new TextController();
+  readonly pin = new TextController();
+  readonly panNumber = new TextController();
+  readonly aadhaarNumber = new TextController();
+  readonly advanceAmount = new TextController();
+  aadhaarFile?: DocumentFile = undefined;
+  panFile?: DocumentFile = undefined;
+  /** The personal-details form "Proceed" validates. */
+  readonly formKey = new FormState();
+
+  private readonly auth: AuthService;
+  private readonly provider: BookCarProvider;
+  private readonly pick: (quality: number) => Promise<PickedImage | undefined>;
+
+  constructor(
+    auth: AuthService = find(AuthService),
+    provider: BookCarProvider = find(BookCarProvider),
+    pick: (quality: number) => Promise<PickedImage | undefined> = pickImage,
+  ) {
+    this.auth = auth;
+    this.provider = provider;
+    this.pick = pick;
+    makeAutoObservable<this, 'auth' | 'provider' | 'pick'>(
+      this,
+      {
+        name: false,
+        address: false,
+        pin: false,
+        panNumber: false,
+        aadhaarNumber: false,
+        advanceAmount: false,
+        formKey: false,
+        auth: false,
+        provider: false,
+        pick: false,
+        vehicle: observableRef,
+        district: observableRef,
+        aadhaarFile: observableRef,
+        panFile: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    const vehicle = navigation.arguments[0];
+    if (isVehicle(vehicle)) this.vehicle = vehicle;
+    else debugLog('book car: opened without a vehicle');
+  }
+
+  /** The vehicle's picture: its "image" on the object store, else the file part of "erpImage". */
+  get photoUrl(): string | undefined {
+    const { image, erpImage } = this.vehicle ?? {};
+    if (image !== undefined) return storageUrl(image);
+    return erpImage === undefined ? undefined : storageUrl(lastSegment(erpImage));
+  }
+
+  /** Whether the vehicle names a picture at all; the form's picture card stays empty otherwise. */
+  get namesPhoto(): boolean {
+    return this.vehicle?.image !== undefined || this.vehicle?.erpImage !== undefined;
+  }
+
+  /** The summary's price and total: "₹" and the grouped price, or "₹--". */
+  get priceText(): string {
+    const price = this.vehicle?.price;
+    return `₹${price === undefined ? '--' : priceFormatter.format(price)}`;
+  }
+
+  changeDistrict(value: DropDownValue): void {
+    this.district = value;
+  }
+
+  /** Lets the customer choose the picture of the Aadhaar card (true) or of the PAN card (false). */
+  async pickFile(isAadhaar: boolean): Promise<void> {
+    const picked = await this.pick(pictureQuality);
+    if (picked === undefined) return;
+    runInAction(() => {
+      if (isAadhaar) this.aadhaarFile = { ...picked };
+      else this.panFile = { ...picked };
+    });
+  }
+
+  /**
+   * Uploads the chosen pictures, then sends the booking and, once stored, opens the confirmation
+   * on top of the form. One at a time: a call while one is on its way does nothing. A failure
+   * says why in a snack bar and keeps the form as it is.
+   */
+  async bookCar(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    try {
+      const documents = await this.uploadDocuments();
+      if (documents === undefined) return;
+      await this.provider.bookVehicle(this.booking(documents), this.auth.accessToken ?? '');
+      void navigation.toNamed(Routes.BOOKING_COMPLETE);
+    } catch (error) {
+      debugLog('booking not stored', error);
+      show(error instanceof ApiError && error.status !== undefined ? error.message : networkErrorText);
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+  }
+
+  /** "Go to Home" and the system back on the confirmation: a fresh dashboard, the form gone. */
+  goToHome(): void {
+    navigation.offAllNamed(Routes.DASHBOARD);
+  }
+
+  // Each picture is uploaded once: after a refused booking, "Proceed" sends the keys it has.
+  private async uploadDocuments(): Promise<{ aadhaar: string; pan: string } | undefined> {
+    try {
+      const aadhaar = await this.uploaded(this.aadhaarFile);
+      const pan = await this.uploaded(this.panFile);
+      return { aadhaar, pan };
+    } catch (error) {
+      debugLog('document not uploaded', error);
+      show(uploadFailedText);
+      return undefined;
+    }
+  }
+
+  private async uploaded(file: DocumentFile | undefined): Promise<string> {
+    if (file === undefined) return '';
+    if (file.key !== undefined) return file.key;
+    const answer = await this.provider.uploadDocument(
+      { uri: file.uri, name: uploadName(file) },
+      this.auth.accessToken ?? '',
+    );
+    const key = answer.file?.key;
+    if (!key) throw new Error('the upload answer names no key');
+    runInAction(() => {
+      file.key = key;
+    });
+    return key;
+  }
+
+  private booking(documents: { aadhaar: string; pan: string }): Booking {
+    return {
+      vehicle: this.vehicle?._id ?? '',
+      name: this.name.text.trim(),
+      address: this.address.text.trim(),
+      pin: this.pin.text.trim(),
+      district: this.district?.value ?? '',
+      panNumber: this.panNumber.text.trim(),
+      aadhaarNumber: this.aadhaarNumber.text.trim(),
+      advanceAmount: this.advanceAmount.text.trim(),
+      aadhaar: documents.aadhaar,
+      pan: documents.pan,
+    };
+  }
+}

@@ -1,9 +1,115 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
-import { useFind } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
-import { BookCarController } from '../controllers/book_car_controller';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function BookCarView() {
-  useFind(BookCarController);
-  return <RoutePlaceholder name={Routes.BOOK_CAR} />;
-}
+import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { LabelButton } from '../../../components/buttons/label_button';
+import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
+import { Form } from '../../../components/form/form';
+import { OverlayLoader } from '../../../components/loader_widget';
+import { rootScaffoldMessengerKey, snackBarWidget } from '../../../components/snack_bar_widget';
+import { distrcit } from '../../../components/styles/class_and_list';
+import { textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { CommonTextField } from '../../../components/textfields/common_textfield';
+import { useFind } from '../../../core/registry';
+import { BookCarController } from '../controllers/book_car_controller';
+import { BookingSummary } from './booking_summary';
+import { bookingValidators } from './booking_validators';
+import { DocumentTile } from './document_tile';
+
+type TextField = 'name' | 'address' | 'pin' | 'panNumber' | 'aadhaarNumber' | 'advanceAmount';
+
+const fieldHints: Record<TextField, string> = {
+  name: 'Name*',
+  address: 'Address*',
+  pin: 'Pin*',
+  panNumber: 'PAN Number*',
+  aadhaarNumber: 'AAdhaar Card Number*',
+  advanceAmount: 'Advance Amount Eg:10000₹*',
+};
+
+// Typed on the number keypad.
+const numberFields: readonly TextField[] = ['pin', 'aadhaarNumber', 'advanceAmount'];
+
+/** The booking form: the vehicle, its summary, the personal details and the ID pictures. */
+export const BookCarView = observer(function BookCarView() {
+  const book = useFind(BookCarController);
+  const insets = useSafeAreaInsets();
+
+  const proceed = () => {
+    // One booking at a time: a tap while one is on its way does nothing.
+    if (book.loading) return;
+    if (book.formKey.validate()) void book.bookCar();
+    else rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget('Please fill the form'));
+  };
+
+  const textField = (field: TextField) => (
+    <CommonTextField
+      key={field}
+      testID={`book-field-${field}`}
+      hint={fieldHints[field]}
+      controller={book[field]}
+      validator={bookingValidators[field]}
+      keyboardType={numberFields.includes(field) ? 'number-pad' : undefined}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      {simpleAppBar('Book Your Car')}
+      <OverlayLoader isLoading={book.loading}>
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <BookingSummary book={book} />
+          <Text style={styles.heading}>Enter Your Personal Details</Text>
+          <Form state={book.formKey}>
+            <View style={styles.form}>
+              {(['name', 'address', 'pin'] as const).map(textField)}
+              <CommonDropdown
+                testID="book-district"
+                hint="Select District*"
+                items={distrcit}
+                selectedItem={book.district}
+                onChanged={(value) => book.changeDistrict(value)}
+                validator={bookingValidators.district}
+                isDialog={false}
+              />
+              {(['panNumber', 'aadhaarNumber', 'advanceAmount'] as const).map(textField)}
+            </View>
+          </Form>
+          <View style={styles.uploads}>
+            <DocumentTile
+              caption="Upload Aadharcard"
+              uri={book.aadhaarFile?.uri}
+              onPressed={() => void book.pickFile(true)}
+              testID="upload-aadhaar"
+            />
+            <DocumentTile
+              caption="Upload PAN card"
+              uri={book.panFile?.uri}
+              onPressed={() => void book.pickFile(false)}
+              testID="upload-pan"
+            />
+          </View>
+        </ScrollView>
+      </OverlayLoader>
+      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+        <LabelButton
+          testID="book-proceed"
+          label="Proceed"
+          onPressed={proceed}
+          content={book.loading ? <ActivityIndicator color="#FFFFFF" accessibilityLabel="Sending" /> : undefined}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 16, gap: 14 },
+  heading: { fontSize: 16, fontFamily: fontFamilyFor(600), color: textColor },
+  form: { gap: 10 },
+  uploads: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6, marginBottom: 16 },
+  bottom: { paddingHorizontal: 16, paddingTop: 8 },
+});

@@ -8,21 +8,11 @@ import { Form } from '../../../components/form/form';
 import { rootScaffoldMessengerKey, snackBarWidget } from '../../../components/snack_bar_widget';
 import { fuelType, transmission } from '../../../components/styles/class_and_list';
 import { textFieldStyle } from '../../../components/styles/text_styles';
-import { validateEmail, validateMobileIndia } from '../../../components/styles/validations';
+import { filledAndMatching, validateEmail, validateMobileIndia } from '../../../components/styles/validations';
 import { CommonTextField } from '../../../components/textfields/common_textfield';
 import type { DropDownValue } from '../../../data/dropdown_model';
 import { useFind } from '../../../core/registry';
 import { SellController } from '../controllers/sell_controller';
-
-type TextValidator = (text: string) => string | undefined;
-
-// A text of blanks counts as nothing typed: the form sends its fields trimmed.
-function filledAndMatching(missing: string, pattern: RegExp, invalid: string): TextValidator {
-  return (text) => {
-    if (text.trim().length === 0) return missing;
-    return pattern.test(text) ? undefined : invalid;
-  };
-}
 
 const letters = /^[a-zA-Z ]+$/;
 const lettersAndDigits = /^[a-zA-Z0-9 ]+$/;

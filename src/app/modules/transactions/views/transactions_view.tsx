@@ -1,9 +1,38 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
-import { useFind } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
-import { TransactionsController } from '../controllers/transactions_controller';
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
-export function TransactionsView() {
-  useFind(TransactionsController);
-  return <RoutePlaceholder name={Routes.TRANSACTIONS} />;
-}
+import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { LoaderWidget } from '../../../components/loader_widget';
+import { useFind } from '../../../core/registry';
+import { TransactionsController } from '../controllers/transactions_controller';
+import type { BookingList } from '../models/transaction_models';
+import { BookingCard } from './booking_card';
+
+// A booking without an id still gets a key of its own.
+const keyOf = (booking: BookingList, index: number) => booking._id ?? `#${index}`;
+
+/** The customer's bookings, one card each; read-only. */
+export const TransactionsView = observer(function TransactionsView() {
+  const transactions = useFind(TransactionsController);
+  return (
+    <View style={styles.screen}>
+      {simpleAppBar('Transactions')}
+      {transactions.loading ? (
+        <LoaderWidget />
+      ) : (
+        <FlashList
+          data={transactions.bookings}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => <BookingCard booking={item} index={index} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingVertical: 50 },
+});

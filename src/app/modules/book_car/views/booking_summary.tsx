@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import type { BookCarController } from '../controllers/book_car_controller';
+
+/** The vehicle's picture card and the summary card: title, price, and the same price as "Total". */
+export const BookingSummary = observer(function BookingSummary({ book }: { book: BookCarController }) {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <View style={[styles.card, styles.pictureCard, { height: width / 1.7 }]} testID="booking-picture">
+        {book.namesPhoto ? (
+          <VehiclePhoto
+            uri={book.photoUrl}
+            style={{ width: width / 1.35, height: width / 1.7 }}
+            contentFit="contain"
+            whileLoading="none"
+            testID="booking-photo"
+          />
+        ) : null}
+      </View>
+      <Text style={styles.heading}>Summary</Text>
+      <View style={[styles.card, styles.summary]} testID="booking-summary">
+        <Text style={[styles.text, styles.bold]}>{book.vehicle?.title ?? ''}</Text>
+        <Text style={styles.text}>{book.priceText}</Text>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={styles.text}>Total</Text>
+          <Text style={[styles.text, styles.bold]} testID="booking-total">
+            {book.priceText}
+          </Text>
+        </View>
+      </View>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+  pictureCard: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  heading: { fontSize: 16, fontFamily: fontFamilyFor(600), color: textColor },
+  summary: { padding: 16, gap: 8 },
+  text: { fontSize: 14, fontFamily: fontFamilyFor(500), color: textColor },
+  bold: { fontFamily: fontFamilyFor(700) },
+  divider: { height: 1, backgroundColor: '#D9DBE9' },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,26 @@
+import {
+  filledAndMatching,
+  validateAadharcard,
+  validatePancard,
+  validateIsEmpty,
+} from '../../../components/styles/validations';
+import type { DropDownValue } from '../../../data/dropdown_model';
+
+const letters = /^[a-zA-Z ]+$/;
+// Multi-line: one line made only of these characters is enough.
+const addressLine = /^[#.0-9a-zA-Z\s,-]+$/m;
+// Both are sent trimmed, so blanks around them do no harm.
+const pinCode = /^\s*[1-9]\d{5}\s*$/;
+const wholeRupees = /^\s*[1-9]\d*\s*$/;
+
+/** The booking form's validators, by field. */
+export const bookingValidators = {
+  name: filledAndMatching('Enter Your Name', letters, 'Enter a Valid Name'),
+  address: filledAndMatching('Enter Your Address', addressLine, 'Enter a Valid Address'),
+  pin: (text: string) => validateIsEmpty(text) ?? (pinCode.test(text) ? undefined : 'Enter a valid Pin'),
+  district: (value: DropDownValue | undefined) => (value === undefined ? 'required' : undefined),
+  panNumber: (text: string) => validatePancard(text),
+  aadhaarNumber: (text: string) => validateAadharcard(text),
+  advanceAmount: (text: string) =>
+    validateIsEmpty(text) ?? (wholeRupees.test(text) ? undefined : 'Enter a valid amount'),
+};

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import type { BookingList } from '../models/transaction_models';
+
+const green = '#067306';
+const nearBlack = '#252525';
+const grey = '#6E7191';
+const red = '#CA024F';
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "dd-MM-yyyy" of the calendar date the value carries, read without conversion to local time;
+ * "--" without a date (the app makes none up).
+ */
+export const apiFormat = {
+  format(date: Date | undefined): string {
+    if (date === undefined || Number.isNaN(date.getTime())) return '--';
+    return `${two(date.getUTCDate())}-${two(date.getUTCMonth() + 1)}-${date.getUTCFullYear()}`;
+  },
+};
+
+/** Whether the booking went through: its vehicle's status is exactly "ACTIVE". */
+export function isSuccessfulBooking(booking: BookingList): boolean {
+  return booking.vehicle?.status === 'ACTIVE';
+}
+
+/** One booking: its reference number, whether it went through, and its date. */
+export const BookingCard = memo(function BookingCard({ booking, index }: { booking: BookingList; index: number }) {
+  const succeeded = isSuccessfulBooking(booking);
+  return (
+    <View style={[styles.card, { borderColor: index === 1 ? nearBlack : green }]} testID="booking-card">
+      <Text style={[styles.text, styles.bold]}>{`Booking REF.NO  ${booking._id ?? ''}`}</Text>
+      <Text style={styles.text}>
+        <Text style={styles.label}>Status </Text>
+        <Text style={{ color: succeeded ? green : red }}>{succeeded ? 'Succesfully Booked' : 'Booking Failed'}</Text>
+      </Text>
+      <Text style={styles.text}>
+        <Text style={styles.label}>{'Booking Date  :  '}</Text>
+        <Text style={styles.semiBold}>{apiFormat.format(booking.createdAt)}</Text>
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    marginBottom: 15,
+    padding: 16,
+    gap: 8,
+  },
+  text: { fontSize: 14, fontFamily: fontFamilyFor(500), color: textColor },
+  bold: { fontFamily: fontFamilyFor(700) },
+  semiBold: { fontFamily: fontFamilyFor(600) },
+  label: { color: grey },
+});
