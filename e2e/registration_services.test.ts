@@ -39,7 +39,8 @@ function typeNumber(page: Page, text: string) {
   return listingAfter(
     page,
     () => page.getByRole('textbox', { name: 'Your desired number' }).fill(text),
-    (query) => query.startsWith('number='),
+    // Its first page: a short page may be followed by a request for the next one.
+    (query) => query === `number=${encodeURIComponent(text)}`,
   );
 }
 
@@ -78,7 +79,11 @@ test('by state and district: the islands are asked for by their own code, and th
   await page.getByText('Andaman and Nicobar Islands(AP)').first().click();
   await page.getByRole('textbox', { name: 'District' }).fill(' Port Blair ');
 
-  const islands = await listingAfter(page, () => page.getByRole('button', { name: 'Search' }).click());
+  const islands = await listingAfter(
+    page,
+    () => page.getByRole('button', { name: 'Search' }).click(),
+    (query) => query.startsWith('state='),
+  );
   assert.equal(islands.query, 'state=AN&district=Port%20Blair');
   const expected = stack.query<{ id: string }>(
     "SELECT id FROM vehicles WHERE reg_state = 'AN' ORDER BY created_at DESC, prd_id DESC LIMIT 10",
