@@ -40,10 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ),
     helpLine: env('VELMORA_HELP_LINE', '+919876543210'),
     email: env('VELMORA_EMAIL', 'care@velmora.example'),
-    showrooms: env(
-      'VELMORA_SHOWROOMS',
-      JSON.stringify([{ name: 'Velmora Kozhikode', address: 'Eranhippalam, Kozhikode, Kerala - 673020' }]),
-    ),
+    // Unset gives the app's own four made-up showrooms (src/app/core/config.ts).
+    showrooms: process.env.VELMORA_SHOWROOMS,
     phoneAuth: env('VELMORA_PHONE_AUTH', 'standin'),
     identityBaseUrl: env('VELMORA_IDENTITY_BASE_URL', `${standIn}/identity/`),
   },

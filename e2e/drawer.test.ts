@@ -34,11 +34,11 @@ test('a customer not signed in finds the entries in order, without the enquiry f
   await context.close();
 });
 
-// The screens behind the other entries are not built yet: their address is what is checked.
+// Where a screen is built, a part of it is checked too; otherwise its address.
 const entries = [
   { entry: 'drawer-entry-sell-your-car', route: '/sell', shows: 'sell-field-name' },
-  { entry: 'drawer-entry-search-by-favourite-number', route: '/fancy-number' },
-  { entry: 'drawer-entry-help', route: '/help_view' },
+  { entry: 'drawer-entry-search-by-favourite-number', route: '/fancy-number', shows: 'fancy-number-field' },
+  { entry: 'drawer-entry-help', route: '/help_view', shows: 'help-line' },
   { entry: 'drawer-entry-login', route: '/login' },
 ];
 for (const { entry, route, shows } of entries) {

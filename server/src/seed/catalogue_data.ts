@@ -419,6 +419,8 @@ export const registrationOffices: { state: string; weight: number; offices: [str
   },
   { state: 'GA', weight: 2, offices: [['07', 'Panaji']] },
   { state: 'RJ', weight: 1, offices: [['14', 'Jaipur']] },
+  // The islands' own code; the app's state list once sent Andhra Pradesh's "AP" for them.
+  { state: 'AN', weight: 2, offices: [['01', 'Port Blair']] },
 ];
 
 /** Numbers customers ask for by name. */

@@ -9,7 +9,12 @@ describe('readSettings', () => {
       storeListingUrl: 'https://play.google.com/store/apps/details?id=com.velmora.customer',
       helpLine: '+919876543210',
       email: 'care@velmora.example',
-      showrooms: [{ name: 'Velmora Kozhikode', address: 'Eranhippalam, Kozhikode, Kerala - 673020' }],
+      showrooms: [
+        { city: 'Kozhikode', lines: ['14/220 Mavoor Road, Arayidathupalam', 'Kozhikode, Kerala - 673004'] },
+        { city: 'Kochi', lines: ['Door 41/1190, Seaport-Airport Road, Kakkanad', 'Ernakulam, Kerala - 682030'] },
+        { city: 'Bengaluru', lines: ['No. 18, Old Airport Road, Domlur', 'Bengaluru, Karnataka - 560071'] },
+        { city: 'Chennai', lines: ['112 Velachery Main Road, Guindy', 'Chennai, Tamil Nadu - 600032'] },
+      ],
       phoneAuth: 'standin',
       identityBaseUrl: 'http://localhost:8080/identity/',
       release: false,
@@ -19,27 +24,32 @@ describe('readSettings', () => {
   it('reads what the app config gives, showrooms as JSON text', () => {
     const read = readSettings({
       apiBaseUrl: 'https://api.example.com/api/',
-      showrooms: '[{"name":"A","address":"1 Road"},{"name":"B","address":"2 Road"}]',
+      showrooms: '[{"city":"A","lines":["1 Road","A 1"]},{"city":"B","lines":["2 Road","B 2"],"extra":1}]',
       phoneAuth: 'firebase',
       release: true,
     });
     expect(read).toMatchObject({
       apiBaseUrl: 'https://api.example.com/api/',
       showrooms: [
-        { name: 'A', address: '1 Road' },
-        { name: 'B', address: '2 Road' },
+        { city: 'A', lines: ['1 Road', 'A 1'] },
+        { city: 'B', lines: ['2 Road', 'B 2'] },
       ],
       phoneAuth: 'firebase',
       release: true,
     });
   });
 
-  it.each([['not json'], ['[{"name":"A"}]'], ['{"name":"A","address":"x"}'], [7]])(
-    'keeps the default showrooms when the list is malformed: %p',
-    (showrooms) => {
-      expect(readSettings({ showrooms }).showrooms).toEqual(readSettings({}).showrooms);
-    },
-  );
+  it.each([
+    ['not json'],
+    ['[]'],
+    ['[{"city":"A"}]'],
+    ['[{"city":"A","lines":["one line"]}]'],
+    ['[{"city":"A","lines":["1 Road",2]}]'],
+    ['{"city":"A","lines":["x","y"]}'],
+    [7],
+  ])('keeps the default showrooms when the list is malformed: %p', (showrooms) => {
+    expect(readSettings({ showrooms }).showrooms).toEqual(readSettings({}).showrooms);
+  });
 
   it('takes only the two known phone sign-in modes', () => {
     expect(readSettings({ phoneAuth: 'other' }).phoneAuth).toBe('standin');

@@ -1,8 +1,9 @@
 import Constants from 'expo-constants';
 
+/** A showroom card of the help page: the city, then two address lines. */
 export interface Showroom {
-  name: string;
-  address: string;
+  city: string;
+  lines: [first: string, second: string];
 }
 
 export type PhoneAuthMode = 'firebase' | 'standin';
@@ -31,7 +32,12 @@ const defaults: Settings = {
   storeListingUrl: 'https://play.google.com/store/apps/details?id=com.velmora.customer',
   helpLine: '+919876543210',
   email: 'care@velmora.example',
-  showrooms: [{ name: 'Velmora Kozhikode', address: 'Eranhippalam, Kozhikode, Kerala - 673020' }],
+  showrooms: [
+    { city: 'Kozhikode', lines: ['14/220 Mavoor Road, Arayidathupalam', 'Kozhikode, Kerala - 673004'] },
+    { city: 'Kochi', lines: ['Door 41/1190, Seaport-Airport Road, Kakkanad', 'Ernakulam, Kerala - 682030'] },
+    { city: 'Bengaluru', lines: ['No. 18, Old Airport Road, Domlur', 'Bengaluru, Karnataka - 560071'] },
+    { city: 'Chennai', lines: ['112 Velachery Main Road, Guindy', 'Chennai, Tamil Nadu - 600032'] },
+  ],
   phoneAuth: 'standin',
   identityBaseUrl: `${standIn}/identity/`,
   release: false,
@@ -43,8 +49,13 @@ function text(value: unknown, fallback: string): string {
 
 function isShowroom(value: unknown): value is Showroom {
   if (typeof value !== 'object' || value === null) return false;
-  const { name, address } = value as Partial<Record<keyof Showroom, unknown>>;
-  return typeof name === 'string' && typeof address === 'string';
+  const { city, lines } = value as Partial<Record<keyof Showroom, unknown>>;
+  return (
+    typeof city === 'string' &&
+    Array.isArray(lines) &&
+    lines.length === 2 &&
+    lines.every((line) => typeof line === 'string')
+  );
 }
 
 // The build environment carries the list as JSON text; a malformed list falls back to the default.
@@ -57,8 +68,8 @@ function showrooms(value: unknown): Showroom[] {
       return defaults.showrooms;
     }
   }
-  if (!Array.isArray(list) || !list.every(isShowroom)) return defaults.showrooms;
-  return list.map(({ name, address }) => ({ name, address }));
+  if (!Array.isArray(list) || list.length === 0 || !list.every(isShowroom)) return defaults.showrooms;
+  return list.map(({ city, lines: [first, second] }) => ({ city, lines: [first, second] }));
 }
 
 /** Reads the settings out of the app config's `extra`; every missing or malformed value takes its default. */

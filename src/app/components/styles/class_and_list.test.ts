@@ -27,11 +27,12 @@ describe('reference lists', () => {
     expect(length).toBe(expected);
   });
 
-  it('lists the Andaman entry twice, both with the code AP, as distinct options', () => {
+  it("lists the Andaman entry twice, both with the islands' code AN, as distinct options", () => {
     const andaman = registration.filter((row) => row.value === 'Andaman and Nicobar Islands(AP)');
     expect(registration.indexOf(andaman[0]!)).toBe(1);
     expect(registration.indexOf(andaman[1]!)).toBe(17);
-    expect(andaman.map((row) => row.code)).toEqual(['AP', 'AP']);
+    expect(andaman.map((row) => row.code)).toEqual(['AN', 'AN']);
+    expect(registration.filter((row) => row.code === 'AP').map(String)).toEqual(['Andhra Pradesh (AP)']);
     expect(andaman[0]).not.toBe(andaman[1]);
   });
 

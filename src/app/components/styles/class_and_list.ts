@@ -43,10 +43,11 @@ const stateOption = (value: string, code: string) => new DropDownValue({ value, 
 const numbered = (values: readonly string[]): readonly DropDownValue[] =>
   Object.freeze(values.map((value, index) => new DropDownValue({ id: index + 1, value })));
 
-// The Andaman and Nicobar entry appears twice, both times with the code "AP".
+// The Andaman and Nicobar entry appears twice, as the dealer lists it. Its text says "(AP)", but it
+// sends the islands' own code: "AP" is Andhra Pradesh's and would list that state's vehicles.
 export const registration: readonly DropDownValue[] = Object.freeze([
   stateOption('Andhra Pradesh (AP)', 'AP'),
-  stateOption('Andaman and Nicobar Islands(AP)', 'AP'),
+  stateOption('Andaman and Nicobar Islands(AP)', 'AN'),
   stateOption('Chhattisgarh (CG)', 'CG'),
   stateOption('Dadra and Nagar Haveli (DN)', 'DN'),
   stateOption('Goa (GA)', 'GA'),
@@ -62,7 +63,7 @@ export const registration: readonly DropDownValue[] = Object.freeze([
   stateOption('Tamil Nadu (TN)', 'TN'),
   stateOption('Uttarkhand (UK)', 'UK'),
   stateOption('Assam(AS)', 'AS'),
-  stateOption('Andaman and Nicobar Islands(AP)', 'AP'),
+  stateOption('Andaman and Nicobar Islands(AP)', 'AN'),
   stateOption('Bihar(BR)', 'BR'),
   stateOption('Chandigarh(CH)', 'CH'),
   stateOption('Gujarat(GJ)', 'GJ'),

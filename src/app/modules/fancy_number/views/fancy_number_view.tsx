@@ -1,9 +1,115 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
-import { useFind } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
-import { FancyNumberController } from '../controllers/fancy_number_controller';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export function FancyNumberView() {
-  useFind(FancyNumberController);
-  return <RoutePlaceholder name={Routes.FANCY_NUMBER} />;
-}
+import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { ProductCard } from '../../../components/cards/product_card';
+import { TabContainer } from '../../../components/cards/tab_container';
+import { useLoadMore } from '../../../components/lists/load_more';
+import { LoaderWidget } from '../../../components/loader_widget';
+import { textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { images } from '../../../components/styles/images';
+import { useFind } from '../../../core/registry';
+import type { HomeItem } from '../../home/models/home_item';
+import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_view';
+import { FancyNumberController } from '../controllers/fancy_number_controller';
+import { FanceyNumberSearch } from './fancey_number_search';
+import { FancyNumberRegister } from './fancy_number_register';
+
+// The results continue the white card of the search: each row is a slice of it, the footer its end.
+const renderCard: ListRenderItem<HomeItem> = ({ item }) => (
+  <View style={styles.cardRow}>
+    <ProductCard item={item} onTap={openVehicleProfile} />
+  </View>
+);
+
+/** The search by a wished-for registration number, or by registration state and district. */
+export const FancyNumberView = observer(function FancyNumberView() {
+  const fancy = useFind(FancyNumberController);
+  const loadMore = useLoadMore(fancy.loadMore);
+
+  return (
+    <View style={styles.screen}>
+      {simpleAppBar('')}
+      <FlashList
+        testID="fancy-number-list"
+        data={fancy.shownResults.items}
+        keyExtractor={vehicleKey}
+        renderItem={renderCard}
+        ListHeaderComponent={<SearchCard />}
+        ListFooterComponent={<CardEnd />}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        {...loadMore}
+      />
+    </View>
+  );
+});
+
+/** The picture over the top of the white card, the heading, the two tabs and the tab's search. */
+const SearchCard = observer(function SearchCard() {
+  const fancy = useFind(FancyNumberController);
+  const { width, height } = useWindowDimensions();
+  const pictureWidth = width / 1.8;
+
+  return (
+    <View style={{ paddingTop: height * 0.12 }}>
+      <View style={[styles.cardTop, { paddingTop: height * 0.09 }]}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {'Find With Your\nFavourite  Number'}
+        </Text>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <TabContainer label="Number" isSelected={fancy.isNumberTab} onTap={() => fancy.selectTab(true)} />
+          <TabContainer label="Registration" isSelected={!fancy.isNumberTab} onTap={() => fancy.selectTab(false)} />
+        </View>
+        {fancy.isNumberTab ? <FanceyNumberSearch /> : <FancyNumberRegister />}
+      </View>
+      <Image
+        source={images['Group 472.png']}
+        style={[styles.picture, { top: height * 0.065, width: pictureWidth, height: pictureWidth / 1.5 }]}
+        contentFit="contain"
+        accessibilityLabel="A car over its number plate"
+      />
+    </View>
+  );
+});
+
+/** The end of the white card: the loader while a next page is on its way. */
+const CardEnd = observer(function CardEnd() {
+  const fancy = useFind(FancyNumberController);
+  return (
+    <View style={styles.cardEnd}>
+      {fancy.shownResults.paging ? (
+        <View testID="fancy-number-paging">
+          <LoaderWidget />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const cardPadding = 16;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  cardTop: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: cardPadding,
+  },
+  heading: { fontSize: 24, lineHeight: 32, fontFamily: fontFamilyFor(700), color: textColor },
+  tabs: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, marginBottom: 12 },
+  picture: { position: 'absolute', alignSelf: 'center' },
+  cardRow: { backgroundColor: '#FFFFFF', paddingHorizontal: cardPadding, paddingBottom: 12 },
+  cardEnd: {
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    minHeight: 12,
+    paddingBottom: 12,
+  },
+});

@@ -1,9 +1,46 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { rtolist, type RTO } from '../../../components/styles/class_and_list';
+import { textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
 import { KnowRtoController } from '../controllers/know_rto_controller';
 
+/** The transport offices: name, address and phone of each, nothing to tap. */
 export function KnowRtoView() {
   useFind(KnowRtoController);
-  return <RoutePlaceholder name={Routes.KNOW_RTO} />;
+  return (
+    <View style={styles.screen}>
+      {simpleAppBar('Know the RTOs')}
+      <ScrollView contentContainerStyle={styles.list}>
+        {rtolist.map((office, index) => (
+          <Fragment key={`${index}-${office.name}`}>
+            {index > 0 ? <View style={styles.divider} testID="rto-divider" /> : null}
+            <OfficeCard office={office} />
+          </Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+function OfficeCard({ office }: { office: RTO }) {
+  return (
+    <View style={styles.card} testID="rto-card">
+      <Text style={styles.name}>{office.name}</Text>
+      <Text style={styles.line}>{office.address}</Text>
+      <Text style={styles.line}>{office.phone}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DBE9' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, margin: 10, padding: 8, gap: 4 },
+  name: { fontSize: 15, fontFamily: fontFamilyFor(700), color: textColor },
+  line: { fontSize: 14, fontFamily: fontFamilyFor(400), color: textColor },
+});

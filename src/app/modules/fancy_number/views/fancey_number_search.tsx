@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { hintColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { FilledTextField } from '../../../components/textfields/filled_textfield';
+import { useFind } from '../../../core/registry';
+import { FancyNumberController } from '../controllers/fancy_number_controller';
+import { SearchButton } from './search_button';
+import { SearchResultsState } from './search_results_state';
+
+/** The number search: searched when typing pauses, or at once by "Search". */
+export const FanceyNumberSearch = observer(function FanceyNumberSearch() {
+  const fancy = useFind(FancyNumberController);
+  const { height } = useWindowDimensions();
+
+  return (
+    <View style={styles.part}>
+      <FilledTextField
+        testID="fancy-number-field"
+        hint="Your desired number"
+        controller={fancy.numberField}
+        onChanged={fancy.numberChanged}
+      />
+      <SearchButton testID="fancy-number-search" onPressed={() => void fancy.loadFancyNumbers()} />
+      {fancy.showsNoResults ? (
+        <Text style={[styles.noResults, { marginTop: height / 3.4 }]} testID="fancy-number-no-results">
+          No results found
+        </Text>
+      ) : null}
+      <SearchResultsState list={fancy.numberResults} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  part: { gap: 14 },
+  noResults: { textAlign: 'center', fontSize: 15, fontFamily: fontFamilyFor(500), color: hintColor },
+});
