@@ -295,6 +295,8 @@ test('the system back on the confirmation opens a fresh dashboard, not the form'
     { aadhaar: '', pan: '' },
   ]);
 
+  // The confirmation is drawn (its code loads on demand) before the customer presses back.
+  await byTestId(shopper.page, 'booking-complete-home').waitFor();
   await shopper.page.goBack();
   await shopper.page.waitForURL(/\/dashboard$/);
   await vehicleCards(shopper.page).first().waitFor();
