@@ -26,6 +26,11 @@ export interface ScaffoldMessenger {
 /** The app-wide messenger; `currentState` is set while a `SnackBarHost` is mounted. */
 export const rootScaffoldMessengerKey: { currentState?: ScaffoldMessenger } = {};
 
+/** Shows the standard bar with `text` through the app-wide messenger; skipped when no host is mounted. */
+export function showSnackBar(text: string): void {
+  rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget(text));
+}
+
 interface Shown {
   readonly id: number;
   readonly bar: SnackBar;
