@@ -6,7 +6,11 @@ import { Routes } from '../../../routes/app_routes';
 import type { AuthService } from '../../../service/auth_service';
 import type { KeyValueStore } from '../../../service/key_value_store';
 import { startApp } from '../../../../test_support/app_fixture';
-import { startRecordingServer, type RecordingServer, type ScriptedAnswer } from '../../../../test_support/recording_server';
+import {
+  startRecordingServer,
+  type RecordingServer,
+  type ScriptedAnswer,
+} from '../../../../test_support/recording_server';
 import { ScriptedPhoneAuth } from '../../../../test_support/scripted_phone_auth';
 import { LoginProvider } from '../providers/login_provider';
 import { LoginController, signInFailedText } from './login_controller';
@@ -23,7 +27,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const signedIn = (user: Record<string, unknown>) => ({ json: { message: 'Success', data: { user }, responserCode: 200 } });
+const signedIn = (user: Record<string, unknown>) => ({
+  json: { message: 'Success', data: { user }, responserCode: 200 },
+});
 const newUser = { _id: 'u9', phone: '+919800000009', token: 'access-9', profile_completed: false, image: '' };
 
 beforeEach(async () => {
@@ -41,11 +47,7 @@ afterEach(() => {
   rootScaffoldMessengerKey.currentState = undefined;
 });
 
-const stored = async () => [
-  await store.read('userData'),
-  await store.read('accessToken'),
-  await store.read('userId'),
-];
+const stored = async () => [await store.read('userData'), await store.read('accessToken'), await store.read('userId')];
 
 describe('LoginController.verifyPhoneNumber', () => {
   it('"Proceed" asks for "+91" and the trimmed text, with a 60 s time-out and no resend token; nothing typed asks nothing', () => {
@@ -55,7 +57,13 @@ describe('LoginController.verifyPhoneNumber', () => {
     login.proceed();
     login.phone.setText(' 98765 43210 ');
     login.proceed();
-    expect(phoneAuth.verifies.map(({ phone, timeoutSeconds, forceResendingToken }) => [phone, timeoutSeconds, forceResendingToken])).toEqual([
+    expect(
+      phoneAuth.verifies.map(({ phone, timeoutSeconds, forceResendingToken }) => [
+        phone,
+        timeoutSeconds,
+        forceResendingToken,
+      ]),
+    ).toEqual([
       ['+91', 60, 0],
       ['+9198765 43210', 60, 0],
     ]);
@@ -124,7 +132,11 @@ describe('LoginController.userLogin', () => {
   it('stores the user, token and id, reloads AuthService and opens the dashboard alone', async () => {
     await login.userLogin('identity-1', '+91 9800000009');
     const request = server.requests[0];
-    expect([request?.method, request?.target, request?.headers.authorization]).toEqual(['POST', '/api/auth_firebase', undefined]);
+    expect([request?.method, request?.target, request?.headers.authorization]).toEqual([
+      'POST',
+      '/api/auth_firebase',
+      undefined,
+    ]);
     expect(JSON.parse(request?.text ?? '')).toEqual({ phone: '+91 9800000009', token: 'identity-1' });
     const [userData, accessToken, userId] = await stored();
     expect(Object.keys(userData as object)).toHaveLength(11);

@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 describe('OtpController.verifyOtp', () => {
-  it('checks the code against the route\'s verification id and signs in with the number as typed', async () => {
+  it("checks the code against the route's verification id and signs in with the number as typed", async () => {
     const otp = await openCodeScreen();
     expect([otp.phone, otp.verificationId, otp.typedNumber]).toEqual(['+91 9800000009', 'vid-1', ' 9800000009']);
     phoneAuth.signIn = async () => phoneAuth.user(undefined);
