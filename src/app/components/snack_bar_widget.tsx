@@ -28,6 +28,11 @@ export interface ScaffoldMessenger {
 /** The app-wide messenger; `currentState` is set while a `SnackBarHost` is mounted. */
 export const rootScaffoldMessengerKey: { currentState?: ScaffoldMessenger } = {};
 
+/** Shows the standard bar with `text` through the app-wide messenger; skipped when no host is mounted. */
+export function showSnackBar(text: string): void {
+  rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget(text));
+}
+
 // Height kept free at the bottom by the screens with a bottom bar, by their route entry: a bar
 // shown while such a screen is on top floats above its bar, never over it.
 const clearances = new Map<string, number>();

@@ -16,12 +16,14 @@ export interface VehiclePhotoProps {
   /** Where the loading animation and "nophoto.png" sit inside the area (the whole area by default). */
   statusStyle?: StyleProp<ViewStyle>;
   priority?: 'low' | 'normal' | 'high';
+  /** Shown when there is no photo or it cannot be loaded (default "nophoto.png"). */
+  fallback?: number;
   testID?: string;
 }
 
 /**
  * A network photo through the image cache (memory and disk), with a placeholder while it loads and
- * "nophoto.png" when it cannot be loaded.
+ * "nophoto.png" (or the given fallback) when it cannot be loaded.
  */
 export const VehiclePhoto = memo(function VehiclePhoto({
   uri,
@@ -30,6 +32,7 @@ export const VehiclePhoto = memo(function VehiclePhoto({
   whileLoading = 'loader',
   statusStyle,
   priority,
+  fallback = images['nophoto.png'],
   testID,
 }: VehiclePhotoProps) {
   // Keyed by address, so that a recycled list cell never shows the state of the photo it showed before.
@@ -43,7 +46,7 @@ export const VehiclePhoto = memo(function VehiclePhoto({
       {failed ? (
         <StatusArea style={statusStyle}>
           <Image
-            source={images['nophoto.png']}
+            source={fallback}
             style={styles.fill}
             contentFit="contain"
             accessibilityLabel="No photo"

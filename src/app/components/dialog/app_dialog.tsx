@@ -44,10 +44,27 @@ export function AppDialog({ visible, title, children, actions, onDismiss, padded
 }
 
 /** A flat text button for a dialog's actions. */
-export function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function DialogButton({
+  label,
+  onPress,
+  color,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  /** The label's colour (default the primary colour). */
+  color?: string;
+  disabled?: boolean;
+}) {
   return (
-    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button">
-      <Text style={styles.buttonText}>{label}</Text>
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+    >
+      <Text style={[styles.buttonText, color !== undefined && { color }, disabled && styles.disabled]}>{label}</Text>
     </Pressable>
   );
 }
@@ -72,4 +89,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
   buttonText: { color: primaryColor, fontSize: 14, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
+  disabled: { opacity: 0.5 },
 });

@@ -12,7 +12,7 @@ import {
   type ScriptedAnswer,
 } from '../../../../test_support/recording_server';
 import { VehicleDetailsResponse } from '../../vehicle_profile/models/vehicle_details_response';
-import type { PickedImage } from '../../../platform/image_picker/image_picker';
+import type { PickedImage } from '../../../platform/pickers/image_picker';
 import { BookCarProvider } from '../providers/book_car_provider';
 import { BookCarController, networkErrorText, uploadFailedText } from './book_car_controller';
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { FormState } from '../../../components/form/form_state';
-import { rootScaffoldMessengerKey, snackBarWidget } from '../../../components/snack_bar_widget';
+import { showSnackBar } from '../../../components/snack_bar_widget';
 import { TextController } from '../../../components/textfields/text_controller';
 import { ApiError } from '../../../core/api_client';
 import { lastSegment, priceFormatter, storageUrl } from '../../../core/helper';
@@ -9,7 +9,7 @@ import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find } from '../../../core/registry';
 import type { DropDownValue } from '../../../data/dropdown_model';
-import { pickImage, type PickedImage } from '../../../platform/image_picker/image_picker';
+import { pickImage, type PickedImage } from '../../../platform/pickers/image_picker';
 import { uploadName } from '../../../providers/upload_provider';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
@@ -27,10 +27,6 @@ export const networkErrorText = 'Network Error.Please check your internet connec
 
 // The pictures are re-encoded small: an ID card stays legible at 30 %.
 const pictureQuality = 0.3;
-
-function show(text: string): void {
-  rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget(text));
-}
 
 function isVehicle(value: unknown): value is VehicleDetailsResponse {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -144,7 +140,7 @@ export class BookCarController {
       void navigation.toNamed(Routes.BOOKING_COMPLETE);
     } catch (error) {
       debugLog('booking not stored', error);
-      show(error instanceof ApiError && error.status !== undefined ? error.message : networkErrorText);
+      showSnackBar(error instanceof ApiError && error.status !== undefined ? error.message : networkErrorText);
     } finally {
       runInAction(() => {
         this.loading = false;
@@ -165,7 +161,7 @@ export class BookCarController {
       return { aadhaar, pan };
     } catch (error) {
       debugLog('document not uploaded', error);
-      show(uploadFailedText);
+      showSnackBar(uploadFailedText);
       return undefined;
     }
   }

@@ -7,7 +7,7 @@ import { LabelButton } from '../../../components/buttons/label_button';
 import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
 import { Form } from '../../../components/form/form';
 import { OverlayLoader } from '../../../components/loader_widget';
-import { rootScaffoldMessengerKey, snackBarWidget } from '../../../components/snack_bar_widget';
+import { showSnackBar } from '../../../components/snack_bar_widget';
 import { distrcit } from '../../../components/styles/class_and_list';
 import { textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
@@ -41,7 +41,7 @@ export const BookCarView = observer(function BookCarView() {
     // One booking at a time: a tap while one is on its way does nothing.
     if (book.loading) return;
     if (book.formKey.validate()) void book.bookCar();
-    else rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget('Please fill the form'));
+    else showSnackBar('Please fill the form');
   };
 
   const textField = (field: TextField) => (

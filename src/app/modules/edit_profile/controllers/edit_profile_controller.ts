@@ -1,1 +1,165 @@
-export class EditProfileController {}
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { FormState } from '../../../components/form/form_state';
+import { TextController } from '../../../components/textfields/text_controller';
+import { debugLog } from '../../../core/log';
+import { navigation } from '../../../core/navigation';
+import { find, isRegistered, type Lifecycle } from '../../../core/registry';
+import type { ImageFileData } from '../../../data/upload_response';
+import { UserData } from '../../../data/user_data';
+import { pickImageFromGallery, type PickedImage, type SizeLimit } from '../../../platform/pickers/image_picker';
+import { Routes } from '../../../routes/app_routes';
+import { AuthService, UserKeys } from '../../../service/auth_service';
+import { ProfileController } from '../../profile/controllers/profile_controller';
+import { ProfileProvider } from '../providers/edit_profile_provider';
+
+/** The profile photo is scaled down to this before it is uploaded. */
+export const photoLimit: SizeLimit = { maxWidth: 800, maxHeight: 1000 };
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * One form for two purposes: completing a new customer's profile (name and e-mail before the
+ * dashboard) and editing it from the profile screen. A picked photo is uploaded first; its key
+ * becomes the profile's `image`.
+ */
+export class EditProfileController implements Lifecycle {
+  /** True: editing from the profile screen; false: completing the profile. */
+  editMode = false;
+  readonly phone = new TextController();
+  readonly name = new TextController();
+  readonly email = new TextController();
+  loading = false;
+  /** The form "profile", validated by "Save" / "Submit". */
+  readonly formKey = new FormState();
+  /** The profile handed over by the profile screen (edit mode). */
+  profile?: UserData = undefined;
+  /** The current photo; only its `key` is used. */
+  image: ImageFileData = {};
+  /** A photo picked from the gallery and not uploaded yet. */
+  pickedImage?: PickedImage = undefined;
+
+  private readonly auth: AuthService;
+  private readonly provider: ProfileProvider;
+  private readonly pickImage: (limit: SizeLimit) => Promise<PickedImage | undefined>;
+
+  constructor(
+    auth: AuthService = find(AuthService),
+    provider: ProfileProvider = find(ProfileProvider),
+    pickImage: (limit: SizeLimit) => Promise<PickedImage | undefined> = pickImageFromGallery,
+  ) {
+    this.auth = auth;
+    this.provider = provider;
+    this.pickImage = pickImage;
+    makeAutoObservable<this, 'auth' | 'provider' | 'pickImage'>(
+      this,
+      {
+        phone: false,
+        name: false,
+        email: false,
+        formKey: false,
+        auth: false,
+        provider: false,
+        pickImage: false,
+        profile: observableRef,
+        image: observableRef,
+        pickedImage: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The mode is argument 0 alone; the fields come from the handed-over profile or the signed-in user. */
+  onInit(): void {
+    const [edit, handedOver] = navigation.arguments;
+    this.editMode = edit === true;
+    const source: Partial<Record<keyof UserData, unknown>> | undefined = this.editMode
+      ? typeof handedOver === 'object' && handedOver !== null
+        ? (handedOver as UserData)
+        : undefined
+      : this.auth.currentUser;
+    if (this.editMode) this.profile = source as UserData | undefined;
+    this.phone.setText(text(source?.phone));
+    this.name.setText(text(source?.name));
+    this.email.setText(text(source?.email));
+    this.image = { key: text(source?.image) };
+  }
+
+  /** The path of the picked photo, "" when none is picked. */
+  get pickedImagePath(): string {
+    return this.pickedImage?.uri ?? '';
+  }
+
+  /** Picks a photo from the gallery; it shows at once and is uploaded on save. */
+  async imageFromGallery(): Promise<void> {
+    try {
+      const picked = await this.pickImage(photoLimit);
+      if (!picked) return;
+      runInAction(() => {
+        this.pickedImage = picked;
+      });
+    } catch (error) {
+      debugLog('photo not picked', error);
+    }
+  }
+
+  /**
+   * Validates, uploads a picked photo, saves the profile and stores the result, then goes back to
+   * the profile screen (editing) or opens the dashboard (completing). A failure keeps the form as it
+   * is, so the customer can try again.
+   */
+  async updateProfile(): Promise<void> {
+    if (this.loading) return;
+    if (!this.formKey.validate()) return;
+    this.loading = true;
+    try {
+      const token = this.auth.accessToken ?? '';
+      if (this.pickedImage) {
+        const upload = await this.provider.uploadProfileImage(this.pickedImage, token);
+        const file = upload.file;
+        if (!file) throw new Error('the upload answer names no file');
+        runInAction(() => {
+          this.image = file;
+        });
+      }
+      const user = this.auth.currentUser;
+      if (!user) throw new Error('nobody is signed in');
+      const name = this.name.text.trim();
+      const email = this.email.text.trim();
+      const key = this.image.key ?? '';
+      const answer = await this.provider.updateProfile(email, key, this.editMode, user.phone ?? '', token, name);
+      if (answer.responserCode !== 200) return;
+      const data = answer.data;
+      const saved: UserData = {
+        _id: data?._id,
+        phone: data?.phone,
+        __v: data?.__v,
+        bookings: data?.bookings ?? [],
+        favourites: data?.favourites ?? [],
+        image: key,
+        profile_completed: true,
+        role: data?.role,
+        token: data?.token,
+        name,
+        email,
+        has_enq: data?.has_enq,
+      };
+      await this.auth.store.write(UserKeys.userData, UserData.toJson(saved));
+      if (this.editMode) {
+        // The profile screen lies beneath: it shows the saved profile once fetched again.
+        if (isRegistered(ProfileController)) void find(ProfileController).loadProfileDetails();
+        navigation.back();
+      } else {
+        navigation.offAllNamed(Routes.DASHBOARD);
+      }
+    } catch (error) {
+      debugLog('profile not saved', error);
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+  }
+}

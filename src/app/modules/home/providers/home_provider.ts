@@ -1,4 +1,4 @@
-import { ApiClient, enc, successBody } from '../../../core/api_client';
+import { ApiClient, enc, successBody, type ApiAnswer } from '../../../core/api_client';
 import { settings } from '../../../core/config';
 import { debugLog } from '../../../core/log';
 import { nested, record, required, requiredList } from '../../../core/records';
@@ -71,10 +71,14 @@ export class HomeProvider {
   }
 
   async loadProfile(token: string | undefined): Promise<ProfileAnswer> {
-    const answer = await this.client.get('profile', { bearer: 'empty', token });
-    if (answer.status === 401) return { unauthorized: true, response: unauthorized(answer.body) };
-    return { unauthorized: false, response: ProfileResponse.fromJson(successBody(answer, '2xx')) };
+    return profileAnswer(await this.client.get('profile', { bearer: 'empty', token }));
   }
+}
+
+/** Reads an answer of GET "profile": 401 is the refusal, 2xx the profile, anything else a failure. */
+export function profileAnswer(answer: ApiAnswer): ProfileAnswer {
+  if (answer.status === 401) return { unauthorized: true, response: unauthorized(answer.body) };
+  return { unauthorized: false, response: ProfileResponse.fromJson(successBody(answer, '2xx')) };
 }
 
 // A 401 signs the user out whatever its body says: a body that is not the usual record only

@@ -1,9 +1,78 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LabelButton } from '../../../components/buttons/label_button';
+import { OverlayLoader } from '../../../components/loader_widget';
+import { iconColor } from '../../../components/styles/colors';
+import { images } from '../../../components/styles/images';
+import { hintStyle } from '../../../components/styles/text_styles';
+import { KitTextInput } from '../../../components/textfields/kit_text_input';
+import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
 import { LoginController } from '../controllers/login_controller';
 
-export function LoginView() {
-  useFind(LoginController);
-  return <RoutePlaceholder name={Routes.LOGIN} />;
-}
+/** Sign-in: the mobile number, then "Proceed" asks for a one-time code. */
+export const LoginView = observer(function LoginView() {
+  const login = useFind(LoginController);
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  // A screen keeps its place in the stack while it lives.
+  const [canGoBack] = useState(() => navigation.canGoBack());
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        {canGoBack && (
+          <Pressable onPress={() => navigation.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+            <MaterialIcons name="arrow-back" size={24} color={iconColor} />
+          </Pressable>
+        )}
+      </View>
+      <OverlayLoader isLoading={login.loading}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Image
+            source={images['loginLogo.svg']}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Velmora"
+          />
+          <View style={{ height: height * 0.14 }} />
+          <View style={styles.phoneBox}>
+            <KitTextInput
+              testID="login-phone"
+              hint="Enter your phone number"
+              value={login.phone.text}
+              onChangeText={(text) => login.phone.setText(text)}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+            />
+          </View>
+          <Text style={[hintStyle, styles.terms]}>By logging. I agree to terms and privacy policy</Text>
+          <LabelButton testID="login-proceed" label="Proceed" onPressed={() => login.proceed()} />
+        </ScrollView>
+      </OverlayLoader>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { height: 56, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: 'transparent' },
+  // Pushed to the lower part of the screen.
+  body: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 40 },
+  logo: { width: 180, height: 120, alignSelf: 'center' },
+  phoneBox: {
+    height: 50,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  terms: { marginTop: 10, marginBottom: 20 },
+});

@@ -1,9 +1,76 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
+import { observer } from 'mobx-react-lite';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { OtpInput } from 'react-native-otp-entry';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LabelButton } from '../../../components/buttons/label_button';
+import { OverlayLoader } from '../../../components/loader_widget';
+import { hintColor, primaryColor, textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
 import { OtpController } from '../controllers/otp_controller';
 
-export function OtpView() {
-  useFind(OtpController);
-  return <RoutePlaceholder name={Routes.OTP} />;
-}
+/** The one-time code: six boxes, the countdown to "Resend", and "Proceed". */
+export const OtpView = observer(function OtpView() {
+  const otp = useFind(OtpController);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <OverlayLoader isLoading={otp.loading}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title} accessibilityRole="header">
+            Enter OTP
+          </Text>
+          <Text style={styles.sentTo}>Enter OTP sent to {otp.typedNumber}</Text>
+          <View style={styles.code}>
+            <OtpInput
+              numberOfDigits={6}
+              type="numeric"
+              autoFocus
+              // The blinking stick's animation warns on web.
+              hideStick={Platform.OS === 'web'}
+              focusColor={primaryColor}
+              onTextChange={(text) => otp.pin.setText(text)}
+              textInputProps={{ keyboardType: 'phone-pad', accessibilityLabel: 'One-time code' }}
+              theme={{ pinCodeContainerStyle: styles.box, pinCodeTextStyle: styles.digit }}
+            />
+          </View>
+          <View style={styles.resendRow}>
+            <Pressable
+              onPress={() => void otp.resend()}
+              disabled={!otp.resendAvailable}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !otp.resendAvailable }}
+              testID="otp-resend"
+            >
+              <Text style={styles.resend}>{otp.resendAvailable ? 'Resend' : ''}</Text>
+            </Pressable>
+            {!otp.resendAvailable && (
+              <>
+                <Text style={styles.small}>OTP in</Text>
+                <Text style={styles.small} testID="otp-countdown">
+                  {otp.countdown}
+                </Text>
+              </>
+            )}
+          </View>
+          <LabelButton testID="otp-proceed" label="Proceed" onPressed={() => void otp.verifyOtp(otp.pin.text)} />
+        </ScrollView>
+      </OverlayLoader>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  title: { fontSize: 24, fontFamily: fontFamilyFor(700), color: textColor, textAlign: 'center' },
+  sentTo: { marginTop: 8, fontSize: 13, fontFamily: fontFamilyFor(400), color: hintColor, textAlign: 'center' },
+  code: { marginTop: 28, marginBottom: 16 },
+  box: { height: 55, borderRadius: 5, backgroundColor: '#FFFFFF', width: 48 },
+  digit: { fontSize: 20, fontFamily: fontFamilyFor(600), color: textColor },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, marginBottom: 24 },
+  resend: { fontSize: 14, fontFamily: fontFamilyFor(600), color: primaryColor },
+  small: { fontSize: 13, fontFamily: fontFamilyFor(400), color: hintColor },
+});

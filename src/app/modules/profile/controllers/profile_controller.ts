@@ -1,1 +1,128 @@
-export class ProfileController {}
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { showSnackBar } from '../../../components/snack_bar_widget';
+import { LatestRequest } from '../../../core/latest_request';
+import { debugLog } from '../../../core/log';
+import { navigation } from '../../../core/navigation';
+import { find, type Lifecycle } from '../../../core/registry';
+import { UserData } from '../../../data/user_data';
+import { Routes } from '../../../routes/app_routes';
+import { AuthService, UserKeys } from '../../../service/auth_service';
+import { ViewProfileProvider } from '../providers/profile_provider';
+
+export const accountDeletedText = 'User acccount deleted successfully!';
+
+function emptyProfile(): UserData {
+  return { bookings: [], favourites: [] };
+}
+
+/**
+ * The signed-in customer as the backend knows them, fetched afresh on every visit and written to
+ * the store; and the account's deletion.
+ */
+export class ProfileController implements Lifecycle {
+  profile: UserData = emptyProfile();
+  /** The profile is being fetched. */
+  loading = false;
+  deleteDialogOpen = false;
+  /** A deletion is on its way: a second "Delete" does nothing. */
+  deleting = false;
+
+  // A save on the edit screen fetches again; only the newest answer is shown.
+  private readonly latest = new LatestRequest();
+  private readonly auth: AuthService;
+  private readonly provider: ViewProfileProvider;
+
+  constructor(auth: AuthService = find(AuthService), provider: ViewProfileProvider = find(ViewProfileProvider)) {
+    this.auth = auth;
+    this.provider = provider;
+    makeAutoObservable<this, 'latest' | 'auth' | 'provider'>(
+      this,
+      { latest: false, auth: false, provider: false, profile: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.loadProfileDetails();
+  }
+
+  onClose(): void {
+    this.latest.drop();
+  }
+
+  /**
+   * Fetches the profile and stores it. A refused token signs the customer out; an answer without a
+   * profile, or a failure, keeps what is shown and what is stored.
+   */
+  async loadProfileDetails(): Promise<void> {
+    const ticket = this.latest.start();
+    this.loading = true;
+    const storeFavourites = this.auth.favourites.beginLoad();
+    try {
+      const answer = await this.provider.loadProfile(this.auth.accessToken ?? '');
+      if (!ticket.isCurrent()) return;
+      if (answer.unauthorized) {
+        runInAction(() => {
+          this.loading = false;
+        });
+        await this.auth.signOutRefused();
+        return;
+      }
+      const profile = answer.response.data;
+      if (profile === undefined) return;
+      runInAction(() => {
+        this.profile = profile;
+      });
+      storeFavourites(profile.favourites);
+      await this.auth.store.write(UserKeys.userData, UserData.toJson(profile));
+    } catch (error) {
+      debugLog('profile not loaded', error);
+    } finally {
+      if (ticket.isCurrent()) {
+        runInAction(() => {
+          this.loading = false;
+        });
+      }
+    }
+  }
+
+  /** The edit button: the profile as fetched (the empty record when the fetch failed). */
+  editProfile(): void {
+    void navigation.toNamed(Routes.EDIT_PROFILE, [true, this.profile]);
+  }
+
+  openDeleteDialog(): void {
+    this.deleteDialogOpen = true;
+  }
+
+  /** "Cancel": closes the dialog; a deletion already sent still ends as the backend says. */
+  closeDeleteDialog(): void {
+    this.deleteDialogOpen = false;
+  }
+
+  /**
+   * "Delete": once the backend confirmed, the session ends everywhere and "/login" opens. A refused
+   * or failed deletion closes the dialog if it is still open, and the customer stays signed in.
+   */
+  async deleteAccount(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    try {
+      const deleted = await this.provider.deleteAccount(this.profile.phone ?? '', this.auth.accessToken ?? '');
+      if (deleted) {
+        showSnackBar(accountDeletedText);
+        // Forgets the user in memory too: nothing may send the deleted account's token again.
+        await this.auth.logout();
+      }
+    } catch (error) {
+      debugLog('account deletion failed', error);
+    } finally {
+      runInAction(() => {
+        this.deleting = false;
+        // Refused or failed: the dialog closes if it is still open; after "Cancel" nothing moves.
+        this.deleteDialogOpen = false;
+      });
+    }
+  }
+}

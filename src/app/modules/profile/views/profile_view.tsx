@@ -1,9 +1,151 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { AppDialog, DialogButton } from '../../../components/dialog/app_dialog';
+import { LoaderWidget } from '../../../components/loader_widget';
+import { errorColor, iconColor, textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { images } from '../../../components/styles/images';
+import { hintStyle } from '../../../components/styles/text_styles';
+import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { ProfileController } from '../controllers/profile_controller';
+import { ProfilePhoto, profilePhotoUri } from './profile_photo';
 
-export function ProfileView() {
-  useFind(ProfileController);
-  return <RoutePlaceholder name={Routes.PROFILE} />;
+/** The signed-in customer: photo, name, phone and e-mail, and the way to favourites, bookings and deletion. */
+export const ProfileView = observer(function ProfileView() {
+  const controller = useFind(ProfileController);
+  const { height } = useWindowDimensions();
+  const { profile } = controller;
+
+  const edit = (
+    <Pressable
+      onPress={() => controller.editProfile()}
+      accessibilityRole="button"
+      accessibilityLabel="Edit profile"
+      hitSlop={8}
+      testID="profile-edit"
+    >
+      <Image source={images['edit.svg']} style={styles.editIcon} contentFit="contain" />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {simpleAppBar('Profile', { actions: edit })}
+      {controller.loading ? (
+        <LoaderWidget />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.photo}>
+            <ProfilePhoto uri={profilePhotoUri(profile.image)} size={112} testID="profile-photo" />
+          </View>
+          <Text style={styles.name} testID="profile-name">
+            {profile.name ?? ''}
+          </Text>
+          <Text style={[hintStyle, styles.centred]} testID="profile-phone">
+            {profile.phone ?? '--'}
+          </Text>
+          <Text style={[hintStyle, styles.centred]} testID="profile-email">
+            {profile.email ?? ''}
+          </Text>
+          <View style={{ height: height * 0.15 }} />
+          <OptionRow
+            icon={<MaterialIcons name="favorite-border" size={24} color={iconColor} />}
+            label="Favourites"
+            onPress={() => void navigation.toNamed(Routes.FAVOURITES)}
+          />
+          <OptionRow
+            icon={<Image source={images['transaction.svg']} style={styles.rowIcon} contentFit="contain" />}
+            label="Transactions"
+            onPress={() => void navigation.toNamed(Routes.TRANSACTIONS)}
+          />
+          <OptionRow
+            icon={<MaterialIcons name="account-circle" size={24} color={iconColor} />}
+            label="Delete Account"
+            onPress={() => controller.openDeleteDialog()}
+          />
+        </ScrollView>
+      )}
+      <DeletionDialog controller={controller} />
+    </View>
+  );
+});
+
+function OptionRow({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      {icon}
+      <Text style={styles.rowLabel}>{label}</Text>
+      <MaterialIcons name="arrow-forward-ios" size={16} color={iconColor} />
+    </Pressable>
+  );
 }
+
+const DeletionDialog = observer(function DeletionDialog({ controller }: { controller: ProfileController }) {
+  return (
+    <AppDialog
+      visible={controller.deleteDialogOpen}
+      testID="account-deletion"
+      title={<Text style={styles.dialogTitle}>Account Deletion</Text>}
+      actions={
+        <>
+          <DialogButton label="Cancel" onPress={() => controller.closeDeleteDialog()} />
+          <DialogButton
+            label="Delete"
+            color={errorColor}
+            disabled={controller.deleting}
+            onPress={() => void controller.deleteAccount()}
+          />
+        </>
+      }
+    >
+      <Text style={styles.dialogText}>Are you sure you want to proceed with deleting your account?</Text>
+      <Text style={styles.dialogText}>
+        NB: This action is irreversible and will result in the permanent removal of all your account information,
+        including saved data, settings, and transaction history, etc..
+      </Text>
+      {controller.deleting && (
+        <View style={styles.dialogLoader}>
+          <LoaderWidget />
+        </View>
+      )}
+    </AppDialog>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  editIcon: { width: 24, height: 24 },
+  body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
+  photo: { alignItems: 'center', marginBottom: 14 },
+  name: { fontSize: 17, fontFamily: fontFamilyFor(600), color: textColor, textAlign: 'center' },
+  centred: { textAlign: 'center', marginTop: 4 },
+  row: {
+    height: 55,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+  rowIcon: { width: 24, height: 24 },
+  rowLabel: { flex: 1, marginLeft: 14, fontSize: 15, fontFamily: fontFamilyFor(500), color: textColor },
+  dialogTitle: {
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 8,
+    textAlign: 'center',
+    color: textColor,
+    fontSize: 18,
+    fontFamily: fontFamilyFor(600),
+  },
+  dialogText: { color: textColor, fontSize: 14, fontFamily: fontFamilyFor(400), marginBottom: 8 },
+  dialogLoader: { height: 60 },
+});

@@ -5,7 +5,7 @@ import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LabelButton } from '../../../components/buttons/label_button';
 import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
 import { Form } from '../../../components/form/form';
-import { rootScaffoldMessengerKey, snackBarWidget } from '../../../components/snack_bar_widget';
+import { showSnackBar } from '../../../components/snack_bar_widget';
 import { fuelType, transmission } from '../../../components/styles/class_and_list';
 import { textFieldStyle } from '../../../components/styles/text_styles';
 import { filledAndMatching, validateEmail, validateMobileIndia } from '../../../components/styles/validations';
@@ -58,7 +58,7 @@ export const SellView = observer(function SellView() {
     // One quotation at a time: a tap while one is on its way does nothing.
     if (sell.submitting) return;
     if (sell.formKey.validate()) void sell.addSellData();
-    else rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget('Please fill the form'));
+    else showSnackBar('Please fill the form');
   };
 
   const sellField = (field: SellField) => (

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { images } from '../../../components/styles/images';
+import { settings } from '../../../core/config';
+
+/** The address of a stored profile photo; none for a profile without one (its key is ""). */
+export function profilePhotoUri(key: string | undefined): string | undefined {
+  return key ? settings.storageBaseUrl + key : undefined;
+}
+
+export interface ProfilePhotoProps {
+  /** A photo's address (stored or just picked); undefined shows the placeholder person. */
+  uri: string | undefined;
+  size: number;
+  testID?: string;
+}
+
+/** The customer's photo, corners rounded by 30, with the placeholder person when there is none. */
+export function ProfilePhoto({ uri, size, testID }: ProfilePhotoProps) {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel="Profile photo">
+      <VehiclePhoto
+        uri={uri}
+        style={[styles.photo, { width: size, height: size }]}
+        fallback={images['People.svg']}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { borderRadius: 30 },
+});
