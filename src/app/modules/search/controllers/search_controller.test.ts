@@ -25,7 +25,13 @@ afterEach(() => {
   resetRegistry();
 });
 
-const brands = { total: 2, items: [{ _id: 'b1', title: 'Aurel' }, { _id: 'b2', title: 'Corvane' }] };
+const brands = {
+  total: 2,
+  items: [
+    { _id: 'b1', title: 'Aurel' },
+    { _id: 'b2', title: 'Corvane' },
+  ],
+};
 
 // Listing pages carry the page number and query in their ids, so tests can tell answers apart.
 type Listing = (request: RecordedRequest) => VehicleJson[] | ScriptedAnswer;
