@@ -4,7 +4,9 @@ import { PagedList } from './paged_list';
 function scripted() {
   const calls: { page: number; answer: (items: string[]) => void; fail: () => void }[] = [];
   const fetchPage = (page: number) =>
-    new Promise<string[]>((resolve, reject) => calls.push({ page, answer: resolve, fail: () => reject(new Error('x')) }));
+    new Promise<string[]>((resolve, reject) =>
+      calls.push({ page, answer: resolve, fail: () => reject(new Error('x')) }),
+    );
   return { calls, list: new PagedList(fetchPage, 'test') };
 }
 
