@@ -48,7 +48,9 @@ export const FavouritesView = observer(function FavouritesView() {
   return (
     <View style={styles.screen}>
       {simpleAppBar('Favourites')}
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body} testID="favourites-body">
+        {body}
+      </View>
     </View>
   );
 });

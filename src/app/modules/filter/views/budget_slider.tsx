@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { secondaryColor, textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
@@ -10,6 +10,14 @@ import { sliderLabel, sliderStep } from '../controllers/budget_bands';
 import { FilterController } from '../controllers/filter_controller';
 
 const labelWidth = 120;
+// The web slider takes its track height and thumb look as props; the native one draws its own.
+const webLook: object =
+  Platform.OS === 'web'
+    ? {
+        trackHeight: 12,
+        thumbStyle: { borderWidth: 1, borderColor: '#D9DBE9', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' },
+      }
+    : {};
 // The library's thumb is about this wide on every target; the label follows its centre.
 const thumbSize = 20;
 
@@ -40,6 +48,7 @@ export const BudgetSlider = observer(function BudgetSlider() {
         maximumTrackTintColor="#D9DBE9"
         thumbTintColor="#FFFFFF"
         onValueChange={(value) => void filter.updateSliderValue(value)}
+        {...webLook}
       />
     </View>
   );

@@ -52,7 +52,7 @@ const TextResults = observer(function TextResults() {
   }
   return (
     <FlashList
-      testID="search-results"
+      testID="text-results"
       data={search.searchResults}
       keyExtractor={vehicleKey}
       renderItem={renderCard}

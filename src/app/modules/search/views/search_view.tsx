@@ -142,7 +142,7 @@ const QuickResults = observer(function QuickResults() {
   if (search.filterResults.length === 0) return <NoDataScreen />;
   return (
     <FlashList
-      testID="search-results"
+      testID="quick-results"
       data={search.filterResults}
       keyExtractor={vehicleKey}
       renderItem={renderDetailCard}
