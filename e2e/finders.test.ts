@@ -14,7 +14,6 @@ import {
   recordListingQueries,
   scrollList,
   showsListing,
-  vehicleCards,
   type Listing,
 } from './showroom_steps.ts';
 
