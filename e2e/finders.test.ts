@@ -47,9 +47,11 @@ test("a brand name typed into the text search lists that brand's vehicles under 
   assert.ok(brand);
   await byTestId(page, 'search-box').click();
   await page.waitForURL(/\/search_start_view$/);
-  const queries = recordListingQueries(page);
-  const found = await listingAfter(page, () =>
-    byTestId(page, 'search-input').pressSequentially(brand.title, { delay: 40 }),
+  // Typed key by key; the search asked for is the whole name's (the pause itself is a unit test's).
+  const found = await listingAfter(
+    page,
+    () => byTestId(page, 'search-input').pressSequentially(brand.title),
+    (query) => query === `page=1&search=${encodeURIComponent(brand.title)}`,
   );
   assert.equal(found.query, `page=1&search=${encodeURIComponent(brand.title)}`);
   assert.ok(found.ids.length > 0);
@@ -60,11 +62,6 @@ test("a brand name typed into the text search lists that brand's vehicles under 
     ...found.ids,
   );
   assert.deepEqual(brandsFound, [{ brand_id: brand.id }]);
-  // One request for the whole name, typed faster than the pause.
-  assert.deepEqual(
-    queries.filter((q) => q.includes('search=')),
-    [found.query],
-  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -35,7 +35,14 @@ async function renderFilter(): Promise<{ result: Promise<unknown>; filter: Filte
   const result = navigation.toNamed(Routes.FILTER);
   const filter = find(FilterController);
   render(<FilterView />);
-  await act(() => when(() => filter.results.length > 0));
+  // Every load of the opening done: the price band, the colours and, behind the brands, the variants.
+  const opened = () =>
+    filter.results.length > 0 &&
+    server.requests.some((request) => request.target.startsWith('/api/variants')) &&
+    !filter.isVariantsLoading;
+  await act(async () => {
+    while (!opened()) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
   return { result, filter };
 }
 

@@ -50,9 +50,10 @@ describe('SearchView', () => {
     expect(screen.getAllByTestId('vehicle-card')).toHaveLength(2);
     fireEvent.press(screen.getByText('Aurelis'));
     await act(() => when(() => !search.isFiltering));
+    await settle();
     expect(screen.getByLabelText('Aurelis')).toBeSelected();
 
-    search.searchText.setText('left over');
+    act(() => search.searchText.setText('left over'));
     fireEvent.press(screen.getByTestId('search-box'));
     expect([navigation.currentRoute, search.searchText.text, search.searchResults]).toEqual([
       Routes.SEARCH_START_VIEW,
@@ -67,13 +68,14 @@ describe('SearchStartView', () => {
     const search = await openSearch();
     search.startTextSearch();
     render(<SearchStartView />);
+    await settle();
     expect(screen.queryByText('No data found')).toBeNull();
 
     for (const [text, shown] of [
       ['none', 'No data found'],
       ['  ', '2 results found'],
     ] as const) {
-      search.searchText.setText(text);
+      act(() => search.searchText.setText(text));
       await act(() => search.searchVehicles());
       await settle();
       expect(screen.getByText(shown)).toBeOnTheScreen();
