@@ -91,6 +91,12 @@ export function pageViewPhotoPart(image: string | undefined, erpImage: string | 
   return erpImage === undefined ? undefined : lastSegment(erpImage);
 }
 
+/** File part of a full-listing tile's or a favourite's photo: "image", else the last segment of "erpImage". */
+export function tilePhotoPart(image: string | undefined, erpImage: string | undefined): string | undefined {
+  if (image !== undefined) return image;
+  return erpImage === undefined ? undefined : lastSegment(erpImage);
+}
+
 /** The text after the last "/" (the whole text when it has none). */
 export function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);

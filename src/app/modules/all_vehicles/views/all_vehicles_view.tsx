@@ -1,9 +1,17 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
-import { useFind } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
 import { AllVehicleController } from '../controllers/all_vehicles_controller';
+import { VehicleTiles } from './vehicle_tiles';
 
+const popular = (controller: AllVehicleController) => controller.popularVehicles;
+
+/** "Popular Vehicles": the loaded records marked popular. */
 export function AllVehiclesView() {
-  useFind(AllVehicleController);
-  return <RoutePlaceholder name={Routes.ALL_VEHICLES} />;
+  return (
+    <VehicleTiles
+      title="Popular Vehicles"
+      shown={popular}
+      withoutPhoto="nophoto"
+      pagingLoader="centre"
+      testID="popular-list"
+    />
+  );
 }

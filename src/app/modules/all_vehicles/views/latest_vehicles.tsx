@@ -1,9 +1,17 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
-import { useFind } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
 import { AllVehicleController } from '../controllers/all_vehicles_controller';
+import { VehicleTiles } from './vehicle_tiles';
 
+const latest = (controller: AllVehicleController) => controller.latestVehicles;
+
+/** "Latest Vehicles": the loaded records marked latest. */
 export function LatestVehicles() {
-  useFind(AllVehicleController);
-  return <RoutePlaceholder name={Routes.LATEST_VEHICLE} />;
+  return (
+    <VehicleTiles
+      title="Latest Vehicles"
+      shown={latest}
+      withoutPhoto="loader"
+      pagingLoader="start"
+      testID="latest-list"
+    />
+  );
 }

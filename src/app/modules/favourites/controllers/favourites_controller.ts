@@ -1,1 +1,76 @@
-export class FavouritesController {}
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { LatestRequest } from '../../../core/latest_request';
+import { debugLog } from '../../../core/log';
+import { find, type Lifecycle } from '../../../core/registry';
+import { AuthService } from '../../../service/auth_service';
+import { HomeController } from '../../home/controllers/home_controller';
+import type { Datum } from '../models/favourite_response';
+import { FavouriteProviders } from '../providers/favourite_providers';
+
+/**
+ * The signed-in customer's favourites. Every load also writes their ids into the one source the
+ * hearts read, so a heart tap here always removes; the toggle itself is the dashboard's.
+ */
+export class FavouritesController implements Lifecycle {
+  favourites: readonly Datum[] = [];
+  isLoading = false;
+
+  private readonly latest = new LatestRequest();
+  private readonly home: HomeController;
+  private readonly auth: AuthService;
+  private readonly newProvider: () => FavouriteProviders;
+
+  /** `newProvider` builds the provider of each request. */
+  constructor(
+    home: HomeController = find(HomeController),
+    auth: AuthService = find(AuthService),
+    newProvider: () => FavouriteProviders = () => new FavouriteProviders(),
+  ) {
+    this.home = home;
+    this.auth = auth;
+    this.newProvider = newProvider;
+    makeAutoObservable<this, 'latest' | 'home' | 'auth' | 'newProvider'>(
+      this,
+      { latest: false, home: false, auth: false, newProvider: false, favourites: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.loadFavouritesList();
+  }
+
+  onClose(): void {
+    this.latest.drop();
+  }
+
+  /** Loads the list; a successful answer replaces it, also when it is empty. A failure keeps it. */
+  async loadFavouritesList(): Promise<void> {
+    const ticket = this.latest.start();
+    const storeIds = this.auth.favourites.beginLoad();
+    this.isLoading = true;
+    try {
+      const answer = await this.newProvider().loadFavourites(this.auth.accessToken);
+      if (!ticket.isCurrent()) return;
+      const ids = answer.data.flatMap((vehicle) => (vehicle._id === undefined ? [] : [vehicle._id]));
+      storeIds(ids);
+      runInAction(() => (this.favourites = answer.data));
+    } catch (error) {
+      debugLog('favourites: load failed', error);
+    } finally {
+      if (ticket.isCurrent()) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /**
+   * The heart of a card: toggles the vehicle and drops its card once the backend says it was
+   * removed. A tap while that vehicle's toggle is on its way is ignored by the toggle itself.
+   */
+  async addFavourites(id: string): Promise<void> {
+    const removed = await this.home.addFavourites(id);
+    if (removed !== true) return;
+    debugLog('Fav removed', id);
+    runInAction(() => (this.favourites = this.favourites.filter((vehicle) => vehicle._id !== id)));
+  }
+}

@@ -1,9 +1,72 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
-import { useFind } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
-import { FavouritesController } from '../controllers/favourites_controller';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function FavouritesView() {
-  useFind(FavouritesController);
-  return <RoutePlaceholder name={Routes.FAVOURITES} />;
+import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { LoaderWidget } from '../../../components/loader_widget';
+import { scaffoldBackgroundColor } from '../../../components/styles/colors';
+import { useFind } from '../../../core/registry';
+import { openVehicleProfile } from '../../home/views/product_list_view';
+import { FavouritesController } from '../controllers/favourites_controller';
+import type { Datum } from '../models/favourite_response';
+import { FavouriteCard } from './favourite_card';
+import { NoDataScreen } from './no_data_screen';
+
+const favouriteKey = (item: Datum, index: number) => item._id ?? `index-${index}`;
+
+/** The signed-in customer's favourites, pulled down to refresh; a heart removes its card. */
+export const FavouritesView = observer(function FavouritesView() {
+  const controller = useFind(FavouritesController);
+  const renderCard: ListRenderItem<Datum> = useCallback(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <FavouriteCard item={item} onTap={openVehicleProfile} onHeart={(id) => void controller.addFavourites(id)} />
+      </View>
+    ),
+    [controller],
+  );
+
+  let body;
+  if (controller.isLoading) body = <LoaderWidget />;
+  else if (controller.favourites.length === 0) body = <NoDataScreen />;
+  else {
+    body = (
+      <FlashList
+        testID="favourites-list"
+        data={controller.favourites}
+        keyExtractor={favouriteKey}
+        renderItem={renderCard}
+        ListHeaderComponent={<Count count={controller.favourites.length} />}
+        refreshing={false}
+        onRefresh={() => void controller.loadFavouritesList()}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {simpleAppBar('Favourites')}
+      <View style={styles.body} testID="favourites-body">
+        {body}
+      </View>
+    </View>
+  );
+});
+
+function Count({ count }: { count: number }) {
+  return (
+    <Text style={styles.count} testID="favourites-count">
+      {` ${count} results found`}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  body: { flex: 1 },
+  list: { padding: 16 },
+  count: { color: '#6E7191', fontSize: 15, marginBottom: 12 },
+  cell: { paddingBottom: 20 },
+});

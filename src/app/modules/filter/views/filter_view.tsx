@@ -1,9 +1,204 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
-import { useFind } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
-import { FilterController } from '../controllers/filter_controller';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function FilterView() {
-  useFind(FilterController);
-  return <RoutePlaceholder name={Routes.FILTER} />;
+import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { BottomButtons } from '../../../components/buttons/bottom_buttons';
+import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
+import { LoaderWidget } from '../../../components/loader_widget';
+import { iconColor, scaffoldBackgroundColor, textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { hintStyle } from '../../../components/styles/text_styles';
+import { navigation } from '../../../core/navigation';
+import { find, isRegistered, put, useFind } from '../../../core/registry';
+import { Routes } from '../../../routes/app_routes';
+import { AllVehicleController } from '../../all_vehicles/controllers/all_vehicles_controller';
+import { FilterController } from '../controllers/filter_controller';
+import { BudgetSlider } from './budget_slider';
+
+/** "Popular" and "Latest" share the filter screen's stock pages; one already registered stays. */
+function registerAllVehicles(): AllVehicleController {
+  return isRegistered(AllVehicleController)
+    ? find(AllVehicleController)
+    : put(AllVehicleController, new AllVehicleController());
 }
+
+/** "Refine Your Search": a budget slider, a brand → model → variant cascade and a colour. */
+export const FilterView = observer(function FilterView() {
+  const filter = useFind(FilterController);
+  const [allVehicles] = useState(registerAllVehicles);
+
+  const openListing = (route: typeof Routes.ALL_VEHICLES | typeof Routes.LATEST_VEHICLE) => {
+    void navigation.toNamed(route);
+    void allVehicles.loadAllvehicle();
+  };
+
+  const close = (
+    <Pressable
+      onPress={() => navigation.back()}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      hitSlop={8}
+      testID="filter-close"
+    >
+      <MaterialIcons name="close" size={24} color={iconColor} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {simpleAppBar('Refine Your Search', { isLeading: false, actions: close })}
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Heading>Sort By</Heading>
+        <View style={styles.sortRow}>
+          <SortTile label="Popular" onPress={() => openListing(Routes.ALL_VEHICLES)} />
+          <SortTile label="Latest" onPress={() => openListing(Routes.LATEST_VEHICLE)} />
+        </View>
+        <Heading>Filter</Heading>
+        <Pressable
+          onPress={filter.toggleBudget}
+          style={styles.budgetBar}
+          accessibilityRole="button"
+          accessibilityLabel="Budget"
+          accessibilityState={{ expanded: filter.isBudgetExpanded }}
+          testID="budget-toggle"
+        >
+          <Text style={styles.budgetText}>Budget</Text>
+          <MaterialIcons
+            name={filter.isBudgetExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+            size={26}
+            color={iconColor}
+          />
+        </Pressable>
+        {filter.isBudgetExpanded ? (
+          <Card>
+            <BudgetSlider />
+          </Card>
+        ) : null}
+        <Heading>Brand</Heading>
+        <Card>
+          <CommonDropdown
+            hint="Brand"
+            items={filter.brandOptions}
+            selectedItem={filter.selectedBrand}
+            onChanged={(option) => void filter.changeBrand(option)}
+            isDialog={false}
+            testID="filter-brand"
+          />
+        </Card>
+        <Heading>Models</Heading>
+        <Card>
+          {filter.isModelsLoading ? (
+            <View style={styles.smallLoader}>
+              <LoaderWidget />
+            </View>
+          ) : (
+            <CommonDropdown
+              hint="Models"
+              items={filter.modelOptions}
+              selectedItem={filter.selectedModel}
+              onChanged={(option) => void filter.changeModels(option)}
+              isDialog={false}
+              testID="filter-model"
+            />
+          )}
+        </Card>
+        <Heading>variant</Heading>
+        <Card>
+          {filter.isVariantsLoading ? (
+            <LoaderWidget />
+          ) : (
+            <CommonDropdown
+              hint="Varient"
+              items={filter.variantOptions}
+              selectedItem={filter.selectedVariant}
+              onChanged={(option) => void filter.changeVarientList(option)}
+              isDialog={false}
+              testID="filter-variant"
+            />
+          )}
+        </Card>
+        <Heading>Colors</Heading>
+        <Card>
+          {filter.isVariantsLoading ? (
+            <LoaderWidget />
+          ) : (
+            <CommonDropdown
+              hint="Colors"
+              items={filter.colourOptions}
+              selectedItem={filter.selectedColour}
+              onChanged={(option) => void filter.changeColors(option)}
+              isDialog={false}
+              testID="filter-colour"
+            />
+          )}
+        </Card>
+      </ScrollView>
+      <BottomButtons
+        leftLabel="Reset"
+        rightLabel="Apply Now"
+        onLeftTap={filter.resetValues}
+        onRightTap={() => navigation.back(filter.results)}
+        isDisabled={false}
+        leftTestID="filter-reset"
+        rightTestID="filter-apply"
+      />
+    </View>
+  );
+});
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+function SortTile({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.sortTile} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={styles.sortText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { ...hintStyle, fontSize: 15, marginTop: 18, marginBottom: 10 },
+  sortRow: { flexDirection: 'row', gap: 12 },
+  sortTile: {
+    flex: 1,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: scaffoldBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sortText: { fontSize: 14, fontFamily: fontFamilyFor(700), color: textColor },
+  budgetBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  budgetText: { fontSize: 15, fontFamily: fontFamilyFor(600), color: textColor },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  smallLoader: { height: 20, justifyContent: 'center' },
+});

@@ -1,9 +1,96 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
-import { useFind } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
-import { SearchController } from '../controllers/search_controller';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function SearchStartView() {
-  useFind(SearchController);
-  return <RoutePlaceholder name={Routes.SEARCH_START_VIEW} />;
-}
+import { ProductCard } from '../../../components/cards/product_card';
+import { useLoadMore } from '../../../components/lists/load_more';
+import { ImageLoader, LoaderWidget } from '../../../components/loader_widget';
+import { scaffoldBackgroundColor } from '../../../components/styles/colors';
+import { textFieldStyle } from '../../../components/styles/text_styles';
+import { SearchTextField } from '../../../components/textfields/search_textfield';
+import { useFind } from '../../../core/registry';
+import { NoDataScreen } from '../../favourites/views/no_data_screen';
+import type { HomeItem } from '../../home/models/home_item';
+import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_view';
+import { SearchController } from '../controllers/search_controller';
+import { SearchBar } from './search_bar';
+
+/** The text search: the stock searched 800 ms after the last keystroke, with the count loaded. */
+export const SearchStartView = observer(function SearchStartView() {
+  const search = useFind(SearchController);
+  return (
+    <View style={styles.screen}>
+      <SearchBar />
+      <View style={styles.searchBox}>
+        <SearchTextField
+          enabled
+          autofocus
+          controller={search.searchText}
+          onChanged={search.searchTextChanged}
+          testID="search-input"
+        />
+      </View>
+      <View style={styles.results}>
+        <TextResults />
+      </View>
+    </View>
+  );
+});
+
+const renderCard: ListRenderItem<HomeItem> = ({ item }) => (
+  <View style={styles.cell}>
+    <ProductCard item={item} onTap={openVehicleProfile} />
+  </View>
+);
+
+const TextResults = observer(function TextResults() {
+  const search = useFind(SearchController);
+  const loadMore = useLoadMore(search.searchPagination);
+  if (search.isSearching) return <ImageLoader />;
+  if (search.searchResults.length === 0) {
+    return <NoDataScreen message={search.searchText.text === '' ? '' : undefined} />;
+  }
+  return (
+    <FlashList
+      testID="text-results"
+      data={search.searchResults}
+      keyExtractor={vehicleKey}
+      renderItem={renderCard}
+      ListHeaderComponent={<ResultCount />}
+      ListFooterComponent={<TextFooter />}
+      contentContainerStyle={styles.list}
+      {...loadMore}
+    />
+  );
+});
+
+const ResultCount = observer(function ResultCount() {
+  const search = useFind(SearchController);
+  return (
+    <Text style={[textFieldStyle, styles.count]} testID="search-count">
+      {`${search.searchResults.length} results found`}
+    </Text>
+  );
+});
+
+const TextFooter = observer(function TextFooter() {
+  const search = useFind(SearchController);
+  return search.isSearchPaging ? (
+    <View style={styles.footer} testID="list-footer-loader">
+      <LoaderWidget />
+    </View>
+  ) : (
+    <View style={styles.idleFooter} />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  searchBox: { marginHorizontal: 16 },
+  results: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 12 },
+  count: { marginBottom: 12 },
+  cell: { paddingBottom: 16 },
+  footer: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  idleFooter: { height: 24 },
+});

@@ -1,9 +1,187 @@
-import { RoutePlaceholder } from '../../../core/route_placeholder';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ProductDetailCard } from '../../../components/cards/product_detail_card';
+import { TabContainer } from '../../../components/cards/tab_container';
+import { useLoadMore } from '../../../components/lists/load_more';
+import { LoaderWidget } from '../../../components/loader_widget';
+import { budgets, years } from '../../../components/styles/class_and_list';
+import { primaryColor, scaffoldBackgroundColor, textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { SearchTextField } from '../../../components/textfields/search_textfield';
+import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
+import { NoDataScreen } from '../../favourites/views/no_data_screen';
+import type { HomeItem } from '../../home/models/home_item';
+import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_view';
 import { SearchController } from '../controllers/search_controller';
+import { SearchBar } from './search_bar';
 
-export function SearchView() {
-  useFind(SearchController);
-  return <RoutePlaceholder name={Routes.SEARCH} />;
+const tabs = ['Brand', 'Budget', 'Year'] as const;
+
+/** The quick filter: brand, budget and year chips over the matching vehicles. */
+export const SearchView = observer(function SearchView() {
+  const search = useFind(SearchController);
+  const [tab, setTab] = useState(0);
+
+  const openTextSearch = () => {
+    search.startTextSearch();
+    void navigation.toNamed(Routes.SEARCH_START_VIEW);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SearchBar />
+      <Pressable
+        onPress={openTextSearch}
+        style={styles.searchBox}
+        accessibilityRole="search"
+        accessibilityLabel="Search"
+        testID="search-box"
+      >
+        <SearchTextField enabled={false} autofocus={false} />
+      </Pressable>
+      <View style={styles.tabs}>
+        {tabs.map((label, index) => (
+          <TabContainer key={label} label={label} isSelected={tab === index} onTap={() => setTab(index)} />
+        ))}
+      </View>
+      <View style={styles.chipRow}>{tab === 0 ? <BrandChips /> : tab === 1 ? <BudgetChips /> : <YearChips />}</View>
+      <View style={styles.results}>
+        <QuickResults />
+      </View>
+    </View>
+  );
+});
+
+function Chip({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.chip, chosen && styles.chosenChip]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      testID="search-chip"
+    >
+      <Text style={[styles.chipText, chosen && styles.chosenChipText]}>{label}</Text>
+    </Pressable>
+  );
 }
+
+function ChipScroller({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {children}
+    </ScrollView>
+  );
+}
+
+const BrandChips = observer(function BrandChips() {
+  const search = useFind(SearchController);
+  if (search.isBrandsLoading) return <LoaderWidget />;
+  return (
+    <ChipScroller>
+      {search.brands.map((brand, index) => (
+        <Chip
+          key={brand._id ?? `brand-${index}`}
+          label={brand.title ?? ''}
+          chosen={brand._id !== undefined && brand._id === search.brandId}
+          onPress={() => void search.updateFilterOptions({ brandId: brand._id })}
+        />
+      ))}
+    </ChipScroller>
+  );
+});
+
+const BudgetChips = observer(function BudgetChips() {
+  const search = useFind(SearchController);
+  return (
+    <ChipScroller>
+      {budgets.map((band) => (
+        <Chip
+          key={band.label}
+          label={band.label}
+          chosen={band.minPrice === search.minPrice}
+          onPress={() => void search.updateFilterOptions({ minPrice: band.minPrice, maxPrice: band.maxPrice })}
+        />
+      ))}
+    </ChipScroller>
+  );
+});
+
+const YearChips = observer(function YearChips() {
+  const search = useFind(SearchController);
+  return (
+    <ChipScroller>
+      {years.map((band) => (
+        <Chip
+          key={band.label}
+          label={band.label}
+          chosen={band.minYear === search.minYear}
+          onPress={() => void search.updateFilterOptions({ minYear: band.minYear, maxYear: band.maxYear })}
+        />
+      ))}
+    </ChipScroller>
+  );
+});
+
+const renderDetailCard: ListRenderItem<HomeItem> = ({ item }) => (
+  <View style={styles.cell}>
+    <ProductDetailCard item={item} onTap={openVehicleProfile} />
+  </View>
+);
+
+const QuickResults = observer(function QuickResults() {
+  const search = useFind(SearchController);
+  const loadMore = useLoadMore(search.loadVehiclePagination);
+  if (search.isFiltering) return null;
+  if (search.filterResults.length === 0) return <NoDataScreen />;
+  return (
+    <FlashList
+      testID="quick-results"
+      data={search.filterResults}
+      keyExtractor={vehicleKey}
+      renderItem={renderDetailCard}
+      ListFooterComponent={<QuickFooter />}
+      contentContainerStyle={styles.list}
+      {...loadMore}
+    />
+  );
+});
+
+const QuickFooter = observer(function QuickFooter() {
+  const search = useFind(SearchController);
+  return search.isFilterPaging ? (
+    <View style={styles.footer} testID="list-footer-loader">
+      <LoaderWidget />
+    </View>
+  ) : (
+    <View style={styles.idleFooter} />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  searchBox: { marginHorizontal: 16 },
+  tabs: { flexDirection: 'row', marginTop: 12, paddingHorizontal: 8 },
+  chipRow: { height: 56, justifyContent: 'center' },
+  chips: { paddingHorizontal: 16, gap: 10, alignItems: 'center' },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  chosenChip: { backgroundColor: primaryColor },
+  chipText: { fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor },
+  chosenChipText: { color: '#FFFFFF' },
+  results: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+  cell: { paddingBottom: 16 },
+  footer: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  idleFooter: { height: 24 },
+});

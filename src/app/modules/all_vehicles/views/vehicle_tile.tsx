@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { VehicleCardHeart } from '../../../components/cards/favourite_heart';
+import { detailPriceText } from '../../../components/cards/product_detail_card';
+import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { KeyFigure } from '../../../components/cards/vehicle_specification';
+import { LoaderWidget } from '../../../components/loader_widget';
+import { textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { formatTravelled, storageUrl, tilePhotoPart } from '../../../core/helper';
+import type { VehicleList } from '../models/vehicle_list';
+
+export interface VehicleTileProps {
+  item: VehicleList;
+  onTap: (item: VehicleList) => void;
+  /** What a record with no photo at all shows: "nophoto.png", or the loading animation. */
+  withoutPhoto: 'nophoto' | 'loader';
+}
+
+/** A tile of the full listings: photo, title, kilometres and fuel, price and heart. */
+export const VehicleTile = memo(function VehicleTile({ item, onTap, withoutPhoto }: VehicleTileProps) {
+  const { height } = useWindowDimensions();
+  const photoHeight = height / 3.4;
+  const noPhoto = item.image === undefined && item.erpImage === undefined;
+  return (
+    <Pressable
+      onPress={() => onTap(item)}
+      style={styles.card}
+      testID="vehicle-card"
+      accessibilityRole="button"
+      accessibilityLabel={item._id}
+      accessibilityHint={item.title}
+    >
+      <View style={[styles.photoArea, { height: photoHeight }]}>
+        {noPhoto && withoutPhoto === 'loader' ? (
+          <LoaderWidget />
+        ) : (
+          <VehiclePhoto
+            testID="vehicle-photo"
+            uri={storageUrl(tilePhotoPart(item.image, item.erpImage))}
+            style={styles.fill}
+          />
+        )}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title ?? ''}
+        </Text>
+        <View style={styles.figures}>
+          <KeyFigure icon="kilometer.svg" text={`${formatTravelled(item.traveled)} Km`} fontSize={15} />
+          <KeyFigure icon="petrol.svg" text={item.fuelType ?? '--'} fontSize={15} />
+        </View>
+        <View style={styles.priceRow}>
+          <Text style={styles.price} numberOfLines={1} testID="price-line">
+            {detailPriceText(item.price)}
+          </Text>
+          <VehicleCardHeart id={item._id} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginBottom: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  photoArea: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  body: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 12, gap: 8 },
+  title: {
+    fontSize: 22,
+    fontFamily: fontFamilyFor(700),
+    letterSpacing: 0.75,
+    lineHeight: 22 * 1.3,
+    color: textColor,
+  },
+  figures: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { flexShrink: 1, fontSize: 17, fontFamily: fontFamilyFor(700), color: textColor },
+});

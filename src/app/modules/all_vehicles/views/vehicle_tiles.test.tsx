@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { when } from 'mobx';
+import type { ReactElement } from 'react';
+
+import { navigation } from '../../../core/navigation';
+import { find, lazyPut, resetRegistry } from '../../../core/registry';
+import { Routes } from '../../../routes/app_routes';
+import { AuthService } from '../../../service/auth_service';
+import { startApp } from '../../../../test_support/app_fixture';
+import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { HomeBinding } from '../../home/bindings/home_binding';
+import { HomeController } from '../../home/controllers/home_controller';
+import { ALLVehicleBindings } from '../bindings/all_vehicles_binding';
+import { AllVehicleController } from '../controllers/all_vehicles_controller';
+import { AllVehiclesView } from './all_vehicles_view';
+import { LatestVehicles } from './latest_vehicles';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  await MaterialIcons.loadFont();
+});
+afterAll(() => server.close());
+afterEach(() => resetRegistry());
+
+const stock = [
+  { _id: 'p1', title: 'Popular one', isPopular: true, traveled: '45000', price: 1500000, image: 'p1.png' },
+  { _id: 'l1', title: 'Latest one', isLatest: true },
+];
+
+async function renderListing(screenOf: () => ReactElement): Promise<void> {
+  server.answer((request) => {
+    if (request.target === '/api/allvehicles?page=1') return { json: { data: { items: stock } } };
+    if (request.target.startsWith('/api/allvehicles')) return { json: { data: { items: [] } } };
+    if (request.target === '/api/favorite') return { json: { message: 'Success' } };
+    return { json: { data: { bookings: [], favourites: [] } } };
+  });
+  await startApp(server, {
+    token: 'tok',
+    bindings: { [Routes.DASHBOARD]: HomeBinding, [Routes.ALL_VEHICLES]: ALLVehicleBindings },
+  });
+  await when(() => !find(HomeController).loading);
+  lazyPut(AllVehicleController, () => new AllVehicleController());
+  void navigation.toNamed(Routes.ALL_VEHICLES);
+  const controller = find(AllVehicleController);
+  render(screenOf());
+  await act(() => controller.loadAllvehicle());
+  await act(() => when(() => !controller.paging));
+}
+
+const tiles = () => screen.queryAllByTestId('vehicle-card');
+
+describe('the full listings', () => {
+  it('"Popular" tiles only the popular records; its heart toggles like every card heart', async () => {
+    await renderListing(() => <AllVehiclesView />);
+    expect(screen.getByText('Popular Vehicles')).toBeOnTheScreen();
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['p1']);
+    const tile = within(tiles()[0]!);
+    expect(tile.getByText('45,000 Km')).toBeOnTheScreen();
+    expect(tile.getByText('₹15,00,000')).toBeOnTheScreen();
+    fireEvent.press(tile.getByTestId('favourite-heart'));
+    await waitFor(() => expect(find(AuthService).favourites.ids).toEqual(['p1']));
+    expect(tile.getByTestId('favourite-heart')).toBeSelected();
+    fireEvent.press(tile.getByText('Popular one'));
+    expect([navigation.currentRoute, navigation.arguments]).toEqual([Routes.VEHICLE_PROFILE, ['p1']]);
+  });
+
+  it('"Latest" tiles only the latest records, with the loading animation where a record has no photo at all', async () => {
+    await renderListing(() => <LatestVehicles />);
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['l1']);
+    const tile = within(tiles()[0]!);
+    expect(tile.getByText('-- Km')).toBeOnTheScreen();
+    expect(tile.getByText('₹--')).toBeOnTheScreen();
+    expect(tile.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(tile.queryByTestId('vehicle-photo')).toBeNull();
+  });
+});

@@ -1,0 +1,81 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { useLoadMore } from '../../../components/lists/load_more';
+import { LoaderWidget } from '../../../components/loader_widget';
+import { scaffoldBackgroundColor } from '../../../components/styles/colors';
+import { useFind } from '../../../core/registry';
+import { openVehicleProfile } from '../../home/views/product_list_view';
+import { AllVehicleController } from '../controllers/all_vehicles_controller';
+import type { VehicleList } from '../models/vehicle_list';
+import { VehicleTile } from './vehicle_tile';
+
+export interface VehicleTilesProps {
+  title: string;
+  /** The part of the loaded records this screen shows. */
+  shown: (controller: AllVehicleController) => readonly VehicleList[];
+  withoutPhoto: 'nophoto' | 'loader';
+  /** Where the loading animation of a next page sits: centred, or at the start of its row. */
+  pagingLoader: 'centre' | 'start';
+  testID: string;
+}
+
+const tileKey = (item: VehicleList, index: number) => item._id ?? `index-${index}`;
+
+/** A full listing: the tiles of its part of the loaded records, asking for the next page at the end. */
+export const VehicleTiles = observer(function VehicleTiles({
+  title,
+  shown,
+  withoutPhoto,
+  pagingLoader,
+  testID,
+}: VehicleTilesProps) {
+  const controller = useFind(AllVehicleController);
+  const loadMore = useLoadMore(controller.loadPagination);
+  const renderTile: ListRenderItem<VehicleList> = useCallback(
+    ({ item }) => <VehicleTile item={item} onTap={openVehicleProfile} withoutPhoto={withoutPhoto} />,
+    [withoutPhoto],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {simpleAppBar(title)}
+      {controller.loading ? (
+        <LoaderWidget />
+      ) : (
+        <FlashList
+          testID={testID}
+          data={shown(controller)}
+          keyExtractor={tileKey}
+          renderItem={renderTile}
+          // The footer changes height with every page, so a page that adds no tile still lets the
+          // list see that it does not fill the screen and ask for the next one.
+          ListFooterComponent={<PagingFooter align={pagingLoader} />}
+          contentContainerStyle={styles.content}
+          {...loadMore}
+        />
+      )}
+    </View>
+  );
+});
+
+const PagingFooter = observer(function PagingFooter({ align }: { align: 'centre' | 'start' }) {
+  const controller = useFind(AllVehicleController);
+  if (!controller.paging) return <View style={styles.idleFooter} />;
+  return (
+    <View style={[styles.footer, align === 'start' && styles.footerStart]} testID="list-footer-loader">
+      <LoaderWidget />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  content: { padding: 16 },
+  idleFooter: { height: 24 },
+  footer: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  footerStart: { alignItems: 'flex-start' },
+});

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { FavouriteHeart } from '../../../components/cards/favourite_heart';
+import { detailPriceText } from '../../../components/cards/product_detail_card';
+import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { KeyFigures } from '../../../components/cards/vehicle_specification';
+import { textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { storageUrl, tilePhotoPart } from '../../../core/helper';
+import { useFind } from '../../../core/registry';
+import { HomeController } from '../../home/controllers/home_controller';
+import type { Datum } from '../models/favourite_response';
+
+export interface FavouriteCardProps {
+  item: Datum;
+  onTap: (item: Datum) => void;
+  onHeart: (id: string) => void;
+}
+
+/** A favourite: photo, title, key figures, price and the heart that removes it. */
+export const FavouriteCard = memo(function FavouriteCard({ item, onTap, onHeart }: FavouriteCardProps) {
+  const { height } = useWindowDimensions();
+  // Both addresses given and both empty: there is no photo to wait for.
+  const noPhoto = item.image === '' && item.erpImage === '';
+  return (
+    <Pressable
+      onPress={() => onTap(item)}
+      style={styles.card}
+      testID="vehicle-card"
+      accessibilityRole="button"
+      accessibilityLabel={item._id}
+      accessibilityHint={item.title}
+    >
+      <View style={[styles.photoArea, { height: height / 3 }]}>
+        {noPhoto ? null : (
+          <VehiclePhoto
+            testID="vehicle-photo"
+            uri={storageUrl(tilePhotoPart(item.image, item.erpImage))}
+            style={styles.fill}
+          />
+        )}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title ?? ''}
+        </Text>
+        <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={15} />
+        <View style={styles.priceRow}>
+          <Text style={styles.price} numberOfLines={1} testID="price-line">
+            {detailPriceText(item.price)}
+          </Text>
+          <Heart id={item._id} onHeart={onHeart} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The heart reads the one source of favourite ids, like every other heart of the vehicle. */
+const Heart = observer(function Heart({ id, onHeart }: { id: string | undefined; onHeart: (id: string) => void }) {
+  const home = useFind(HomeController);
+  return (
+    <FavouriteHeart
+      isFavourite={home.isFavourite(id)}
+      onPress={() => {
+        if (id !== undefined) onHeart(id);
+      }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  photoArea: { width: '100%', backgroundColor: '#F7F7FC' },
+  fill: { width: '100%', height: '100%' },
+  body: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 12, gap: 8 },
+  title: { fontSize: 22, fontFamily: fontFamilyFor(700), color: textColor },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { flexShrink: 1, fontSize: 17, fontFamily: fontFamilyFor(700), color: textColor },
+});

@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { when } from 'mobx';
+
+import { navigation } from '../../../core/navigation';
+import { find, resetRegistry } from '../../../core/registry';
+import { Routes } from '../../../routes/app_routes';
+import { startApp, vehicles } from '../../../../test_support/app_fixture';
+import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { HomeBinding } from '../../home/bindings/home_binding';
+import { HomeController } from '../../home/controllers/home_controller';
+import { FavouritesBinding } from '../bindings/favourites_binding';
+import { FavouritesController } from '../controllers/favourites_controller';
+import { FavouritesView } from './favourites_view';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  await MaterialIcons.loadFont();
+});
+afterAll(() => server.close());
+afterEach(() => resetRegistry());
+
+async function renderFavourites(held: Record<string, unknown>[]): Promise<void> {
+  server.answer((request) => {
+    if (request.target.startsWith('/api/allvehicles')) return { json: { data: { items: vehicles(1) } } };
+    if (request.target === '/api/profile') return { json: { data: { bookings: [], favourites: [] } } };
+    if (request.target === '/api/favorites') return { json: { data: held } };
+    if (request.target === '/api/favorite') {
+      const id = (JSON.parse(request.text) as { _id: string })._id;
+      held = held.filter((vehicle) => vehicle._id !== id);
+      return { json: { message: 'Success' } };
+    }
+    return { status: 404 };
+  });
+  await startApp(server, {
+    token: 'tok',
+    bindings: { [Routes.DASHBOARD]: HomeBinding, [Routes.FAVOURITES]: FavouritesBinding },
+  });
+  const home = find(HomeController);
+  await when(() => !home.loading);
+  void navigation.toNamed(Routes.FAVOURITES);
+  const controller = find(FavouritesController);
+  render(<FavouritesView />);
+  await act(() => when(() => !controller.isLoading));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+const cards = () => screen.queryAllByTestId('vehicle-card');
+
+describe('FavouritesView', () => {
+  it('heads the cards with the count and shows "--" for missing figures', async () => {
+    await renderFavourites([
+      { _id: 'v1', title: 'Aurel GT', yop: '2020', traveled: '45000', fuelType: 'Petrol', price: 1500000 },
+      { _id: 'v2', title: 'Corvane S' },
+    ]);
+    expect(screen.getByTestId('favourites-count').props.children).toBe(' 2 results found');
+    const second = within(cards()[1]!);
+    expect(second.getByText('-- Km')).toBeOnTheScreen();
+    expect(second.getByText('₹--')).toBeOnTheScreen();
+    expect(within(cards()[0]!).getByText('45,000 Km')).toBeOnTheScreen();
+    expect(within(cards()[0]!).getByText('₹15,00,000')).toBeOnTheScreen();
+    // Every card's heart is filled: the list's own ids are the favourites.
+    expect(screen.getAllByTestId('favourite-heart').map((heart) => heart.props.accessibilityState.selected)).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('opens the profile of the card tapped, and removing the last card shows "No data found" without a list', async () => {
+    await renderFavourites([{ _id: 'v9', title: 'Aurel GT' }]);
+    fireEvent.press(screen.getByText('Aurel GT'));
+    expect([navigation.currentRoute, navigation.arguments]).toEqual([Routes.VEHICLE_PROFILE, ['v9']]);
+    navigation.back();
+    fireEvent.press(screen.getByTestId('favourite-heart'));
+    await waitFor(() => expect(screen.getByText('No data found')).toBeOnTheScreen());
+    expect(screen.queryByTestId('favourites-list')).toBeNull();
+  });
+});

@@ -1,0 +1,41 @@
+// The budget slider: twenty positions of 20 lakh rupees each, the last one open-ended.
+
+export const sliderStep = 2_000_000;
+export const sliderMinValue = 2_000_000;
+export const sliderMaxValue = 40_000_000;
+/** The upper bound asked for at the last position, which stands for "and above". */
+export const openTopPrice = 1_000_000_000_000;
+
+/** The price band a slider position asks for. */
+export function bandOf(value: number): { lowest: number; highest: number } {
+  if (value <= sliderMinValue) return { lowest: 0, highest: sliderMinValue };
+  if (value >= sliderMaxValue) return { lowest: sliderMaxValue, highest: openTopPrice };
+  return { lowest: value, highest: value + sliderStep };
+}
+
+/** The nearest slider position to `value`, within the slider's bounds. */
+export function sliderPosition(value: number): number {
+  const stepped = Math.round(value / sliderStep) * sliderStep;
+  return Math.min(sliderMaxValue, Math.max(sliderMinValue, stepped));
+}
+
+const scales = [
+  { size: 10_000_000, suffix: 'Cr' },
+  { size: 100_000, suffix: 'L' },
+  { size: 1_000, suffix: 'T' },
+] as const;
+
+/** Rupees in the compact Indian form, without a currency sign: 40L, 1.2Cr, 4Cr. */
+export function compactRupees(value: number): string {
+  const scale = scales.find(({ size }) => Math.abs(value) >= size);
+  if (scale === undefined) return String(Math.round(value));
+  // Three significant digits at most, trailing zeros dropped (1.25Cr, 1.2Cr, 12L).
+  return `${Number((value / scale.size).toPrecision(3))}${scale.suffix}`;
+}
+
+/** The label above the thumb: "Under 20L", "1Cr 1.2Cr", …, "4Cr Above". */
+export function sliderLabel(value: number): string {
+  if (value <= sliderMinValue) return `Under ${compactRupees(sliderMinValue)}`;
+  if (value >= sliderMaxValue) return `${compactRupees(value)} Above`;
+  return `${compactRupees(value)} ${compactRupees(value + sliderStep)}`;
+}

@@ -1,0 +1,69 @@
+import Slider from '@react-native-community/slider';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { secondaryColor, textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { useFind } from '../../../core/registry';
+import { sliderLabel, sliderStep } from '../controllers/budget_bands';
+import { FilterController } from '../controllers/filter_controller';
+
+const labelWidth = 120;
+// The web slider takes its track height and thumb look as props; the native one draws its own.
+const webLook: object =
+  Platform.OS === 'web'
+    ? {
+        trackHeight: 12,
+        thumbStyle: { borderWidth: 1, borderColor: '#D9DBE9', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' },
+      }
+    : {};
+// The library's thumb is about this wide on every target; the label follows its centre.
+const thumbSize = 20;
+
+/** The budget slider, its band's label riding above the thumb. */
+export const BudgetSlider = observer(function BudgetSlider() {
+  const filter = useFind(FilterController);
+  const [width, setWidth] = useState(0);
+  const fraction = (filter.sliderValue - filter.sliderMin) / (filter.sliderMax - filter.sliderMin);
+  const centre = thumbSize / 2 + fraction * Math.max(0, width - thumbSize);
+  const left = Math.min(Math.max(0, centre - labelWidth / 2), Math.max(0, width - labelWidth));
+  const label = sliderLabel(filter.sliderValue);
+
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} style={styles.box}>
+      <Text style={[styles.label, { left }]} numberOfLines={1} testID="budget-label">
+        {label}
+      </Text>
+      <Slider
+        testID="budget-slider"
+        accessibilityLabel="Budget"
+        accessibilityValue={{ text: label }}
+        style={styles.slider}
+        value={filter.sliderValue}
+        minimumValue={filter.sliderMin}
+        maximumValue={filter.sliderMax}
+        step={sliderStep}
+        minimumTrackTintColor={secondaryColor}
+        maximumTrackTintColor="#D9DBE9"
+        thumbTintColor="#FFFFFF"
+        onValueChange={(value) => void filter.updateSliderValue(value)}
+        {...webLook}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { paddingTop: 28 },
+  label: {
+    position: 'absolute',
+    top: 4,
+    width: labelWidth,
+    textAlign: 'center',
+    fontSize: 13,
+    fontFamily: fontFamilyFor(600),
+    color: textColor,
+  },
+  slider: { width: '100%', height: 40 },
+});

@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { when } from 'mobx';
+
+import { navigation } from '../../../core/navigation';
+import { find, isRegistered, resetRegistry } from '../../../core/registry';
+import { Routes } from '../../../routes/app_routes';
+import { startApp } from '../../../../test_support/app_fixture';
+import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { AllVehicleController } from '../../all_vehicles/controllers/all_vehicles_controller';
+import { ALLVehicleBindings } from '../../all_vehicles/bindings/all_vehicles_binding';
+import { FilterBinding } from '../bindings/filter_binding';
+import { FilterController } from '../controllers/filter_controller';
+import { FilterView } from './filter_view';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  await MaterialIcons.loadFont();
+});
+afterAll(() => server.close());
+afterEach(() => resetRegistry());
+
+/** The filter opened over the dashboard, as the home screen opens it; resolves with its result. */
+async function renderFilter(): Promise<{ result: Promise<unknown>; filter: FilterController }> {
+  server.answer((request) =>
+    request.target.startsWith('/api/allvehicles')
+      ? { json: { data: { items: [{ _id: 'a' }, { _id: 'b' }] } } }
+      : { json: { items: [] } },
+  );
+  await startApp(server, {
+    bindings: { [Routes.FILTER]: FilterBinding, [Routes.ALL_VEHICLES]: ALLVehicleBindings },
+  });
+  const result = navigation.toNamed(Routes.FILTER);
+  const filter = find(FilterController);
+  render(<FilterView />);
+  // Every load of the opening done: the price band, the colours and, behind the brands, the variants.
+  const opened = () =>
+    filter.results.length > 0 &&
+    server.requests.some((request) => request.target.startsWith('/api/variants')) &&
+    !filter.isVariantsLoading;
+  await act(async () => {
+    while (!opened()) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+  return { result, filter };
+}
+
+const ids = (list: unknown) => (list as { _id: string }[]).map((item) => item._id);
+
+describe('FilterView', () => {
+  it('"Apply Now" hands back the results, last record first', async () => {
+    const { result } = await renderFilter();
+    fireEvent.press(screen.getByText('Apply Now'));
+    expect(ids(await result)).toEqual(['b', 'a']);
+  });
+
+  it.each([
+    ['the close icon', () => fireEvent.press(screen.getByLabelText('Close'))],
+    ['the system back', () => navigation.back()],
+  ])('%s hands back nothing', async (_case, close) => {
+    const { result } = await renderFilter();
+    close();
+    expect(await result).toBeUndefined();
+  });
+
+  it('"Reset" keeps the list loaded before, and "Popular" opens the full listing on the shared controller', async () => {
+    const { result, filter } = await renderFilter();
+    expect(isRegistered(AllVehicleController)).toBe(true);
+    await act(() => filter.updateSliderValue(10_000_000));
+    expect(screen.getByText('1Cr 1.2Cr')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Reset'));
+    expect(screen.getByText('Under 20L')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Popular'));
+    expect(navigation.currentRoute).toBe(Routes.ALL_VEHICLES);
+    const allVehicles = find(AllVehicleController);
+    await act(() => when(() => !allVehicles.loading));
+    expect(server.requests.at(-1)?.target).toBe('/api/allvehicles?page=1');
+    navigation.back();
+    // The shared controller lives as long as the filter screen.
+    expect(find(AllVehicleController)).toBe(allVehicles);
+    fireEvent.press(screen.getByText('Apply Now'));
+    expect(ids(await result)).toEqual(['b', 'a']);
+  });
+});
