@@ -71,7 +71,7 @@ describe.each(records)('%s', (_name, type) => {
   it('decodes any object with its own keys or throws DecodeError, and a decoded record is whole', () => {
     const value = fc.oneof(
       fc.jsonValue({ maxDepth: 2 }),
-      fc.date().map((date) => date.toISOString()),
+      fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
     );
     const objects = fc.dictionary(fc.constantFrom(...type.keys), value, { maxKeys: type.keys.length });
     fc.assert(fc.property(objects, (json) => decodeOrDecodeError(type, json)));
