@@ -16,7 +16,7 @@ export function TabContainer({ label, onTap, isSelected }: TabContainerProps) {
       style={[styles.tab, isSelected && styles.selected]}
       onPress={onTap}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
     >
       <Text style={[styles.label, { color: isSelected ? textColor : unselectedTabColor }]}>{label}</Text>
     </Pressable>

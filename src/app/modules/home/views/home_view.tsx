@@ -90,6 +90,8 @@ export const HomeView = observer(function HomeView() {
           showsHorizontalScrollIndicator={false}
           style={styles.tabScroller}
           contentContainerStyle={styles.tabs}
+          accessibilityRole="tablist"
+          accessibilityLabel="Vehicle lists"
         >
           {listTabs.map((tab, index) => {
             const selected = home.tab === index;
@@ -99,7 +101,7 @@ export const HomeView = observer(function HomeView() {
                 testID={tab.testID}
                 onPress={() => void home.changethetabview(index)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.tab, selected && styles.selectedTab]}
               >
                 <Text style={[styles.tabText, { color: selected ? textColor : unselectedTabColor }]}>{tab.label}</Text>

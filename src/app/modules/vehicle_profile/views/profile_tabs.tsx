@@ -23,7 +23,7 @@ export const SpecTabView = memo(function SpecTabView({ isSelected, onTap, label 
       style={[styles.tab, isSelected && styles.selectedTab]}
       onPress={onTap}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={`profile-tab-${label.toLowerCase()}`}
     >
       <Text style={[styles.tabLabel, { color: isSelected ? textColor : unselectedTabColor }]}>{label}</Text>
@@ -98,7 +98,7 @@ export interface ProfileTabsProps {
 export const ProfileTabs = observer(function ProfileTabs({ vehicle, selected, onSelect }: ProfileTabsProps) {
   return (
     <View style={styles.section}>
-      <View style={styles.header}>
+      <View style={styles.header} accessibilityRole="tablist" accessibilityLabel="Vehicle details">
         {profileTabs.map((label, index) => (
           <SpecTabView key={label} label={label} isSelected={selected === index} onTap={() => onSelect(index)} />
         ))}
