@@ -27,18 +27,9 @@ after(async () => {
   await stack?.close();
 });
 
-// The tabs' selected state does not reach the page (react-native-web renders no
-// `accessibilityState`), so the selected tab is the one underlined in the indicator colour.
-const indicator = 'rgb(20, 20, 43)';
-
+/** The names of the selected tabs of the vehicle lists, as a screen reader hears them. */
 async function selectedTabs(page: Page): Promise<string[]> {
-  return page
-    .locator('[role="tab"]')
-    .evaluateAll(
-      (tabs, colour) =>
-        tabs.filter((tab) => getComputedStyle(tab).borderBottomColor === colour).map((tab) => tab.textContent ?? ''),
-      indicator,
-    );
+  return page.getByRole('tablist', { name: 'Vehicle lists' }).getByRole('tab', { selected: true }).allTextContents();
 }
 
 test('a cold start with nothing stored asks for the new luxury cars unsigned and shows the first of them', async () => {
@@ -82,15 +73,14 @@ test('a tab change asks for that list and shows its vehicles', async () => {
   const { page, context } = await openDashboard(stack);
   const cases = [
     {
-      tab: 'tab-popular',
       label: 'Popular',
       query: 'page=1&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isPopular=true',
     },
-    { tab: 'tab-vl-smart', label: 'VL Smart', query: 'page=1&noVlMini=0&vehicles=pre-owned-luxury-cars&type=CAR&' },
-    { tab: 'tab-new-arrivals', label: 'New Arrivals', query: newLuxuryCars },
+    { label: 'VL Smart', query: 'page=1&noVlMini=0&vehicles=pre-owned-luxury-cars&type=CAR&' },
+    { label: 'New Arrivals', query: newLuxuryCars },
   ];
-  for (const { tab, label, query } of cases) {
-    const listing = await listingAfter(page, () => byTestId(page, tab).click());
+  for (const { label, query } of cases) {
+    const listing = await listingAfter(page, () => page.getByRole('tab', { name: label, exact: true }).click());
     assert.equal(listing.query, query);
     await showsListing(page, listing);
     assert.deepEqual(await selectedTabs(page), [label]);
@@ -125,7 +115,7 @@ test('a category picked in the dialog is asked for and shown; "VL Smart" moves t
   );
   assert.deepEqual(await selectedTabs(page), ['New Arrivals']);
 
-  await listingAfter(page, () => byTestId(page, 'tab-popular').click());
+  await listingAfter(page, () => page.getByRole('tab', { name: 'Popular', exact: true }).click());
   // The highlighted tab and the list agree: "VL Smart" asks with no list flag, whatever tab was shown.
   assert.equal((await pick('VL Smart')).query, 'page=1&noVlMini=0&&');
   assert.deepEqual(await selectedTabs(page), ['VL Smart']);
@@ -135,14 +125,14 @@ test('a category picked in the dialog is asked for and shown; "VL Smart" moves t
 test('list mode shows the cards of the tab, also of "VL Smart", and its end loads the next page', async () => {
   const { page, context, first } = await openDashboard(stack);
   const list = byTestId(page, 'list-view');
-  await byTestId(page, 'view-mode-button').click();
+  await page.getByRole('button', { name: /^(List|Page) view$/ }).click();
   await showsListing(list, first);
 
   const next = await listingAfter(page, () => scrollList(page, 'list-view', 'end'));
   assert.equal(next.query, newLuxuryCars.replace('page=1', 'page=2'));
   await showsListing(list, next, [first]);
 
-  const vlSmart = await listingAfter(page, () => byTestId(page, 'tab-vl-smart').click());
+  const vlSmart = await listingAfter(page, () => page.getByRole('tab', { name: 'VL Smart', exact: true }).click());
   await showsListing(list, vlSmart);
   await context.close();
 });

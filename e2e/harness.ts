@@ -2,11 +2,12 @@
 // build) on the port the web build was built for, and Debian's Chromium at a phone viewport.
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { databaseFile, startServer } from '../server/src/app.ts';
+import { bundleTalksTo } from '../server/src/web_build.ts';
 
 const root = resolve(__dirname, '..');
 const webRoot = join(root, 'dist');
@@ -29,14 +30,12 @@ function chromiumPath(): string {
 
 /**
  * Refuses a web build that talks to another address (an export for another port, or one that took
- * its settings from Metro's cache): every journey would fail on a refused connection.
+ * its settings from another export): every journey would fail on a refused connection.
  */
 function checkWebBuild(origin: string): void {
-  const index = join(webRoot, 'index.html');
-  if (!existsSync(index)) throw new Error('No web build in dist/: run "npm run build:web" first');
-  const bundles = [...readFileSync(index, 'utf8').matchAll(/src="\/?(_expo\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('No web build in dist/: run "npm run build:web" first');
   const apiBase = `${origin}/api/`;
-  if (!bundles.some((bundle) => readFileSync(join(webRoot, bundle), 'utf8').includes(apiBase))) {
+  if (!bundleTalksTo(webRoot, apiBase)) {
     const settings = port === 8080 ? '' : ` with VELMORA_API_BASE_URL=${apiBase} and the other addresses`;
     throw new Error(`The web build in dist/ does not talk to ${apiBase}: run "npm run build:web"${settings} again`);
   }

@@ -35,8 +35,10 @@ async function openSellTab(): Promise<{ page: Page; close: () => Promise<void>; 
   page.on('request', (request) => {
     if (request.method() === 'POST' && isQuotation(new URL(request.url()))) sent.push(request);
   });
-  await byTestId(page, 'bottom-sell').click();
+  const sellTab = page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Sell', exact: true });
+  await sellTab.click();
   await page.getByText('Sell Your car', { exact: true }).waitFor();
+  assert.equal(await sellTab.getAttribute('aria-selected'), 'true');
   return { page, close: () => context.close(), sent };
 }
 
@@ -58,7 +60,7 @@ const showsMessages = (page: Page, expected: string[]) => waitForTexts(fieldMess
 test("the sell tab's form rejects an empty and a badly filled form with its messages, and sends nothing", async () => {
   const { page, close, sent } = await openSellTab();
 
-  await byTestId(page, 'sell-submit').click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await byTestId(page, 'snack-bar').getByText('Please fill the form', { exact: true }).waitFor();
   await showsMessages(page, [
     'Enter Your Name',
@@ -131,13 +133,13 @@ test("the sell tab's form rejects an empty and a badly filled form with its mess
   ];
   for (const { values, messages } of rounds) {
     await fill(page, values);
-    await byTestId(page, 'sell-submit').click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await showsMessages(page, messages);
   }
 
   await fill(page, wellFilled);
   await showsMessages(page, ['required', 'required']);
-  await byTestId(page, 'sell-submit').click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await showsMessages(page, ['required', 'required']);
   assert.equal(sent.length, 0);
   await close();
@@ -151,7 +153,7 @@ test('filled correctly, one quotation is sent however often "Submit" is tapped, 
   await showsMessages(page, []);
 
   const held = await holdRequests(page, isQuotation);
-  const submit = byTestId(page, 'sell-submit');
+  const submit = page.getByRole('button', { name: 'Submit', exact: true });
   await Promise.all([page.waitForRequest((request) => isQuotation(new URL(request.url()))), submit.click()]);
   // While it is on its way the button shows that it is working, and a second tap does nothing.
   await submit.getByLabel('Sending').waitFor();
@@ -189,9 +191,9 @@ test('filled correctly, one quotation is sent however often "Submit" is tapped, 
     },
   ]);
 
-  await byTestId(page, 'sell-complete-home').click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await page.waitForURL(/\/dashboard$/);
   await vehicleCards(page).first().waitFor();
-  assert.equal(await byTestId(page, 'centre-button').getAttribute('aria-label'), 'Search');
+  await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
   await close();
 });

@@ -117,7 +117,7 @@ export async function openDashboard(stack: Stack): Promise<Session & { first: Li
 
 /** Opens the side menu and waits until it is there. */
 export async function openDrawer(page: Page): Promise<Locator> {
-  await byTestId(page, 'drawer-button').click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const drawer = byTestId(page, 'home-drawer');
   await drawer.waitFor();
   return drawer;

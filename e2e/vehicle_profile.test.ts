@@ -90,16 +90,18 @@ test('a tap on a card opens its profile: carousel, key figures, photos, tabs, si
 
   // The tabs, each with its own content.
   const tabs = [
-    { tab: 'profile-tab-specification', index: 1, texts: vehicle.specificatios.map((item) => item.title) },
-    { tab: 'profile-tab-feature', index: 2, texts: vehicle.features.map((item) => item.title) },
+    { tab: 'Specification', index: 1, texts: vehicle.specificatios.map((item) => item.title) },
+    { tab: 'Feature', index: 2, texts: vehicle.features.map((item) => item.title) },
     {
-      tab: 'profile-tab-overview',
+      tab: 'Overview',
       index: 0,
       texts: ['Year', vehicle.yop, 'Kilometer', vehicle.traveled, 'Color', vehicle.color.title],
     },
   ];
   for (const { tab, index, texts } of tabs) {
-    await byTestId(page, tab).click();
+    const named = page.getByRole('tablist', { name: 'Vehicle details' }).getByRole('tab', { name: tab, exact: true });
+    await named.click();
+    assert.equal(await named.getAttribute('aria-selected'), 'true');
     const content = byTestId(page, `profile-tab-content-${index}`);
     for (const text of texts) await content.getByText(text, { exact: true }).first().waitFor();
   }
@@ -127,7 +129,7 @@ test('a tapped photo opens in the viewer, and its close button closes it', async
   await viewer.locator('img').first().waitFor();
   assert.deepEqual(await photoSources(page, 'photo-viewer'), [photoAddress(vehicle.images[last] ?? '')]);
 
-  await byTestId(page, 'photo-viewer-close').click();
+  await page.getByRole('button', { name: 'Close photo', exact: true }).click();
   await viewer.waitFor({ state: 'detached' });
   await byTestId(page, 'profile-headline').waitFor();
   await context.close();

@@ -1,5 +1,6 @@
 // Runs every check in turn and stops at the first that fails: type checks, lint, unit and component
-// tests, the stand-in's tests, the web export, then the browser journeys against it.
+// tests, the stand-in's tests, the Android project as a release build generates it, the web export,
+// then the browser journeys against it.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -7,6 +8,7 @@ const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['stand-in tests', 'npm', ['run', 'test:server']],
+  ['Android prebuild', 'npm', ['run', 'test:android']],
   ['web export', 'npm', ['run', 'build:web']],
   ['journeys', 'npm', ['run', 'test:e2e']],
 ];

@@ -3,7 +3,7 @@ import Fastify, { type FastifySchemaValidationError } from 'fastify';
 import { join, resolve } from 'node:path';
 import { AccessTokens } from './accounts/access_tokens.ts';
 import { registerAccountRoutes } from './accounts/account_routes.ts';
-import type { AppContext } from './app_context.ts';
+import { isoAt, type AppContext } from './app_context.ts';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes.ts';
 import { openDatabase, readMeta, writeMeta, type Db } from './db/database.ts';
 import { registerBookingRoutes } from './deals/booking_routes.ts';
@@ -12,12 +12,17 @@ import { registerQuotationRoutes } from './deals/quotation_routes.ts';
 import { registerFormRoutes } from './forms/form_routes.ts';
 import { badRequest, installErrorHandling } from './http/errors.ts';
 import { malformedQueryKey, parseQueryString } from './http/query_string.ts';
+import { installRateLimits, type RateLimits } from './http/rate_limits.ts';
+import { loggerOptions } from './http/request_log.ts';
+import { installSecurityHeaders } from './http/security_headers.ts';
+import { requireSignInFirst } from './http/signed_in_routes.ts';
+import { defaultTimeouts, installBodyDeadline, serverTimeoutOptions, type Timeouts } from './http/timeouts.ts';
 import { IdentityService } from './identity/identity_service.ts';
 import { registerIdentityRoutes } from './identity/identity_routes.ts';
 import { seedCatalogue, type SeedResult } from './seed/catalogue_seed.ts';
 import { defaultSeedCount, identitySecretFor } from './settings.ts';
 import { ObjectStore } from './storage/object_store.ts';
-import { registerStorageRoutes } from './storage/storage_routes.ts';
+import { registerStorageRoutes, unreferencedUploadLifetimeMs } from './storage/storage_routes.ts';
 import { registerWebRoutes } from './web/web_routes.ts';
 
 export interface ServerOptions {
@@ -40,7 +45,18 @@ export interface ServerOptions {
   now?: () => number;
   /** Where log lines go when `logger` is on (standard output by default). */
   logStream?: { write(line: string): void };
+  /** Readable log lines for a terminal instead of JSON. */
+  prettyLog?: boolean;
+  /** Raised by tests that send more than a customer would. */
+  rateLimits?: Partial<RateLimits>;
+  /** A request must be in within `requestMs`; a connection silent for `idleMs` is closed. */
+  timeouts?: Timeouts;
+  /** The development server's address, which may frame the forms site besides this server. */
+  devServerOrigin?: string;
 }
+
+export const defaultDevServerOrigin = 'http://localhost:8081';
+const uploadSweepEveryMs = 3_600_000;
 
 export interface RunningServer {
   url: string;
@@ -75,26 +91,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const store = new ObjectStore(db, dataDir);
   const seeded = seedOnce(db, store, options.seedCount ?? defaultSeedCount);
 
+  const timeouts = options.timeouts ?? defaultTimeouts;
   const app = Fastify({
-    logger: options.logger
-      ? {
-          level: 'info',
-          // Tokens never reach the log, wherever they appear.
-          redact: {
-            paths: [
-              'req.headers.authorization',
-              'req.headers.cookie',
-              'headers.authorization',
-              'token',
-              'idToken',
-              '*.token',
-              '*.idToken',
-            ],
-            censor: '[redacted]',
-          },
-          ...(options.logStream ? { stream: options.logStream } : {}),
-        }
-      : false,
+    logger: options.logger ? loggerOptions({ stream: options.logStream, pretty: options.prettyLog }) : false,
+    ...serverTimeoutOptions(timeouts),
     bodyLimit: 32 * 1024,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -118,6 +118,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
 
   installErrorHandling(app);
+  installBodyDeadline(app, timeouts);
   // Bodies are JSON (and multipart for the upload, form posts for the forms site); nothing else.
   app.removeContentTypeParser('text/plain');
   app.addHook('preValidation', async (request) => {
@@ -131,6 +132,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     allowedHeaders: ['content-type', 'authorization'],
     maxAge: 600,
   });
+  await installSecurityHeaders(app, [ctx.publicUrl, options.devServerOrigin ?? defaultDevServerOrigin]);
+  await installRateLimits(app, options.rateLimits);
+  requireSignInFirst(app, ctx.tokens);
 
   registerCatalogueRoutes(app, ctx);
   registerFavouriteRoutes(app, ctx);
@@ -144,9 +148,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   if (seeded)
     app.log.info(`seeded ${seeded.vehicles} vehicles with ${seeded.photos} photos in ${seeded.milliseconds} ms`);
+  const sweepUploads = () => {
+    const removed = store.removeUnreferenced(isoAt(now() - unreferencedUploadLifetimeMs));
+    if (removed > 0) app.log.info(`removed ${removed} uploads that nothing refers to`);
+  };
+  sweepUploads();
+  const sweeper = setInterval(sweepUploads, uploadSweepEveryMs).unref();
   try {
     await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   } catch (error) {
+    clearInterval(sweeper);
     db.close();
     throw error;
   }
@@ -158,6 +169,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return {
     url,
     async close() {
+      clearInterval(sweeper);
       await app.close();
       db.close();
     },

@@ -17,6 +17,8 @@ async function main(): Promise<void> {
     identitySecret: settings.identitySecret,
     publicUrl: origin,
     logger: true,
+    // A readable line per event in a terminal; JSON lines when the output goes to a file or a collector.
+    prettyLog: process.stdout.isTTY === true,
   });
   console.log(`\n  The stand-in backend is running at ${origin}/ ; Expo's web server starts next.\n`);
   const expo = spawn('npx', ['expo', 'start', '--web'], {

@@ -18,6 +18,8 @@ async function main(): Promise<void> {
     identitySecret: settings.identitySecret,
     publicUrl: origin,
     logger: true,
+    // A readable line per event in a terminal; JSON lines when the output goes to a file or a collector.
+    prettyLog: process.stdout.isTTY === true,
   });
   console.log(`\n  Velmora is running. Open ${origin}/\n  (one-time sign-in codes appear in this log)\n`);
   const stop = () => void server.close().then(() => process.exit(0));

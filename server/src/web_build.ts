@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-// Exports the web build of the app when it is missing or older than its sources, so that one
-// command serves the current app.
+// Exports the web build of the app when it is missing, older than its sources or made for another
+// address, so that one command serves the current app.
 
-const stampFile = '.velmora_origin';
-const defaultOrigin = 'http://localhost:8080';
+const stampFile = '.velmora_api_base';
+const defaultApiBase = 'http://localhost:8080/api/';
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
@@ -17,36 +17,70 @@ function newestChange(path: string): number {
   return newest;
 }
 
-/** Why the build in `webRoot` must be made again, or undefined when it is current for `origin`. */
-export function staleReason(repoRoot: string, webRoot: string, origin: string): string | undefined {
-  const index = join(webRoot, 'index.html');
-  if (!existsSync(index)) return 'there is no web build yet';
-  const sources = Math.max(...['src', 'assets', 'app.config.ts'].map((p) => newestChange(join(repoRoot, p))));
-  if (sources > statSync(index).mtimeMs) return 'the sources changed since the last build';
-  const stamp = join(webRoot, stampFile);
-  const builtFor = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : defaultOrigin;
-  if (builtFor !== origin) return `the build points at ${builtFor}`;
-  return undefined;
-}
-
-/** Runs `expo export` for the web when needed; the build then talks to the stand-in at `origin`. */
-export function ensureWebBuild(repoRoot: string, webRoot: string, origin: string): void {
-  const reason = staleReason(repoRoot, webRoot, origin);
-  if (!reason) return;
-  console.log(`Exporting the web build (${reason})…`);
+/** The addresses a build for `origin` talks to; the environment may point the API elsewhere. */
+export function buildSettings(origin: string, env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   const settings: Record<string, string> = {
     VELMORA_API_BASE_URL: `${origin}/api/`,
     VELMORA_STORAGE_BASE_URL: `${origin}/storage/`,
     VELMORA_ENQUIRY_FORM_URL: `${origin}/forms/enquiry`,
     VELMORA_IDENTITY_BASE_URL: `${origin}/identity/`,
   };
+  for (const name of Object.keys(settings)) settings[name] = env[name] || settings[name]!;
+  return settings;
+}
+
+/** Whether a bundle of the build in `webRoot` holds `apiBase`: the address it was really built for. */
+export function bundleTalksTo(webRoot: string, apiBase: string): boolean {
+  const index = join(webRoot, 'index.html');
+  if (!existsSync(index)) return false;
+  const bundles = [...readFileSync(index, 'utf8').matchAll(/src="\/?(_expo\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+  return bundles.some((bundle) => {
+    const file = join(webRoot, bundle);
+    return existsSync(file) && readFileSync(file, 'utf8').includes(apiBase);
+  });
+}
+
+/** Why the build in `webRoot` must be made again, or undefined when it is current for `apiBase`. */
+export function staleReason(repoRoot: string, webRoot: string, apiBase: string): string | undefined {
+  const index = join(webRoot, 'index.html');
+  if (!existsSync(index)) return 'there is no web build yet';
+  const sources = Math.max(...['src', 'assets', 'app.config.ts'].map((p) => newestChange(join(repoRoot, p))));
+  if (sources > statSync(index).mtimeMs) return 'the sources changed since the last build';
+  const stamp = join(webRoot, stampFile);
+  const builtFor = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : defaultApiBase;
+  if (builtFor !== apiBase) return `the build talks to ${builtFor}`;
+  return undefined;
+}
+
+/** Runs the export with the given settings in the environment; throws when it fails. */
+export type Exporter = (repoRoot: string, outputDir: string, settings: Record<string, string>) => void;
+
+const expoExport: Exporter = (repoRoot, outputDir, settings) => {
   // --clear: Metro's transform cache does not notice changed settings and would keep the old ones.
-  const outputDir = relative(repoRoot, webRoot) || '.';
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: repoRoot,
     stdio: 'inherit',
-    env: { ...settings, ...process.env },
+    env: { ...process.env, ...settings },
   });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
-  writeFileSync(join(webRoot, stampFile), origin);
+};
+
+/**
+ * Exports the web build when needed, so that it talks to the stand-in at `origin`. The stamp that
+ * spares the next start an export is written only once the bundle is seen to hold the address.
+ */
+export function ensureWebBuild(repoRoot: string, webRoot: string, origin: string, run: Exporter = expoExport): void {
+  const settings = buildSettings(origin);
+  const apiBase = settings.VELMORA_API_BASE_URL!;
+  const reason = staleReason(repoRoot, webRoot, apiBase);
+  if (!reason) return;
+  console.log(`Exporting the web build (${reason})…`);
+  rmSync(join(webRoot, stampFile), { force: true });
+  run(repoRoot, relative(repoRoot, webRoot) || '.', settings);
+  if (!bundleTalksTo(webRoot, apiBase)) {
+    throw new Error(
+      `The exported web build does not talk to ${apiBase} (another export may have run at the same time); run "npm start" again`,
+    );
+  }
+  writeFileSync(join(webRoot, stampFile), apiBase);
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
+import { defaultRateLimits } from '../src/http/rate_limits.ts';
 import { identityLimits } from '../src/identity/identity_service.ts';
 import { startTestServer, type TestServer } from './helpers.ts';
 
@@ -58,13 +59,25 @@ describe('sending a code', () => {
     assert.ok(logLines.some((line) => line.includes(code) && line.includes(phone.slice(-4))));
   });
 
-  test('sending is rate limited per phone', async () => {
+  test('sending is rate limited per phone, for the window', async () => {
     const phone = freshPhone();
-    for (let i = 0; i < identityLimits.codesPerPhone; i++)
+    for (let i = 0; i < defaultRateLimits.codesPerPhone; i++)
       assert.equal((await post('send-code', { phone })).status, 200);
     assertFailure(await post('send-code', { phone }), 429, 'too-many-requests');
-    clock += identityLimits.windowMs;
-    assert.equal((await post('send-code', { phone })).status, 200);
+    assert.equal((await post('send-code', { phone: freshPhone() })).status, 200);
+
+    const quick = await startTestServer({ rateLimits: { windowMs: 300 } });
+    try {
+      const send = () => quick.request('POST', '/identity/send-code', { body: { phone } });
+      for (let i = 0; i < defaultRateLimits.codesPerPhone; i++) await send();
+      assert.equal((await send()).status, 429);
+      // The window ends: sending works again.
+      let status = 429;
+      while (status === 429) status = (await send()).status;
+      assert.equal(status, 200);
+    } finally {
+      await quick.close();
+    }
   });
 });
 
@@ -144,6 +157,37 @@ describe('identity tokens', () => {
     assert.equal((server.db.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n, before);
   });
 
+  test('a token with anything appended to its signature is refused', async () => {
+    const phone = freshPhone();
+    const { idToken } = (await post('token', { sessionId: await session(phone) })).json;
+    for (const junk of ['==', '!!', '=', 'A', ' ', '.x'])
+      assert.equal(
+        (await server.request('POST', '/api/auth_firebase', { body: { phone, token: `${idToken}${junk}` } })).status,
+        401,
+        JSON.stringify(junk),
+      );
+    assert.equal((await server.request('POST', '/api/auth_firebase', { body: { phone, token: idToken } })).status, 200);
+  });
+
+  test('a token is exchanged once: not again, not after the account is deleted', async () => {
+    const phone = freshPhone();
+    const { idToken } = (await post('token', { sessionId: await session(phone) })).json;
+    const exchange = () => server.request('POST', '/api/auth_firebase', { body: { phone, token: idToken } });
+    const first = await exchange();
+    assert.equal(first.status, 200);
+    assert.equal((await exchange()).status, 401);
+    const deleted = await server.request('DELETE', '/api/auth_delete', {
+      token: first.json.data.user.token,
+      body: { phone },
+    });
+    assert.equal(deleted.status, 200);
+    assert.equal((await exchange()).status, 401);
+    assert.equal(
+      (server.db.prepare('SELECT count(*) AS n FROM users WHERE phone = ?').get(phone) as { n: number }).n,
+      0,
+    );
+  });
+
   test('unknown and ended sessions give session-expired', async () => {
     assertFailure(await post('token', { sessionId: 'nope' }), 401, 'session-expired');
     const sessionId = await session(freshPhone());
@@ -153,7 +197,7 @@ describe('identity tokens', () => {
 
   test('token requests are rate limited per session', async () => {
     const sessionId = await session(freshPhone());
-    for (let i = 0; i < identityLimits.tokensPerSession; i++)
+    for (let i = 0; i < defaultRateLimits.tokensPerSession; i++)
       assert.equal((await post('token', { sessionId })).status, 200);
     assertFailure(await post('token', { sessionId }), 429, 'too-many-requests');
   });

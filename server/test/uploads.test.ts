@@ -1,7 +1,12 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
-import { maxUploadBytes } from '../src/storage/storage_routes.ts';
+import { databaseFile } from '../src/app.ts';
+import { maxUploadBytes, unreferencedUploadLifetimeMs, uploadQuota } from '../src/storage/storage_routes.ts';
 import { snapshot, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -194,5 +199,74 @@ describe('the object store', () => {
     assert.ok(etag);
     const again = await fetch(`${server.url}/storage/vehicle_1001_1.png`, { headers: { 'if-none-match': etag } });
     assert.equal(again.status, 304);
+  });
+});
+
+describe('upload quota and clean-up', () => {
+  const send = (on: TestServer, bearer: string) =>
+    on.request('POST', '/api/upload', { token: bearer, body: form([['file', pngBytes(), 'a.png']]) });
+
+  test(`an account keeps at most ${uploadQuota.files} uploads`, async () => {
+    const { token: own } = await server.signIn('+919822200071');
+    for (let i = 0; i < uploadQuota.files; i++) assert.equal((await send(server, own)).status, 200);
+    const refused = await send(server, own);
+    assert.equal(refused.status, 413);
+    assert.match(refused.json.message, /50 uploads and 100 MiB/);
+    // Another account is not affected.
+    const { token: other } = await server.signIn('+919822200072');
+    assert.equal((await send(server, other)).status, 200);
+  });
+
+  test('and at most 100 MiB', async () => {
+    const { token: own, userId } = await server.signIn('+919822200073');
+    const writer = new Database(databaseFile(server.dataDir));
+    writer
+      .prepare(
+        `INSERT INTO objects (key, content_type, size, etag, owner_id, original_name, created_at)
+         VALUES ('upload_big.png', 'image/png', ?, '"x"', ?, 'big.png', ?)`,
+      )
+      .run(uploadQuota.bytes - 10, userId, new Date().toISOString());
+    writer.close();
+    const before = snapshot(server.db);
+    assert.equal((await send(server, own)).status, 413);
+    assert.deepEqual(snapshot(server.db), before);
+  });
+
+  test('uploads that nothing refers to are removed after a day; those in use stay', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-sweep-'));
+    let clock = Date.UTC(2025, 0, 1);
+    const now = () => clock;
+    try {
+      const first = await startTestServer({ dataDir, now });
+      const { token: own } = await first.signIn('+919822200074');
+      const keys: string[] = [];
+      for (let i = 0; i < 3; i++) keys.push((await send(first, own)).json.file.key);
+      const [photo, stale, recent] = keys as [string, string, string];
+      await first.request('PATCH', '/api/profile', {
+        token: own,
+        body: { name: 'Asha', email: 'a@b.in', image: photo },
+      });
+      await first.close();
+
+      // The third is made younger, as if uploaded an hour before the next start.
+      clock += unreferencedUploadLifetimeMs + 60_000;
+      const writer = new Database(databaseFile(dataDir));
+      writer
+        .prepare('UPDATE objects SET created_at = ? WHERE key = ?')
+        .run(new Date(clock - 3_600_000).toISOString(), recent);
+      writer.close();
+
+      const second = await startTestServer({ dataDir, now });
+      try {
+        // Asked by the owner: an upload that no profile photo refers to is the owner's alone.
+        const status = async (key: string) =>
+          (await fetch(`${second.url}/storage/${key}`, { headers: { authorization: `Bearer ${own}` } })).status;
+        assert.deepEqual([await status(photo), await status(stale), await status(recent)], [200, 404, 200]);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -28,7 +28,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const phone = normalisePhone(request.body.phone);
       if (!indianPhonePattern.test(phone)) throw badRequest('phone must be +91 followed by a ten-digit mobile number');
-      const claims = ctx.identity.verifyToken(request.body.token);
+      const claims = await ctx.identity.redeemToken(request.body.token);
       if (!claims) throw new HttpError(401, 'The identity token is not valid or has expired');
       if (claims.phone_number !== phone)
         throw new HttpError(401, 'The identity token was issued for another phone number');

@@ -14,13 +14,13 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: AppContext): v
   app.post<{ Body: { phone: string } }>(
     '/identity/send-code',
     { schema: { body: body({ phone: text(32) }) } },
-    async (request) => ctx.identity.sendCode(request.body.phone, request.ip),
+    async (request) => ctx.identity.sendCode(request.body.phone),
   );
 
   app.post<{ Body: { verificationId: string; code: string } }>(
     '/identity/sign-in',
     { schema: { body: body({ verificationId: text(200), code: text(12) }) } },
-    async (request) => ctx.identity.signIn(request.body.verificationId, request.body.code, request.ip),
+    async (request) => ctx.identity.signIn(request.body.verificationId, request.body.code),
   );
 
   app.post<{ Body: { sessionId: string } }>(

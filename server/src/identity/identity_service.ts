@@ -1,21 +1,16 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { HttpError } from '../http/errors.ts';
-import { RateLimiter } from './rate_limiter.ts';
 import { signIdentityToken, verifyIdentityToken, type IdentityClaims } from './identity_tokens.ts';
 
 // Phone-number verification for development: a six-digit code per request, written to the server
-// log instead of an SMS. Pending codes and sessions live in memory: a restart ends them.
+// log instead of an SMS. Pending codes, sessions and redeemed tokens live in memory: a restart
+// ends them. How often each may be asked for is limited at the routes (http/rate_limits.ts).
 
 export const identityLimits = {
   codeLifetimeMs: 5 * 60_000,
   wrongCodesPerVerification: 5,
   sessionLifetimeMs: 24 * 3_600_000,
   tokenLifetimeMs: 10 * 60_000,
-  codesPerPhone: 5,
-  codesPerClient: 100,
-  signInsPerClient: 100,
-  tokensPerSession: 20,
-  windowMs: 10 * 60_000,
 };
 
 export const indianPhonePattern = /^\+91[6-9]\d{9}$/;
@@ -42,29 +37,18 @@ export class IdentityService {
   private readonly verifications = new Map<string, Verification>();
   private readonly sessions = new Map<string, Session>();
   private readonly lastCodes = new Map<string, { code: string; verificationId: string; expiresAt: number }>();
-  private readonly codesPerPhone: RateLimiter;
-  private readonly codesPerClient: RateLimiter;
-  private readonly signInsPerClient: RateLimiter;
-  private readonly tokensPerSession: RateLimiter;
+  /** The ids of tokens already exchanged, each kept until its token expires. */
+  private readonly redeemed = new Map<string, number>();
 
   constructor(
     private readonly secret: Buffer,
     private readonly now: () => number,
     private readonly announceCode: (line: string) => void,
-  ) {
-    const { windowMs } = identityLimits;
-    this.codesPerPhone = new RateLimiter(identityLimits.codesPerPhone, windowMs, now);
-    this.codesPerClient = new RateLimiter(identityLimits.codesPerClient, windowMs, now);
-    this.signInsPerClient = new RateLimiter(identityLimits.signInsPerClient, windowMs, now);
-    this.tokensPerSession = new RateLimiter(identityLimits.tokensPerSession, windowMs, now);
-  }
+  ) {}
 
-  sendCode(phone: string, client: string): { verificationId: string; expiresAt: string } {
+  sendCode(phone: string): { verificationId: string; expiresAt: string } {
     if (!indianPhonePattern.test(phone)) {
       throw fail(400, 'invalid-phone-number', 'The phone number must be +91 followed by a ten-digit mobile number');
-    }
-    if (!this.codesPerClient.take(client) || !this.codesPerPhone.take(phone)) {
-      throw fail(429, 'too-many-requests', 'Too many codes requested; try again later');
     }
     this.forgetExpired();
     const verificationId = randomBytes(24).toString('base64url');
@@ -76,13 +60,7 @@ export class IdentityService {
     return { verificationId, expiresAt: new Date(expiresAt).toISOString() };
   }
 
-  signIn(
-    verificationId: string,
-    code: string,
-    client: string,
-  ): { sessionId: string; phoneNumber: string; expiresAt: string } {
-    if (!this.signInsPerClient.take(client))
-      throw fail(429, 'too-many-requests', 'Too many sign-in attempts; try again later');
+  signIn(verificationId: string, code: string): { sessionId: string; phoneNumber: string; expiresAt: string } {
     const verification = this.verifications.get(verificationId);
     if (!verification)
       throw fail(400, 'invalid-verification-id', 'The verification id is not known or was already used');
@@ -109,21 +87,31 @@ export class IdentityService {
     return { sessionId, phoneNumber: verification.phone, expiresAt: new Date(expiresAt).toISOString() };
   }
 
-  issueToken(sessionId: string): { idToken: string; expiresAt: string } {
+  async issueToken(sessionId: string): Promise<{ idToken: string; expiresAt: string }> {
     const session = this.sessions.get(sessionId);
     if (!session || session.expiresAt <= this.now()) {
       this.sessions.delete(sessionId);
       throw fail(401, 'session-expired', 'The session has ended; sign in again');
     }
-    if (!this.tokensPerSession.take(sessionId))
-      throw fail(429, 'too-many-requests', 'Too many tokens requested; try again later');
-    const { token, claims } = signIdentityToken(this.secret, session.phone, this.now(), identityLimits.tokenLifetimeMs);
+    const { token, claims } = await signIdentityToken(
+      this.secret,
+      session.phone,
+      this.now(),
+      identityLimits.tokenLifetimeMs,
+    );
     return { idToken: token, expiresAt: new Date(claims.exp * 1000).toISOString() };
   }
 
-  /** The claims of an identity token this service signed and that is still valid. */
-  verifyToken(token: string): IdentityClaims | undefined {
-    return verifyIdentityToken(this.secret, token, this.now());
+  /**
+   * The claims of an identity token this service signed, still valid and not exchanged before;
+   * undefined for anything else. A token is good for one exchange.
+   */
+  async redeemToken(token: string): Promise<IdentityClaims | undefined> {
+    const claims = await verifyIdentityToken(this.secret, token, this.now());
+    if (!claims || this.redeemed.has(claims.jti)) return undefined;
+    this.forgetExpired();
+    this.redeemed.set(claims.jti, claims.exp * 1000);
+    return claims;
   }
 
   /** The latest pending code sent to a phone (for tests, through the development-mode endpoint). */
@@ -138,5 +126,6 @@ export class IdentityService {
     for (const [id, v] of this.verifications) if (v.expiresAt <= now) this.verifications.delete(id);
     for (const [id, s] of this.sessions) if (s.expiresAt <= now) this.sessions.delete(id);
     for (const [phone, c] of this.lastCodes) if (c.expiresAt <= now) this.lastCodes.delete(phone);
+    for (const [jti, expiresAt] of this.redeemed) if (expiresAt <= now) this.redeemed.delete(jti);
   }
 }

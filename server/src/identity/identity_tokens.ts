@@ -1,7 +1,8 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { jwtVerify, SignJWT } from 'jose';
+import { randomBytes } from 'node:crypto';
 
-// Identity tokens: three base64url parts (header, claims, HMAC-SHA256 signature) in the usual
-// compact form, signed with the stand-in's own secret.
+// Identity tokens: HS256 JWTs signed with the stand-in's own secret. The library checks the
+// signature (strict base64url), the algorithm, the issuer and the expiry.
 
 export const identityIssuer = 'velmora-standin-identity';
 
@@ -14,19 +15,12 @@ export interface IdentityClaims {
   jti: string;
 }
 
-const encode = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
-const header = encode({ alg: 'HS256', typ: 'JWT' });
-
-function sign(secret: Buffer, text: string): Buffer {
-  return createHmac('sha256', secret).update(text).digest();
-}
-
-export function signIdentityToken(
-  secret: Buffer,
+export async function signIdentityToken(
+  secret: Uint8Array,
   phone: string,
   nowMs: number,
   lifetimeMs: number,
-): { token: string; claims: IdentityClaims } {
+): Promise<{ token: string; claims: IdentityClaims }> {
   const iat = Math.floor(nowMs / 1000);
   const claims: IdentityClaims = {
     iss: identityIssuer,
@@ -36,27 +30,38 @@ export function signIdentityToken(
     exp: iat + Math.floor(lifetimeMs / 1000),
     jti: randomBytes(12).toString('base64url'),
   };
-  const body = `${header}.${encode(claims)}`;
-  return { token: `${body}.${sign(secret, body).toString('base64url')}`, claims };
+  const token = await new SignJWT({ phone_number: phone })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuer(claims.iss)
+    .setSubject(claims.sub)
+    .setIssuedAt(claims.iat)
+    .setExpirationTime(claims.exp)
+    .setJti(claims.jti)
+    .sign(secret);
+  return { token, claims };
 }
 
+// The compact form has three unpadded base64url parts; the library would also take padding.
+const compactForm = /^[\w-]+\.[\w-]+\.[\w-]+$/;
+
 /** The claims of a token this service signed and that has not expired; undefined for anything else. */
-export function verifyIdentityToken(secret: Buffer, token: string, nowMs: number): IdentityClaims | undefined {
-  const parts = token.split('.');
-  if (parts.length !== 3 || parts[0] !== header) return undefined;
-  const [, body, signature] = parts as [string, string, string];
-  const expected = sign(secret, `${header}.${body}`);
-  const given = Buffer.from(signature, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
-  let claims: unknown;
+export async function verifyIdentityToken(
+  secret: Uint8Array,
+  token: string,
+  nowMs: number,
+): Promise<IdentityClaims | undefined> {
+  if (!compactForm.test(token)) return undefined;
   try {
-    claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+    const { payload } = await jwtVerify(token, secret, {
+      algorithms: ['HS256'],
+      issuer: identityIssuer,
+      requiredClaims: ['sub', 'exp', 'iat', 'jti'],
+      currentDate: new Date(nowMs),
+      clockTolerance: 0,
+    });
+    if (typeof payload.phone_number !== 'string') return undefined;
+    return payload as unknown as IdentityClaims;
   } catch {
     return undefined;
   }
-  if (typeof claims !== 'object' || claims === null) return undefined;
-  const c = claims as Partial<IdentityClaims>;
-  if (c.iss !== identityIssuer || typeof c.phone_number !== 'string' || typeof c.exp !== 'number') return undefined;
-  if (c.exp * 1000 <= nowMs) return undefined;
-  return c as IdentityClaims;
 }

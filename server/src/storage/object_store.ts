@@ -40,7 +40,8 @@ export class ObjectStore {
     dataDir: string,
   ) {
     this.dir = join(dataDir, 'objects');
-    mkdirSync(this.dir, { recursive: true });
+    // Uploads include pictures of identity cards: for the owner of the files alone.
+    mkdirSync(this.dir, { recursive: true, mode: 0o700 });
   }
 
   private pathOf(key: string): string {
@@ -54,7 +55,7 @@ export class ObjectStore {
     contentType: string,
     options: { ownerId?: string; originalName?: string; createdAt: string },
   ): StoredObject {
-    writeFileSync(this.pathOf(key), bytes);
+    writeFileSync(this.pathOf(key), bytes, { mode: 0o600 });
     const object: StoredObject = {
       key,
       contentType,
@@ -102,5 +103,33 @@ export class ObjectStore {
     return (this.db.prepare('SELECT key FROM objects WHERE owner_id = ?').all(ownerId) as { key: string }[]).map(
       (r) => r.key,
     );
+  }
+
+  /** How many uploads an account holds, and their bytes. */
+  usageOf(ownerId: string): { files: number; bytes: number } {
+    const row = this.db
+      .prepare('SELECT count(*) AS files, coalesce(sum(size), 0) AS bytes FROM objects WHERE owner_id = ?')
+      .get(ownerId) as { files: number; bytes: number };
+    return row;
+  }
+
+  /**
+   * Removes the uploads made before `before` (an ISO time) that no profile photo and no booking
+   * refers to, by key or by an address ending in the key; returns how many went.
+   */
+  removeUnreferenced(before: string): number {
+    const endsWithKey = (column: string) =>
+      `(${column} = o.key OR substr(${column}, -length(o.key) - 1) = '/' || o.key)`;
+    const keys = (
+      this.db
+        .prepare(
+          `SELECT o.key FROM objects o WHERE o.owner_id IS NOT NULL AND o.created_at < ?
+             AND NOT EXISTS (SELECT 1 FROM users u WHERE ${endsWithKey('u.image')})
+             AND NOT EXISTS (SELECT 1 FROM bookings b WHERE ${endsWithKey('b.pan')} OR ${endsWithKey('b.aadhaar')})`,
+        )
+        .all(before) as { key: string }[]
+    ).map((row) => row.key);
+    for (const key of keys) this.remove(key);
+    return keys.length;
   }
 }

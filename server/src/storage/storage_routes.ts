@@ -9,8 +9,21 @@ import { detectImageType } from './image_type.ts';
 import type { StoredObject } from './object_store.ts';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
+/** What one account may keep in the store. */
+export const uploadQuota = { files: 50, bytes: 100 * 1024 * 1024 };
+/** Uploads that nothing refers to are removed once they are this old. */
+export const unreferencedUploadLifetimeMs = 24 * 3_600_000;
 const bucket = 'velmora-standin';
 const onePart = 'The upload must hold exactly one file part, named "file"';
+
+function checkQuota(usage: { files: number; bytes: number }, adding: number): void {
+  if (usage.files < uploadQuota.files && usage.bytes + adding <= uploadQuota.bytes) return;
+  throw new HttpError(
+    413,
+    `An account may keep ${uploadQuota.files} uploads and ${uploadQuota.bytes / 1024 / 1024} MiB; ` +
+      'uploads that no profile or booking uses are removed after a day',
+  );
+}
 
 /** A file name fit to be echoed back: no directories, no control characters, bounded length. */
 function cleanName(name: string): string {
@@ -57,6 +70,7 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: AppContex
     scope.post('/api/upload', async (request) => {
       const user = requireUser(tokens, request);
       if (!request.isMultipart()) throw new HttpError(415, 'The upload must be multipart/form-data');
+      checkQuota(store.usageOf(user.id), 0);
       let upload: { bytes: Buffer; filename: string; mimetype: string; encoding: string } | undefined;
       try {
         for await (const part of request.parts()) {
@@ -74,9 +88,13 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: AppContex
           throw badRequest(onePart);
         if (code === 'FST_REQ_FILE_TOO_LARGE')
           throw new HttpError(413, `The file is larger than ${maxUploadBytes} bytes`);
-        throw error;
+        if (error instanceof HttpError) throw error;
+        // A body without a boundary, or one cut short, is the sender's fault.
+        throw badRequest('The upload is not a complete multipart/form-data body');
       }
       if (!upload) throw badRequest(onePart);
+      // Again, now that the size is known: another upload of the account may have finished meanwhile.
+      checkQuota(store.usageOf(user.id), upload.bytes.length);
       const type = detectImageType(upload.bytes);
       if (!type) throw new HttpError(415, 'Only PNG, JPEG, GIF and WebP images are accepted');
       const key = `upload_${randomBytes(16).toString('hex')}.${type.extension}`;

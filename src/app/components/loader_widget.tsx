@@ -31,12 +31,7 @@ export function OverlayLoader({ isLoading, children }: OverlayLoaderProps) {
     <View style={styles.fill}>
       {children}
       {isLoading && (
-        <View
-          style={styles.veil}
-          testID="overlay-loader"
-          accessibilityState={{ busy: true }}
-          onStartShouldSetResponder={() => true}
-        >
+        <View style={styles.veil} testID="overlay-loader" aria-busy onStartShouldSetResponder={() => true}>
           <LoaderWidget />
         </View>
       )}

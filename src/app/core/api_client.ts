@@ -1,3 +1,5 @@
+import { ExchangeFailure, type ExchangeLimits } from './http_exchange';
+import { transmit } from './http_transport';
 import { debugLog } from './log';
 
 // The request conventions every provider shares. Providers only pick the path, the body, the
@@ -32,6 +34,10 @@ export type JsonBody = { readonly [key: string]: string | number | boolean | nul
 export type UploadFile = Blob | { uri: string; name?: string };
 
 export const defaultTimeoutMs = 5000;
+/** Time to send a request body (a photo on a slow uplink). */
+export const defaultSendLimitMs = 60_000;
+/** The longest silence in an answer's body: a large page on a slow link arrives, a dead one ends. */
+export const defaultStallLimitMs = 20_000;
 
 /** A failed provider operation; the message is the operation's one failure text. */
 export class ApiError extends Error {
@@ -80,6 +86,14 @@ function reasonOf(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const cause = error.cause instanceof Error ? error.cause.message : undefined;
   return cause ? `${error.message} (${cause})` : error.message;
+}
+
+export interface ClientOptions {
+  baseUrl?: string;
+  /** Milliseconds to the answer's headers; null waits as long as the answer takes. */
+  timeoutMs?: number | null;
+  sendLimitMs?: number;
+  stallLimitMs?: number;
 }
 
 function noAnswer(reason: string): ApiAnswer {
@@ -149,10 +163,16 @@ export class ApiClient {
   baseUrl: string | undefined;
   /** Milliseconds from sending to the answer's headers; null waits as long as the answer takes. */
   readonly timeoutMs: number | null;
+  private readonly limits: ExchangeLimits;
 
-  constructor(options: { baseUrl?: string; timeoutMs?: number | null } = {}) {
+  constructor(options: ClientOptions = {}) {
     this.baseUrl = options.baseUrl;
     this.timeoutMs = options.timeoutMs === undefined ? defaultTimeoutMs : options.timeoutMs;
+    this.limits = {
+      headersMs: this.timeoutMs,
+      sendMs: options.sendLimitMs ?? defaultSendLimitMs,
+      stallMs: options.stallLimitMs ?? defaultStallLimitMs,
+    };
   }
 
   get(path: string, call: CallOptions): Promise<ApiAnswer> {
@@ -189,33 +209,17 @@ export class ApiClient {
     const bearer = authorization(call);
     if (bearer !== undefined) headers.authorization = bearer;
 
-    // The time-out runs to the arrival of the answer's headers; reading the body has no limit.
-    const timeoutMs = this.timeoutMs;
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer =
-      timeoutMs === null
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, timeoutMs);
-
     let answer: ApiAnswer;
     try {
-      const response = await fetch(url, { method, headers, body, signal: controller.signal });
-      clearTimeout(timer);
-      const text = await response.text();
+      const got = await transmit({ method, url, headers, body, limits: this.limits });
       answer = {
-        status: response.status,
-        statusText: response.statusText,
-        body: decodeBody(response.headers.get('content-type'), text),
-        text,
+        status: got.status,
+        statusText: got.statusText,
+        body: decodeBody(got.contentType, got.text),
+        text: got.text,
       };
     } catch (error) {
-      answer = noAnswer(timedOut ? `no answer within ${(timeoutMs ?? 0) / 1000} seconds` : reasonOf(error));
-    } finally {
-      clearTimeout(timer);
+      answer = noAnswer(error instanceof ExchangeFailure ? error.message : reasonOf(error));
     }
     debugLog(method, url, answer.status ?? answer.statusText);
     return answer;

@@ -33,7 +33,7 @@ export const FavouriteHeart = memo(function FavouriteHeart({
       testID="favourite-heart"
       accessibilityRole="button"
       accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-      accessibilityState={{ selected: isFavourite }}
+      aria-selected={isFavourite}
     >
       <MaterialIcons
         name={isFavourite ? 'favorite' : 'favorite-border'}

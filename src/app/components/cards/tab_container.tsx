@@ -21,7 +21,7 @@ export const TabContainer = memo(function TabContainer({ label, onTap, isSelecte
       onPress={onTap}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={testID}
     >
       <Text style={[styles.label, { color: isSelected ? textColor : unselectedTabColor }]}>{label}</Text>

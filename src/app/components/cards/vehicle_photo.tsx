@@ -64,6 +64,7 @@ export const VehiclePhoto = memo(function VehiclePhoto({
           transition={150}
           onLoad={() => setLoadedUri(uri)}
           onError={() => setFailedUri(uri)}
+          accessibilityLabel="Vehicle photo"
           testID={testID && `${testID}-image`}
         />
       )}

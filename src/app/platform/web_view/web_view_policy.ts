@@ -41,3 +41,8 @@ export function isAllowedAddress(address: string, policy: WebViewPolicy): boolea
   if (allowed === undefined || origin === undefined || origin !== allowed) return false;
   return !policy.requireHttps || origin.startsWith('https://');
 }
+
+/** An address for a log line: queries carry the customer's name, e-mail and phone. */
+export function withoutQuery(address: string): string {
+  return address.split(/[?#]/)[0] ?? '';
+}

@@ -74,7 +74,7 @@ export const DashboardView = observer(function DashboardView() {
         testID={`bottom-${item.label.toLowerCase()}`}
         accessibilityRole="tab"
         accessibilityLabel={item.label}
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
       >
         <MaterialIcons name={item.icon} size={24} color={buttonColor} />
         <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
@@ -89,7 +89,7 @@ export const DashboardView = observer(function DashboardView() {
     <View style={styles.screen}>
       <View style={styles.body}>{onSell ? <SellTab /> : <HomeView />}</View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <View style={styles.entries}>
+        <View style={styles.entries} accessibilityRole="tablist" accessibilityLabel="Sections">
           {entries.slice(0, half)}
           <View style={styles.gap} />
           {entries.slice(half)}

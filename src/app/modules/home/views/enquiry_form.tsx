@@ -47,7 +47,8 @@ export function EnquiryForm() {
   const [address] = useState(() => {
     const { name, email, phone } = home.profile;
     const built = enquiryAddress(settings.enquiryFormUrl, { userId: auth.userId, name, email, phone });
-    debugLog('enquiry form', built);
+    // The address without its query: the customer's details stay out of the log.
+    debugLog('enquiry form', settings.enquiryFormUrl);
     return built;
   });
   const [policy] = useState(enquiryPolicy);

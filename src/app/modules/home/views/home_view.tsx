@@ -91,6 +91,8 @@ export const HomeView = observer(function HomeView() {
           showsHorizontalScrollIndicator={false}
           style={styles.tabScroller}
           contentContainerStyle={styles.tabs}
+          accessibilityRole="tablist"
+          accessibilityLabel="Vehicle lists"
         >
           {listTabs.map((tab, index) => {
             const selected = home.tab === index;

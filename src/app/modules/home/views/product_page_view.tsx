@@ -40,7 +40,12 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
 
   const renderPage = useCallback<ListRenderItem<HomeItem>>(
     ({ item }) => (
-      <Pressable style={[styles.page, { height: pageHeight }]} onPress={() => openVehicleProfile(item)}>
+      <Pressable
+        style={[styles.page, { height: pageHeight }]}
+        onPress={() => openVehicleProfile(item)}
+        accessibilityRole="button"
+        accessibilityLabel={item.title ?? 'Vehicle'}
+      >
         <PageViewCard item={item} />
       </Pressable>
     ),

@@ -16,7 +16,12 @@ export function SellCompleteView() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.body}>
-        <Image source={images['loading.png']} style={styles.picture} contentFit="contain" />
+        <Image
+          source={images['loading.png']}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel="Thank you"
+        />
         <Text style={styles.text}>Thanks for contacting us ,We will get back to you shortly</Text>
       </View>
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>

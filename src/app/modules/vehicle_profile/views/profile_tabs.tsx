@@ -97,7 +97,7 @@ export interface ProfileTabsProps {
 export const ProfileTabs = observer(function ProfileTabs({ vehicle, selected, onSelect }: ProfileTabsProps) {
   return (
     <View style={styles.section}>
-      <View style={styles.header}>
+      <View style={styles.header} accessibilityRole="tablist" accessibilityLabel="Vehicle details">
         {profileTabs.map((label, index) => (
           <SpecTabView key={label} label={label} isSelected={selected === index} onTap={() => onSelect(index)} />
         ))}

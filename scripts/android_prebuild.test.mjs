@@ -1,0 +1,158 @@
+// The Android project as a release build would generate it: `expo prebuild` in a temporary copy of
+// the app's configuration, then checks on the generated manifest and Gradle files. Run by
+// `npm test` (and alone with `npm run test:android`); the template comes from the package registry.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const httpsAddresses = {
+  VELMORA_API_BASE_URL: 'https://api.velmora.example/api/',
+  VELMORA_STORAGE_BASE_URL: 'https://media.velmora.example/',
+  VELMORA_ENQUIRY_FORM_URL: 'https://forms.velmora.example/enquiry',
+  VELMORA_IDENTITY_BASE_URL: 'https://identity.velmora.example/',
+};
+
+// A made-up Firebase configuration of the right shape: the build reads it, nothing connects with it.
+const dummyGoogleServices = {
+  project_info: { project_number: '100000000001', project_id: 'velmora-test-dummy', storage_bucket: 'dummy.invalid' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:100000000001:android:0000000000000000',
+        android_client_info: { package_name: 'com.velmora.customer' },
+      },
+      oauth_client: [],
+      api_key: [{ current_key: 'dummy-key-for-tests' }],
+      services: { appinvite_service: { other_platform_oauth_client: [] } },
+    },
+  ],
+  configuration_version: '1',
+};
+
+/** A copy of what the app's configuration reads, sharing the installed packages. */
+function projectCopy() {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
+  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets'])
+    cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(join(dir, 'google-services.json'), JSON.stringify(dummyGoogleServices));
+  return dir;
+}
+
+function expo(dir, args, settings) {
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('VELMORA_')) delete env[name];
+  return spawnSync('npx', ['expo', ...args], { cwd: dir, env: { ...env, ...settings }, encoding: 'utf8' });
+}
+
+function prebuild(dir, settings) {
+  const result = expo(dir, ['prebuild', '-p', 'android', '--no-install', '--clean'], settings);
+  assert.equal(result.status, 0, `${result.stdout}\n${result.stderr}`);
+  const read = (path) => readFileSync(join(dir, 'android', path), 'utf8');
+  return {
+    manifest: read('app/src/main/AndroidManifest.xml'),
+    appGradle: read('app/build.gradle'),
+    projectGradle: read('build.gradle'),
+  };
+}
+
+/** The attributes of the manifest's <application> element. */
+function application(manifest) {
+  const element = /<application\b([^>]*)>/.exec(manifest)?.[1] ?? '';
+  return Object.fromEntries([...element.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+}
+
+/** The permissions the app is granted: those listed and not removed. */
+function permissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)]
+    .filter((m) => !m[1].includes('tools:node="remove"'))
+    .map((m) => /android:name="android\.permission\.([\w.]+)"/.exec(m[1])?.[1])
+    .sort();
+}
+
+describe('the release build of the Android app', () => {
+  let dir;
+  let generated;
+  before(() => {
+    dir = projectCopy();
+    generated = prebuild(dir, {
+      ...httpsAddresses,
+      VELMORA_RELEASE: '1',
+      VELMORA_PHONE_AUTH: 'firebase',
+      VELMORA_GOOGLE_SERVICES_FILE: './google-services.json',
+    });
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('says in its manifest that it sends no cleartext traffic', () => {
+    assert.equal(application(generated.manifest)['android:usesCleartextTraffic'], 'false');
+  });
+
+  test('keeps the key-value store out of backups', () => {
+    const app = application(generated.manifest);
+    assert.equal(app['android:allowBackup'], 'false');
+    assert.equal(app['android:fullBackupContent'], '@xml/secure_store_backup_rules');
+    assert.equal(app['android:dataExtractionRules'], '@xml/secure_store_data_extraction_rules');
+  });
+
+  test('asks only for the permissions the app uses', () => {
+    assert.deepEqual(permissions(generated.manifest), [
+      'INTERNET',
+      'READ_EXTERNAL_STORAGE',
+      'VIBRATE',
+      'WRITE_EXTERNAL_STORAGE',
+    ]);
+    for (const blocked of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'])
+      assert.match(generated.manifest, new RegExp(`android\\.permission\\.${blocked}" tools:node="remove"`));
+  });
+
+  test('applies the Firebase configuration for phone sign-in', () => {
+    assert.match(generated.projectGradle, /com\.google\.gms:google-services/);
+    assert.match(generated.appGradle, /apply plugin: 'com\.google\.gms\.google-services'/);
+    const copied = JSON.parse(readFileSync(join(dir, 'android', 'app', 'google-services.json'), 'utf8'));
+    assert.equal(copied.project_info.project_id, 'velmora-test-dummy');
+  });
+});
+
+describe('settings a build refuses', () => {
+  let dir;
+  before(() => {
+    dir = projectCopy();
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  const refused = (settings) => {
+    const result = expo(dir, ['config', '--type', 'public', '--json'], settings);
+    assert.notEqual(result.status, 0, result.stdout);
+    return result.stderr;
+  };
+
+  test('a release build with the development defaults names every plain-HTTP address', () => {
+    const message = refused({ VELMORA_RELEASE: '1' });
+    assert.match(message, /VELMORA_RELEASE=1 needs HTTPS addresses/);
+    for (const name of Object.keys(httpsAddresses)) assert.match(message, new RegExp(`${name} \\(now http://`));
+  });
+
+  for (const name of Object.keys(httpsAddresses)) {
+    test(`a release build with ${name} on http: fails`, () => {
+      const message = refused({ ...httpsAddresses, VELMORA_RELEASE: '1', [name]: 'http://plain.example/' });
+      assert.match(message, new RegExp(`${name} \\(now http://plain\\.example/\\)`));
+    });
+  }
+
+  test('Firebase phone sign-in without its configuration file fails', () => {
+    assert.match(refused({ VELMORA_PHONE_AUTH: 'firebase' }), /needs VELMORA_GOOGLE_SERVICES_FILE/);
+  });
+
+  test('a development build takes the stand-in and leaves Firebase out', () => {
+    const generated = prebuild(dir, {});
+    assert.doesNotMatch(generated.appGradle, /google-services/);
+    assert.equal(application(generated.manifest)['android:usesCleartextTraffic'], 'false');
+  });
+});

@@ -1,0 +1,58 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+// Security headers on every answer. The web build keeps the access token in localStorage, so a
+// strict Content-Security-Policy is its main guard: scripts come from this origin only; styles
+// may be inline because react-native-web writes them at run time. The app itself may not be
+// framed; the forms site may, by the app's own origins alone (this server and the development server).
+
+const appPolicy = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  // A picked file is read back through its blob: or data: address before it is uploaded.
+  connectSrc: ["'self'", 'blob:', 'data:'],
+  frameSrc: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+  upgradeInsecureRequests: null,
+};
+
+/** Origins, or functions giving one when a request comes (the server's own address is known once it listens). */
+type Origins = (string | (() => string))[];
+
+function formsPolicy(framers: Origins) {
+  return {
+    defaultSrc: ["'none'"],
+    styleSrc: ["'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:'],
+    formAction: ["'self'"],
+    baseUri: ["'none'"],
+    frameAncestors: ["'self'", ...framers.map((origin) => (typeof origin === 'string' ? origin : () => origin()))],
+    upgradeInsecureRequests: null,
+  };
+}
+
+/** Must be installed before the routes are registered. */
+export async function installSecurityHeaders(app: FastifyInstance, framers: Origins): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: appPolicy },
+    frameguard: { action: 'deny' },
+    // Plain HTTP on this machine: a strict-transport rule would outlive the stand-in in the browser.
+    strictTransportSecurity: false,
+    // Photos are read by the development server's page, on another port of this host.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+  const forms = {
+    contentSecurityPolicy: { useDefaults: false, directives: formsPolicy(framers) },
+    // X-Frame-Options cannot name two origins; frame-ancestors says who may frame the page.
+    frameguard: false,
+  };
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/forms/')) route.config = { ...route.config, helmet: forms } as typeof route.config;
+  });
+}

@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { databaseFile } from '../src/app.ts';
+import { defaultRateLimits } from '../src/http/rate_limits.ts';
+import { snapshot, startTestServer, vehicleIds, type TestServer } from './helpers.ts';
+
+// The stand-in's HTTP layer under abuse: callers without a token, broken multipart bodies, slow
+// senders, floods of public posts; and what it sends back (security headers) and writes down
+// (log lines, file modes).
+
+let server: TestServer;
+let token: string;
+const phone = '+919833400001';
+before(async () => {
+  server = await startTestServer();
+  token = (await server.signIn(phone)).token;
+});
+after(() => server.close());
+
+describe('owner routes check the caller first', () => {
+  // Each with a body that is also wrong: without a valid token the answer is 401, never a 400
+  // that would tell what the route expects.
+  const routes: [string, string, unknown][] = [
+    ['POST', '/api/favorite', { _id: 12, extra: true }],
+    ['GET', '/api/favorites', undefined],
+    ['POST', '/api/booking', { vehicle: 'x' }],
+    ['GET', '/api/mybookings', undefined],
+    ['GET', '/api/profile', undefined],
+    ['PATCH', '/api/profile', { name: 5 }],
+    ['DELETE', '/api/auth_delete', { nope: 1 }],
+    ['POST', '/api/upload', '--x\r\nbroken'],
+  ];
+  for (const [method, path, body] of routes) {
+    for (const [who, bearer] of [
+      ['no token', undefined],
+      ['an unknown token', 'x'.repeat(43)],
+    ] as const) {
+      test(`${method} ${path} with ${who} and a wrong body answers 401`, async () => {
+        const answer = await server.request(method, path, {
+          ...(bearer ? { token: bearer } : {}),
+          ...(body === undefined ? {} : { body: typeof body === 'string' ? body : JSON.stringify(body) }),
+          headers:
+            typeof body === 'string'
+              ? { 'content-type': 'multipart/form-data; boundary=x' }
+              : { 'content-type': 'application/json; charset=utf-8' },
+        });
+        assert.equal(answer.status, 401, answer.text);
+        assert.deepEqual(Object.keys(answer.json), ['statusCode', 'error', 'message']);
+      });
+    }
+  }
+
+  test('malformed JSON to an owner route without a token is also 401', async () => {
+    const answer = await server.request('POST', '/api/favorite', {
+      body: '{"_id": ',
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(answer.status, 401);
+  });
+
+  test('public routes stay open and an unknown route is still 404', async () => {
+    assert.equal((await server.request('GET', '/api/allvehicles?page=1')).status, 200);
+    assert.equal((await server.request('GET', '/api/nothing-here')).status, 404);
+  });
+});
+
+describe('a malformed multipart upload', () => {
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const cases: [string, string, Buffer | string][] = [
+    [
+      'no boundary',
+      'multipart/form-data',
+      `--x\r\ncontent-disposition: form-data; name="file"\r\n\r\nabc\r\n--x--\r\n`,
+    ],
+    [
+      'a part cut short',
+      'multipart/form-data; boundary=x',
+      Buffer.concat([Buffer.from('--x\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\n\r\n'), png]),
+    ],
+    ['headers cut short', 'multipart/form-data; boundary=x', '--x\r\ncontent-disposition: form-da'],
+    ['an empty body', 'multipart/form-data; boundary=x', ''],
+  ];
+  for (const [name, type, body] of cases) {
+    test(`with ${name} answers 400 in the error shape and stores nothing`, async () => {
+      const before = snapshot(server.db);
+      const answer = await server.request('POST', '/api/upload', {
+        token,
+        body: typeof body === 'string' ? body : new Uint8Array(body),
+        headers: { 'content-type': type },
+      });
+      assert.equal(answer.status, 400, answer.text);
+      assert.equal(answer.json.statusCode, 400);
+      assert.equal(typeof answer.json.message, 'string');
+      assert.deepEqual(snapshot(server.db), before);
+    });
+  }
+});
+
+describe('slow and idle senders', () => {
+  let quick: TestServer;
+  before(async () => {
+    quick = await startTestServer({ timeouts: { requestMs: 300, idleMs: 400 } });
+  });
+  after(() => quick.close());
+
+  /** Opens a connection, writes `start`, keeps writing `drip` every 50 ms; resolves when the server closes it. */
+  function held(start: string, drip?: string): Promise<string> {
+    const { port } = new URL(quick.url);
+    return new Promise((resolve) => {
+      let received = '';
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(start));
+      const dripping = drip ? setInterval(() => socket.writable && socket.write(drip), 50) : undefined;
+      socket.on('data', (chunk) => (received += chunk.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearInterval(dripping);
+        resolve(received);
+      });
+    });
+  }
+
+  test('a request body that trickles in without end is cut off', async () => {
+    const answer = await held(
+      'POST /api/quotations HTTP/1.1\r\nhost: x\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{',
+      ' ',
+    );
+    assert.match(answer, /^HTTP\/1\.1 408|^$/);
+  });
+
+  test('a connection that sends nothing is closed', async () => {
+    assert.match(await held(''), /^HTTP\/1\.1 408|^$/);
+  });
+
+  test('a kept-alive connection that falls silent after its answer is closed', async () => {
+    const answer = await held('GET /api/colors HTTP/1.1\r\nhost: x\r\nconnection: keep-alive\r\n\r\n');
+    assert.match(answer, /^HTTP\/1\.1 200/);
+  });
+});
+
+describe('security headers', () => {
+  let withBuild: TestServer;
+  let webRoot: string;
+  before(async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+    withBuild = await startTestServer({ webRoot, devServerOrigin: 'http://localhost:8081' });
+  });
+  after(async () => {
+    await withBuild.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const directives = (header: string | null): Map<string, string> =>
+    new Map(
+      (header ?? '')
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .filter((words) => words[0])
+        .map(([name, ...values]) => [name!, values.join(' ')]),
+    );
+
+  for (const path of ['/', '/dashboard']) {
+    test(`the app at ${path} has a strict policy and may not be framed`, async () => {
+      const answer = await withBuild.request('GET', path);
+      assert.equal(answer.status, 200);
+      const csp = directives(answer.headers.get('content-security-policy'));
+      assert.equal(csp.get('script-src'), "'self'");
+      assert.equal(csp.get('style-src'), "'self' 'unsafe-inline'");
+      assert.equal(csp.get('default-src'), "'self'");
+      assert.equal(csp.get('object-src'), "'none'");
+      assert.equal(csp.get('frame-ancestors'), "'none'");
+      assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    });
+  }
+
+  test('the forms page may be framed by the app origins only', async () => {
+    const answer = await withBuild.request('GET', '/forms/enquiry?usr_id=u1&usr_name=Asha');
+    assert.equal(answer.status, 200);
+    const csp = directives(answer.headers.get('content-security-policy'));
+    assert.equal(csp.get('frame-ancestors'), `'self' ${withBuild.url} http://localhost:8081`);
+    assert.equal(csp.get('default-src'), "'none'");
+    assert.equal(csp.get('form-action'), "'self'");
+    assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(answer.headers.get('x-frame-options'), null);
+  });
+});
+
+describe('rate limits on what needs no sign-in', () => {
+  const quotation = {
+    name: 'Ravi',
+    phone: '9876543210',
+    email: 'r@example.in',
+    brand: 'A',
+    model: 'B',
+    variant: 'C',
+    price: '100',
+    yop: '2019',
+    fuel: 'Petrol',
+    transmission: 'Manual',
+    kms: '10',
+  };
+  const enquiry = 'usr_id=u1&name=Asha&email=a%40example.in&phone=9876543210&message=Hello';
+
+  for (const [name, send] of [
+    ['quotations', (s: TestServer) => s.request('POST', '/api/quotations', { body: quotation })],
+    [
+      'enquiries',
+      (s: TestServer) =>
+        s.request('POST', '/forms/enquiry', {
+          body: enquiry,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        }),
+    ],
+  ] as const) {
+    test(`${name}: ${defaultRateLimits.publicPostsPerClient} per client in the window, then 429`, async () => {
+      const fresh = await startTestServer();
+      try {
+        for (let i = 0; i < defaultRateLimits.publicPostsPerClient; i++) assert.equal((await send(fresh)).status, 200);
+        const refused = await send(fresh);
+        assert.equal(refused.status, 429);
+        assert.match(refused.json.message, /try again later/);
+        const table = name === 'quotations' ? 'quotations' : 'enquiries';
+        const stored = fresh.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number };
+        assert.equal(stored.n, defaultRateLimits.publicPostsPerClient);
+      } finally {
+        await fresh.close();
+      }
+    });
+  }
+
+  test('a test setting raises the limits', async () => {
+    const relaxed = await startTestServer({ rateLimits: { publicPostsPerClient: 1000 } });
+    try {
+      for (let i = 0; i <= defaultRateLimits.publicPostsPerClient; i++)
+        assert.equal((await relaxed.request('POST', '/api/quotations', { body: quotation })).status, 200);
+    } finally {
+      await relaxed.close();
+    }
+  });
+});
+
+describe('what the stand-in writes down', () => {
+  test('the data folder and the database are for the owner only', () => {
+    const mode = (path: string) => statSync(path).mode & 0o777;
+    assert.equal(mode(server.dataDir), 0o700);
+    for (const suffix of ['', '-wal', '-shm']) assert.equal(mode(`${databaseFile(server.dataDir)}${suffix}`), 0o600);
+    assert.equal(mode(join(server.dataDir, 'objects')), 0o700);
+  });
+
+  test('request logs carry paths and query keys, never query values', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({ logger: true, logStream: { write: (line) => lines.push(line) } });
+    try {
+      await logged.request(
+        'GET',
+        '/forms/enquiry?usr_id=u77&usr_name=Asha%20Menon&usr_email=asha%40mail.in&usr_phone=9876512345',
+      );
+      await logged.request('GET', `/api/allvehicles?page=1&search=${vehicleIds(logged.db).length}secretword`);
+    } finally {
+      await logged.close();
+    }
+    const text = lines.join('\n');
+    assert.match(text, /\/forms\/enquiry\?usr_id&usr_name&usr_email&usr_phone/);
+    for (const value of ['u77', 'Asha', 'asha%40mail', '9876512345', 'secretword'])
+      assert.ok(!text.includes(value), value);
+  });
+});

@@ -1,0 +1,53 @@
+import { useAndroidNetwork } from '../../test_support/android_network';
+import { faultKinds, startFaultServer, type FaultKind } from '../../test_support/fault_server';
+import { installNodeFetch } from '../../test_support/recording_server';
+import type * as ApiClientModule from './api_client';
+
+// Seven ways an answer goes wrong, against a real local server: on either target each ends in a
+// clear outcome within the client's limits.
+
+const noAnswer = /^Can not connect to server\. Reason: \S/;
+
+/** The status, and what the body decodes to: JSON, text, or nothing at all. */
+const outcomes: Record<FaultKind, { status?: number; body: 'json' | 'text' | 'none' }> = {
+  'no answer': { body: 'none' },
+  'stalled body': { body: 'none' },
+  'truncated JSON': { body: 'none' },
+  'reset connection': { body: 'none' },
+  '401': { status: 401, body: 'json' },
+  '5xx': { status: 503, body: 'text' },
+  'HTML with 200': { status: 200, body: 'text' },
+};
+
+/** The HTTP client module as a target loads it: Android swaps in its own transport. */
+function clientFor(target: 'web' | 'Android'): typeof ApiClientModule {
+  let loaded: typeof ApiClientModule | undefined;
+  jest.isolateModules(() => {
+    if (target === 'Android') jest.doMock('./http_transport', () => jest.requireActual('./http_transport.android'));
+    loaded = jest.requireActual<typeof ApiClientModule>('./api_client');
+  });
+  if (loaded === undefined) throw new Error('the client did not load');
+  return loaded;
+}
+
+describe.each(['web', 'Android'] as const)('the HTTP client on %s', (target) => {
+  const { ApiClient } = clientFor(target);
+
+  it.each(faultKinds)('%s ends in a clear outcome within the limits', async (kind) => {
+    const server = await startFaultServer(kind);
+    if (target === 'Android') useAndroidNetwork(server.url);
+    else installNodeFetch();
+    try {
+      const client = new ApiClient({ baseUrl: server.url, timeoutMs: 300, stallLimitMs: 300 });
+      const answer = await client.get('vehicles/v1', { bearer: 'omit' });
+      const expected = outcomes[kind];
+      expect(answer.status).toBe(expected.status);
+      if (expected.status === undefined) expect(answer.statusText).toMatch(noAnswer);
+      const body = answer.body === undefined ? 'none' : typeof answer.body === 'string' ? 'text' : 'json';
+      expect(body).toBe(expected.body);
+      expect(server.requests).toBe(1);
+    } finally {
+      await server.close();
+    }
+  });
+});
