@@ -12,6 +12,7 @@ import { openVehicleProfile } from '../../home/views/product_list_view';
 import { AllVehicleController } from '../controllers/all_vehicles_controller';
 import type { VehicleList } from '../models/vehicle_list';
 import { VehicleTile } from './vehicle_tile';
+import { PagingFooter } from '../../../components/lists/paging_footer';
 
 export interface VehicleTilesProps {
   title: string;
@@ -53,7 +54,7 @@ export const VehicleTiles = observer(function VehicleTiles({
           renderItem={renderTile}
           // The footer changes height with every page, so a page that adds no tile still lets the
           // list see that it does not fill the screen and ask for the next one.
-          ListFooterComponent={<PagingFooter align={pagingLoader} />}
+          ListFooterComponent={<TilesFooter align={pagingLoader} />}
           contentContainerStyle={styles.content}
           {...loadMore}
         />
@@ -62,20 +63,13 @@ export const VehicleTiles = observer(function VehicleTiles({
   );
 });
 
-const PagingFooter = observer(function PagingFooter({ align }: { align: 'centre' | 'start' }) {
+const TilesFooter = observer(function TilesFooter({ align }: { align: 'centre' | 'start' }) {
   const controller = useFind(AllVehicleController);
-  if (!controller.paging) return <View style={styles.idleFooter} />;
-  return (
-    <View style={[styles.footer, align === 'start' && styles.footerStart]} testID="list-footer-loader">
-      <LoaderWidget />
-    </View>
-  );
+  return <PagingFooter paging={controller.paging} style={align === 'start' && styles.footerStart} />;
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
   content: { padding: 16 },
-  idleFooter: { height: 24 },
-  footer: { height: 80, alignItems: 'center', justifyContent: 'center' },
   footerStart: { alignItems: 'flex-start' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ProductCard } from '../../../components/cards/product_card';
 import { useLoadMore } from '../../../components/lists/load_more';
-import { ImageLoader, LoaderWidget } from '../../../components/loader_widget';
+import { ImageLoader } from '../../../components/loader_widget';
 import { scaffoldBackgroundColor } from '../../../components/styles/colors';
 import { textFieldStyle } from '../../../components/styles/text_styles';
 import { SearchTextField } from '../../../components/textfields/search_textfield';
@@ -14,6 +14,7 @@ import type { HomeItem } from '../../home/models/home_item';
 import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_view';
 import { SearchController } from '../controllers/search_controller';
 import { SearchBar } from './search_bar';
+import { PagingFooter } from '../../../components/lists/paging_footer';
 
 /** The text search: the stock searched 800 ms after the last keystroke, with the count loaded. */
 export const SearchStartView = observer(function SearchStartView() {
@@ -75,13 +76,7 @@ const ResultCount = observer(function ResultCount() {
 
 const TextFooter = observer(function TextFooter() {
   const search = useFind(SearchController);
-  return search.isSearchPaging ? (
-    <View style={styles.footer} testID="list-footer-loader">
-      <LoaderWidget />
-    </View>
-  ) : (
-    <View style={styles.idleFooter} />
-  );
+  return <PagingFooter paging={search.isSearchPaging} />;
 });
 
 const styles = StyleSheet.create({
@@ -91,6 +86,4 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 12 },
   count: { marginBottom: 12 },
   cell: { paddingBottom: 16 },
-  footer: { height: 80, alignItems: 'center', justifyContent: 'center' },
-  idleFooter: { height: 24 },
 });

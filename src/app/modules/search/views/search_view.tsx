@@ -19,6 +19,7 @@ import type { HomeItem } from '../../home/models/home_item';
 import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_view';
 import { SearchController } from '../controllers/search_controller';
 import { SearchBar } from './search_bar';
+import { PagingFooter } from '../../../components/lists/paging_footer';
 
 const tabs = ['Brand', 'Budget', 'Year'] as const;
 
@@ -155,13 +156,7 @@ const QuickResults = observer(function QuickResults() {
 
 const QuickFooter = observer(function QuickFooter() {
   const search = useFind(SearchController);
-  return search.isFilterPaging ? (
-    <View style={styles.footer} testID="list-footer-loader">
-      <LoaderWidget />
-    </View>
-  ) : (
-    <View style={styles.idleFooter} />
-  );
+  return <PagingFooter paging={search.isFilterPaging} />;
 });
 
 const styles = StyleSheet.create({
@@ -182,6 +177,4 @@ const styles = StyleSheet.create({
   results: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4 },
   cell: { paddingBottom: 16 },
-  footer: { height: 80, alignItems: 'center', justifyContent: 'center' },
-  idleFooter: { height: 24 },
 });
