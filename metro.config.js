@@ -8,4 +8,14 @@ const path = require('node:path');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
+// The dropdown library imports `{ debounce }` from lodash's root: give it that function alone.
+const lodashDebounce = path.join(__dirname, 'metro', 'lodash_debounce.js');
+const dropdownLibrary = `${path.sep}react-native-element-dropdown${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && context.originModulePath.includes(dropdownLibrary)) {
+    return { type: 'sourceFile', filePath: lodashDebounce };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,7 +1,11 @@
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImageManipulatorContext } from 'expo-image-manipulator';
+import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { debugLog } from '../../core/log';
+
+// Both libraries are fetched when a picture is first picked, not with the app's start.
+const pickerLibrary = () => import('expo-image-picker');
+const manipulatorLibrary = () => import('expo-image-manipulator');
 
 /** A photo picked from the gallery: where it is now, and the name the picker gave it. */
 export interface PickedImage {
@@ -16,7 +20,10 @@ export interface SizeLimit {
 }
 
 // The web declaration types the module as its class, though it is an instance there too.
-const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
+async function manipulator(): Promise<{ manipulate(uri: string): ImageManipulatorContext }> {
+  const { ImageManipulator } = await manipulatorLibrary();
+  return ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
+}
 
 /** The largest size within `limit` that keeps the proportions; the size itself when it fits. */
 export function scaledSize(width: number, height: number, limit: SizeLimit): { width: number; height: number } {
@@ -28,14 +35,15 @@ export function scaledSize(width: number, height: number, limit: SizeLimit): { w
 async function sizeOf(uri: string, width: number, height: number): Promise<{ width: number; height: number }> {
   // The picker may not know the size (it reports 0 then): read it from the picture.
   if (width > 0 && height > 0) return { width, height };
-  const picture = await manipulator.manipulate(uri).renderAsync();
+  const picture = await (await manipulator()).manipulate(uri).renderAsync();
   return { width: picture.width, height: picture.height };
 }
 
 // The same package serves Android (the system photo picker, no permission needed) and the web (a
 // file input of images).
-async function launch(quality: number): Promise<ImagePicker.ImagePickerAsset | undefined> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
+async function launch(quality: number): Promise<ImagePickerAsset | undefined> {
+  const { launchImageLibraryAsync } = await pickerLibrary();
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality });
   const asset = result.canceled ? undefined : result.assets[0];
   return asset?.uri ? asset : undefined;
 }
@@ -66,7 +74,8 @@ export async function pickImageFromGallery(limit: SizeLimit): Promise<PickedImag
   if (target.width === size.width && target.height === size.height) {
     return { uri: asset.uri, fileName: asset.fileName };
   }
-  const scaled = await manipulator.manipulate(asset.uri).resize(target).renderAsync();
+  const scaled = await (await manipulator()).manipulate(asset.uri).resize(target).renderAsync();
+  const { SaveFormat } = await manipulatorLibrary();
   const format = asset.mimeType === 'image/png' ? SaveFormat.PNG : SaveFormat.JPEG;
   const saved = await scaled.saveAsync({ format, compress: 0.9 });
   return { uri: saved.uri, fileName: asset.fileName };
