@@ -8,6 +8,12 @@ const path = require('node:path');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
+// Web and native: a module runs when it is first used, not when the bundle starts, so the
+// dashboard's first card does not wait for the code of screens and services it never touches.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 // The dropdown library imports `{ debounce }` from lodash's root: give it that function alone.
 const lodashDebounce = path.join(__dirname, 'metro', 'lodash_debounce.js');
 const dropdownLibrary = `${path.sep}react-native-element-dropdown${path.sep}`;

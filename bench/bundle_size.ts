@@ -6,7 +6,8 @@ import { exportWeb, webScripts } from './support/web_export.ts';
 
 // The web bundle: bytes and gzip of the start-up chunk and of all JavaScript, and where the
 // start-up bytes go, package by package, read from the source map. BENCH_DIST=<folder> measures an
-// export that already exists (it must have source maps); otherwise one is built.
+// export that already exists (it must have source maps); otherwise one is built for BENCH_PORT
+// (8113 by default).
 // Targets: start-up chunk <= 400 KB gzip, all JavaScript <= 700 KB gzip.
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
@@ -72,7 +73,7 @@ function main(): void {
   const given = process.env.BENCH_DIST;
   const work = given ? undefined : mkdtempSync(join(tmpdir(), 'velmora-bundle-'));
   try {
-    const dist = given ?? exportWeb(join(work!, 'dist'), 8113);
+    const dist = given ?? exportWeb(join(work!, 'dist'), Number(process.env.BENCH_PORT ?? 8113));
     const { startUp, all } = webScripts(dist);
     const size = (files: string[]) =>
       files.reduce(

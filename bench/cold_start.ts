@@ -10,10 +10,11 @@ import { exportWeb, root } from './support/web_export.ts';
 // fetches the same first page and lists its titles. Both run on a stand-in of their own, in fresh
 // browser profiles at 412 x 915 with the CPU slowed down 4 times, turn about. Prints the medians
 // and the ratio (app / floor; target <= 1.5). BENCH_APP_DIST=<folder> measures an app export that
-// already exists (it must have been built for port 8111); BENCH_RUNS sets the number of turns.
+// already exists (it must have been built for the app's port); BENCH_RUNS sets the number of turns;
+// BENCH_PORT moves the two servers (app on it, floor on the next; 8111 by default).
 
-const appPort = 8111;
-const floorPort = 8112;
+const appPort = Number(process.env.BENCH_PORT ?? 8111);
+const floorPort = appPort + 1;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const firstPage = 'page=1&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isNewArrival=true';
 

@@ -1,6 +1,8 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
+import { databaseFile } from '../src/app.ts';
 import { pageSize } from '../src/catalogue/listing_query.ts';
 import { defaultSeedCount } from '../src/settings.ts';
 import { startTestServer, vehicleIds, type TestServer } from './helpers.ts';
@@ -125,6 +127,33 @@ describe('allvehicles', () => {
     assert.equal(past.status, 200);
     assert.deepEqual(past.json.data.items, []);
     assert.equal(past.json.data.total, all.length);
+  });
+
+  test('a repeated question, however it is spelled, follows a changed vehicle at once', async () => {
+    const spellings = ['page=1&search=aurelis', 'search=aurelis&page=1', 'page=1&search=AURELIS'];
+    const titles = async () =>
+      Promise.all(
+        spellings.map(async (query) => (await list(query)).json.data.items.map((v: { title: string }) => v.title)),
+      );
+    const before = await titles();
+    assert.ok(before[0].length > 0);
+    assert.deepEqual(before, [before[0], before[0], before[0]]);
+    const { id, title } = one<{ id: string; title: string }>(
+      "SELECT id, title FROM vehicles WHERE instr(search_text, 'aurelis') > 0 ORDER BY created_at DESC, prd_id DESC LIMIT 1",
+    );
+    const writer = new Database(databaseFile(server.dataDir));
+    writer.prepare('UPDATE vehicles SET title = ? WHERE id = ?').run('Renamed', id);
+    try {
+      const after = await titles();
+      assert.deepEqual(after, [after[0], after[0], after[0]]);
+      assert.deepEqual(
+        after[0],
+        before[0].map((t: string) => (t === title ? 'Renamed' : t)),
+      );
+    } finally {
+      writer.prepare('UPDATE vehicles SET title = ? WHERE id = ?').run(title, id);
+      writer.close();
+    }
   });
 
   const brand = () =>

@@ -44,7 +44,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     '/api/allvehicles',
     { schema: { querystring: listingQuerySchema } },
     async (request, reply) => {
-      const body = listings.answer(listingFilter(request.query));
+      const cut = request.url.indexOf('?');
+      const body = listings.answer(cut < 0 ? '' : request.url.slice(cut + 1), () => listingFilter(request.query));
       return reply.type('application/json; charset=utf-8').send(body);
     },
   );

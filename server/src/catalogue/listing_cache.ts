@@ -5,25 +5,41 @@ import { listingRecord, vehicleRows } from './vehicle_records.ts';
 const maxAnswers = 2000;
 
 /**
- * The listing's answers, serialised, per filter and page, and the records of the vehicles they
- * carry. All of it is kept until any vehicle changes, which the catalogue version (bumped by the
- * database on every change) tells; so a repeated question costs one statement.
+ * The listing's answers, serialised to bytes, per query text and per filter and page, and the
+ * records of the vehicles they carry. All of it is kept until any vehicle changes, which the
+ * catalogue version (bumped by the database on every change) tells; so a repeated question costs
+ * one statement and a lookup, and its bytes go out as they are.
  */
 export class ListingCache {
   private version = -1;
-  private readonly answers = new Map<string, string>();
+  private readonly byQuery = new Map<string, Buffer>();
+  private readonly answers = new Map<string, Buffer>();
   private readonly counts = new Map<string, number>();
   private readonly records = new Map<string, Record<string, unknown>>();
 
   constructor(private readonly db: Db) {}
 
-  /** The listing's answer body (JSON) for this filter and page. */
-  answer(filter: ListingFilter): string {
+  /**
+   * The listing's answer body (JSON) for the query text `query`; `filterOf` reads it into a
+   * filter when this text has not been answered yet (and may refuse it by throwing).
+   */
+  answer(query: string, filterOf: () => ListingFilter): Buffer {
     this.refresh();
+    let body = this.byQuery.get(query);
+    if (body === undefined) {
+      body = this.answerFilter(filterOf());
+      if (this.byQuery.size >= maxAnswers) this.byQuery.clear();
+      this.byQuery.set(query, body);
+    }
+    return body;
+  }
+
+  /** Query texts that differ only in spelling share the answer of their filter and page. */
+  private answerFilter(filter: ListingFilter): Buffer {
     const key = JSON.stringify([filter.where, filter.params, filter.page]);
     let body = this.answers.get(key);
     if (body === undefined) {
-      body = this.compute(filter);
+      body = Buffer.from(this.compute(filter));
       if (this.answers.size >= maxAnswers) this.answers.clear();
       this.answers.set(key, body);
     }
@@ -47,6 +63,7 @@ export class ListingCache {
     };
     if (version === this.version) return;
     this.version = version;
+    this.byQuery.clear();
     this.answers.clear();
     this.counts.clear();
     this.records.clear();

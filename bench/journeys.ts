@@ -1,0 +1,134 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { startServer } from '../server/src/app.ts';
+import { exportWeb } from './support/web_export.ts';
+
+// Mounted vehicle cards and requests per journey: each journey runs in a fresh browser profile at
+// 412 x 915 on one stand-in (no journey changes its data), from the cold start to the moment its last step has
+// settled. Prints, per journey, the most vehicle cards mounted at once, the API requests by path
+// and all requests. BENCH_APP_DIST=<folder> measures an export that already exists (built for
+// BENCH_PORT, 8114 by default).
+
+const port = Number(process.env.BENCH_PORT ?? 8114);
+const origin = `http://localhost:${port}`;
+
+interface Journey {
+  name: string;
+  /** Steps after the dashboard's first card is shown. */
+  steps(page: Page): Promise<void>;
+}
+
+const card = '[data-testid="vehicle-card"]';
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await byTestId(page, testId).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+const journeys: Journey[] = [
+  { name: 'cold start to the first card', steps: async () => undefined },
+  {
+    name: 'page view scrolled to its end',
+    steps: async (page) => {
+      await scrollToEnd(page, 'page-view');
+    },
+  },
+  {
+    name: 'list mode scrolled to its end',
+    steps: async (page) => {
+      await byTestId(page, 'view-mode-button').click();
+      await byTestId(page, 'list-view').waitFor();
+      await scrollToEnd(page, 'list-view');
+    },
+  },
+  {
+    name: 'the Popular tab',
+    steps: async (page) => {
+      await byTestId(page, 'tab-popular').click();
+    },
+  },
+  {
+    name: 'a vehicle profile from the first card',
+    steps: async (page) => {
+      await page.locator(card).first().click();
+      await byTestId(page, 'profile-headline').waitFor();
+    },
+  },
+];
+
+/** Counts the vehicle cards in the page on every change, keeping the highest count. */
+function trackMountedCards(selector: string): void {
+  const state = window as unknown as { mostCards: number };
+  state.mostCards = 0;
+  new MutationObserver(() => {
+    state.mostCards = Math.max(state.mostCards, document.querySelectorAll(selector).length);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+  );
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'velmora-journeys-'));
+  try {
+    const dist = process.env.BENCH_APP_DIST ?? exportWeb(join(work, 'dist'), port);
+    const server = await startServer({
+      port,
+      host: '127.0.0.1',
+      dataDir: join(work, 'data'),
+      webRoot: dist,
+      logger: false,
+    });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+    try {
+      console.log('journey: most vehicle cards mounted at once; API requests by path; all requests');
+      for (const journey of journeys) {
+        const context = await browser.newContext({
+          viewport: { width: 412, height: 915 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        try {
+          const page = await context.newPage();
+          await page.addInitScript(trackMountedCards, card);
+          const api = new Map<string, number>();
+          let all = 0;
+          page.on('request', (request) => {
+            all += 1;
+            const path = new URL(request.url()).pathname.replace(/\/[a-f0-9]{24}$/, '/:id');
+            if (path.startsWith('/api/')) api.set(path, (api.get(path) ?? 0) + 1);
+          });
+          await page.goto(origin);
+          await page.locator(card).first().waitFor();
+          await journey.steps(page);
+          await page.waitForLoadState('networkidle');
+          const cards = await page.evaluate(() => (window as unknown as { mostCards: number }).mostCards);
+          const byPath = [...api].map(([path, n]) => `${path} ${n}`).join(', ');
+          console.log(`  ${journey.name}`);
+          console.log(`    cards ${cards}; API ${byPath}; all requests ${all}`);
+        } finally {
+          await context.close();
+        }
+      }
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
