@@ -188,6 +188,14 @@ describe('security headers', () => {
     assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
     assert.equal(answer.headers.get('x-frame-options'), null);
   });
+
+  test('JSON answers are never sniffed into something else, and carry no page policy', async () => {
+    for (const path of ['/api/allvehicles?page=1', '/identity/testing/last-code?phone=%2B919800000000']) {
+      const answer = await withBuild.request('GET', path);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', path);
+      assert.equal(answer.headers.get('content-security-policy'), null, path);
+    }
+  });
 });
 
 describe('rate limits on what needs no sign-in', () => {

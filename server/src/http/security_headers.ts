@@ -1,5 +1,5 @@
 import helmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // Security headers on every answer. The web build keeps the access token in localStorage, so a
 // strict Content-Security-Policy is its main guard: scripts come from this origin only; styles
@@ -52,7 +52,16 @@ export async function installSecurityHeaders(app: FastifyInstance, framers: Orig
     // X-Frame-Options cannot name two origins; frame-ancestors says who may frame the page.
     frameguard: false,
   };
+  // JSON answers are never rendered as pages: a policy for documents means nothing there, and
+  // helmet builds its headers anew for every request. They keep the one header that matters.
+  const noSniff = async (_request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  };
   app.addHook('onRoute', (route) => {
     if (route.url.startsWith('/forms/')) route.config = { ...route.config, helmet: forms } as typeof route.config;
+    if (route.url.startsWith('/api/') || route.url.startsWith('/identity/')) {
+      route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
+      route.onRequest = [...[route.onRequest ?? []].flat(), noSniff];
+    }
   });
 }

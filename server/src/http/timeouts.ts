@@ -30,6 +30,11 @@ export function serverTimeoutOptions(timeouts: Timeouts): Partial<FastifyServerO
 export function installBodyDeadline(app: FastifyInstance, timeouts: Timeouts): void {
   app.addHook('onRequest', (request, reply, done) => {
     const raw = request.raw;
+    // Without a body there is nothing left to trickle in once the headers are read.
+    if (raw.headers['content-length'] === undefined && raw.headers['transfer-encoding'] === undefined) {
+      done();
+      return;
+    }
     const timer = setTimeout(() => {
       if (raw.complete) return;
       const socket = raw.socket;
