@@ -1,4 +1,5 @@
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { when } from 'mobx';
 
 import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
@@ -89,7 +90,10 @@ describe('TransactionsView', () => {
     void navigation.toNamed(Routes.TRANSACTIONS);
     render(<TransactionsView />);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    // Waiting on the controller: polling the screen while the loader animates can starve the
+    // request on a loaded machine.
+    await act(() => when(() => !find(TransactionsController).loading));
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('booking-card')).toBeNull();
   });
 });
