@@ -202,6 +202,13 @@ describe('derived records', () => {
     expect(() => Base.order(['c', 'a'])).toThrow('missing: b');
     expect(() => Base.order(['c', 'a', 'a'])).toThrow('order() must name every key once');
   });
+
+  it('moved: each key in turn goes beside another or to the end', () => {
+    const Wide = record({ a: str, b: str, c: str, d: str });
+    expect(Wide.moved({ a: 'last' }).keys).toEqual(['b', 'c', 'd', 'a']);
+    expect(Wide.moved({ d: { after: 'a' }, a: { before: 'c' } }).keys).toEqual(['d', 'b', 'a', 'c']);
+    expect(Object.keys(Wide.moved({ c: { before: 'a' } }).toJson({}))).toEqual(['c', 'a', 'b', 'd']);
+  });
 });
 
 describe('parseIsoDateTime', () => {

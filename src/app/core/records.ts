@@ -77,7 +77,15 @@ export interface RecordType<S extends Shape> {
   without<K extends keyof S & string>(...keys: K[]): RecordType<Omit<S, K>>;
   /** The same record writing its keys in this order; the list must name every key once. */
   order(keys: readonly (keyof S & string)[]): RecordType<S>;
+  /**
+   * The same record with some keys moved, one after the other: to just after or before another
+   * key, or to the end. A variant that differs from its base by a few places says only those.
+   */
+  moved(moves: { readonly [K in keyof S & string]?: Placement<keyof S & string> }): RecordType<S>;
 }
+
+/** Where `moved` puts a key. */
+export type Placement<K extends string> = { after: K } | { before: K } | 'last';
 
 export type RecordOf<R extends { fromJson(json: unknown): unknown }> = ReturnType<R['fromJson']>;
 
@@ -365,6 +373,17 @@ function makeRecord<S extends Shape>(shape: S, keys: readonly (keyof S & string)
       const smaller: Record<string, Kind<unknown> | FieldKind<unknown>> = {};
       for (const key of kept) smaller[key] = shape[key]!;
       return makeRecord(smaller as Omit<S, (typeof removed)[number]>, kept);
+    },
+    moved(moves) {
+      const ordered = [...keys];
+      for (const [key, place] of Object.entries(moves) as [keyof S & string, Placement<keyof S & string>][]) {
+        ordered.splice(ordered.indexOf(key), 1);
+        const anchor = place === 'last' ? undefined : 'after' in place ? place.after : place.before;
+        const at = anchor === undefined ? ordered.length : ordered.indexOf(anchor);
+        if (at < 0) throw new Error(`moved(): "${key}" is placed beside "${anchor}", which is not a key`);
+        ordered.splice(place !== 'last' && 'after' in place ? at + 1 : at, 0, key);
+      }
+      return makeRecord(shape, ordered);
     },
     order(ordered) {
       const missing = keys.filter((key) => !ordered.includes(key));

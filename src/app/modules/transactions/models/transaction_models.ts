@@ -4,50 +4,7 @@ import { HomeItem } from '../../home/models/home_item';
 /** The booked vehicle as a booking embeds it: the vehicle record with "features", a string "brand", no "image". */
 export const Vehicle = HomeItem.without('image')
   .with({ features: list(str), brand: str })
-  .order([
-    'Condition',
-    '_id',
-    'prdId',
-    '__v',
-    'brdTitle',
-    'color',
-    'created',
-    'createdAt',
-    'date',
-    'description',
-    'engine_cc',
-    'erpImage',
-    'features',
-    'fuel',
-    'fuelOld',
-    'fuelType',
-    'images',
-    'insurance',
-    'insuranceType',
-    'isBooked',
-    'isLatest',
-    'isNewArrival',
-    'isPopular',
-    'isVlMini',
-    'isSold',
-    'mileage',
-    'order',
-    'ownership',
-    'prdNumber',
-    'price',
-    'specificatios',
-    'status',
-    'threesixtyImages',
-    'title',
-    'traveled',
-    'type',
-    'updatedAt',
-    'variantName',
-    'yop',
-    'brand',
-    'model',
-    'variant',
-  ]);
+  .moved({ features: { after: 'erpImage' } });
 export type Vehicle = RecordOf<typeof Vehicle>;
 
 /** One of the customer's bookings. */
