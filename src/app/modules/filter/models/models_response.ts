@@ -1,15 +1,8 @@
-import { dateTime, int, list, nested, record, str, type RecordOf } from '../../../core/records';
+import { int, list, nested, record, type RecordOf } from '../../../core/records';
+import { Model } from '../../vehicle_profile/models/vehicle_details_response';
 
-/** A model of one brand. */
-export const Item = record({
-  _id: str,
-  modelID: str,
-  brand: str,
-  created: dateTime,
-  createdAt: dateTime,
-  title: str,
-  updatedAt: dateTime,
-});
+/** A model of one brand: the same record as a vehicle's expanded model. */
+export const Item = Model;
 export type Item = RecordOf<typeof Item>;
 
 export const ModelResponse = record({ total: int, items: list(nested(Item)) });
