@@ -106,3 +106,11 @@ export async function startApp(
   navigation.offAllNamed(start);
   return { auth, store };
 }
+
+/**
+ * Waits until `condition` holds, checking every few milliseconds, for conditions that no
+ * observable tells (requests a server received, a route opened). Jest's time limit bounds it.
+ */
+export async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}

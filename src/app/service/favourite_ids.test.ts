@@ -44,4 +44,15 @@ describe('FavouriteIds', () => {
     ids.clear();
     expect(ids.has('x')).toBe(false);
   });
+
+  it('stores no load that arrives while a toggle is on its way: its ids may already hold the change', async () => {
+    const ids = new FavouriteIds();
+    const answer = deferred<boolean>();
+    const adding = ids.toggle('a', () => answer.promise);
+    // The backend has stored "a" already; the load's answer says so before the toggle's does.
+    ids.beginLoad()(['a']);
+    answer.resolve(true);
+    expect(await adding).toBe(false);
+    expect(ids.ids).toEqual(['a']);
+  });
 });

@@ -32,12 +32,13 @@ export class FavouriteIds {
 
   /**
    * Call when a load starts; the returned function stores its ids on arrival, unless a toggle was
-   * confirmed meanwhile (the load's answer would then be older than what the heart shows).
+   * confirmed meanwhile (the load's answer would then be older than what the heart shows) or is
+   * still on its way (the answer may already hold it, and the toggle's own answer would flip it back).
    */
   beginLoad(): (ids: readonly string[]) => void {
     const version = this.version;
     return (ids) => {
-      if (version !== this.version) return;
+      if (version !== this.version || this.pending.size > 0) return;
       runInAction(() => {
         this.ids = [...ids];
       });

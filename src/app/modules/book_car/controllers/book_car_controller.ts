@@ -4,7 +4,7 @@ import { FormState } from '../../../components/form/form_state';
 import { showSnackBar } from '../../../components/snack_bar_widget';
 import { TextController } from '../../../components/textfields/text_controller';
 import { ApiError } from '../../../core/api_client';
-import { lastSegment, priceFormatter, storageUrl } from '../../../core/helper';
+import { priceFormatter, storageUrl, tilePhotoPart } from '../../../core/helper';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find } from '../../../core/registry';
@@ -95,9 +95,7 @@ export class BookCarController {
 
   /** The vehicle's picture: its "image" on the object store, else the file part of "erpImage". */
   get photoUrl(): string | undefined {
-    const { image, erpImage } = this.vehicle ?? {};
-    if (image !== undefined) return storageUrl(image);
-    return erpImage === undefined ? undefined : storageUrl(lastSegment(erpImage));
+    return storageUrl(tilePhotoPart(this.vehicle?.image, this.vehicle?.erpImage));
   }
 
   /** Whether the vehicle names a picture at all; the form's picture card stays empty otherwise. */

@@ -42,6 +42,8 @@ const cases: [TextField, string, string | undefined][] = [
   ['advanceAmount', '10000.50', 'Enter a valid amount'],
   ['advanceAmount', '-500', 'Enter a valid amount'],
   ['advanceAmount', 'ten thousand', 'Enter a valid amount'],
+  ['advanceAmount', '999999999999', undefined],
+  ['advanceAmount', '1000000000000', 'Enter a valid amount'],
 ];
 
 describe('bookingValidators', () => {

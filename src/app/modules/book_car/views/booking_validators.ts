@@ -11,7 +11,8 @@ const letters = /^[a-zA-Z ]+$/;
 const addressLine = /^[#.0-9a-zA-Z\s,-]+$/m;
 // Both are sent trimmed, so blanks around them do no harm.
 const pinCode = /^\s*[1-9]\d{5}\s*$/;
-const wholeRupees = /^\s*[1-9]\d*\s*$/;
+// Up to twelve digits: what the dealer's records hold.
+const wholeRupees = /^\s*[1-9]\d{0,11}\s*$/;
 
 /** The booking form's validators, by field. */
 export const bookingValidators = {

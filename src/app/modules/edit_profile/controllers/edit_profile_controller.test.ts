@@ -5,7 +5,7 @@ import type { PickedImage } from '../../../platform/pickers/image_picker';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
 import { KeyValueStore } from '../../../service/key_value_store';
-import { startApp } from '../../../../test_support/app_fixture';
+import { startApp, until } from '../../../../test_support/app_fixture';
 import {
   startRecordingServer,
   type RecordedRequest,
@@ -138,7 +138,7 @@ describe('EditProfileController', () => {
     await controller.updateProfile();
     expect(patchBody()).toEqual({ name: 'Asha N', email: 'asha@example.com', image: 'upload_old.png' });
     expect(navigation.stack).toEqual([Routes.DASHBOARD, Routes.PROFILE]);
-    await waitFor(() => server.requests.some((r) => r.method === 'GET' && r.target === '/api/profile'));
+    await until(() => server.requests.some((r) => r.method === 'GET' && r.target === '/api/profile'));
   });
 
   it('a picked photo shows at once and is uploaded (one part "file", its name) before the PATCH, which carries its key', async () => {
@@ -223,8 +223,3 @@ describe('EditProfileController', () => {
     expect(controller.loading).toBe(false);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!condition()) throw new Error('condition not reached');
-}

@@ -4,7 +4,7 @@ import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
-import { startApp, vehicles } from '../../../../test_support/app_fixture';
+import { startApp, until, vehicles } from '../../../../test_support/app_fixture';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -62,10 +62,6 @@ async function opened(backend: Backend): Promise<{ favourites: FavouritesControl
   const favourites = find(FavouritesController);
   await when(() => !favourites.isLoading);
   return { favourites, auth };
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 const ids = (list: readonly { _id?: string }[]) => list.map((item) => item._id);

@@ -44,7 +44,8 @@ async function renderFavourites(held: Record<string, unknown>[]): Promise<void> 
   const controller = find(FavouritesController);
   render(<FavouritesView />);
   await act(() => when(() => !controller.isLoading));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The list (or its empty state) is drawn.
+  await waitFor(() => expect(cards().length > 0 || screen.queryByText('No data found') !== null).toBe(true));
 }
 
 const cards = () => screen.queryAllByTestId('vehicle-card');

@@ -5,7 +5,7 @@ import { when } from 'mobx';
 import { navigation } from '../../../core/navigation';
 import { find, isRegistered, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
-import { startApp } from '../../../../test_support/app_fixture';
+import { startApp, until } from '../../../../test_support/app_fixture';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
 import { AllVehicleController } from '../../all_vehicles/controllers/all_vehicles_controller';
 import { ALLVehicleBindings } from '../../all_vehicles/bindings/all_vehicles_binding';
@@ -40,9 +40,7 @@ async function renderFilter(): Promise<{ result: Promise<unknown>; filter: Filte
     filter.results.length > 0 &&
     server.requests.some((request) => request.target.startsWith('/api/variants')) &&
     !filter.isVariantsLoading;
-  await act(async () => {
-    while (!opened()) await new Promise((resolve) => setTimeout(resolve, 5));
-  });
+  await act(() => until(opened));
   return { result, filter };
 }
 

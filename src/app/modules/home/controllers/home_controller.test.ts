@@ -509,13 +509,14 @@ describe('profile', () => {
     expect(navigation.stack).toEqual(['/dashboard']);
   });
 
-  it('an answer without data gives the empty profile and no favourites', async () => {
+  it('an answer without data gives the empty profile and leaves the hearts as they are', async () => {
     await signIn('tok');
     const controller = await started();
+    const shown = controller.favouriteIds;
     backend((r) => (r.target === '/api/profile' ? { json: { message: 'ok' } } : undefined));
     await controller.loadProfileDetails();
     expect(controller.profile).toEqual({ bookings: [], favourites: [] });
-    expect(controller.favouriteIds).toEqual([]);
+    expect(controller.favouriteIds).toBe(shown);
   });
 });
 

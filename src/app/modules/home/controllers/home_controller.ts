@@ -271,11 +271,12 @@ export class HomeController implements Lifecycle {
       await this.auth.signOutRefused();
       return;
     }
-    const profile = answer.response.data ?? emptyProfile();
+    const profile = answer.response.data;
     runInAction(() => {
-      this.profile = profile;
+      this.profile = profile ?? emptyProfile();
     });
-    storeFavourites(profile.favourites);
+    // An answer without the user says nothing of the favourites: every heart keeps what it shows.
+    if (profile) storeFavourites(profile.favourites);
   }
 
   private setListFlags(noVlMini: number, newArrivals: boolean, popular: boolean): void {

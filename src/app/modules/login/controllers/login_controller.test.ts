@@ -5,7 +5,7 @@ import { PhoneAuthError } from '../../../platform/phone_auth/phone_auth';
 import { Routes } from '../../../routes/app_routes';
 import type { AuthService } from '../../../service/auth_service';
 import type { KeyValueStore } from '../../../service/key_value_store';
-import { startApp } from '../../../../test_support/app_fixture';
+import { startApp, until } from '../../../../test_support/app_fixture';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -111,7 +111,7 @@ describe('LoginController.verifyPhoneNumber', () => {
     void login.verifyPhoneNumber(login.phone.text);
     phoneAuth.signIn = async () => phoneAuth.user('identity-1');
     phoneAuth.lastVerify().callbacks.verificationCompleted({ verificationId: 'vid-1', code: null });
-    await waitFor(() => navigation.currentRoute === Routes.DASHBOARD);
+    await until(() => navigation.currentRoute === Routes.DASHBOARD);
     expect(JSON.parse(server.requests[0]?.text ?? '')).toEqual({ phone: '+919876543210', token: 'identity-1' });
     expect(login.loading).toBe(false);
   });
@@ -122,7 +122,7 @@ describe('LoginController.verifyPhoneNumber', () => {
       throw new PhoneAuthError('session-expired', 'The code has expired');
     };
     phoneAuth.lastVerify().callbacks.verificationCompleted({ verificationId: 'vid-1', code: '123456' });
-    await waitFor(() => !login.loading);
+    await until(() => !login.loading);
     expect(snacks).toEqual(['The code has expired']);
     expect(server.requests).toHaveLength(0);
   });
@@ -196,8 +196,3 @@ describe('LoginController.userLogin', () => {
     expect(await stored()).toEqual([undefined, undefined, undefined]);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!condition()) throw new Error('condition not reached');
-}

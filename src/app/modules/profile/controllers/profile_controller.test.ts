@@ -4,7 +4,7 @@ import { resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import type { AuthService } from '../../../service/auth_service';
 import type { KeyValueStore } from '../../../service/key_value_store';
-import { startApp, testUser } from '../../../../test_support/app_fixture';
+import { startApp, testUser, until } from '../../../../test_support/app_fixture';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -100,7 +100,7 @@ describe('ProfileController.loadProfileDetails', () => {
     const controller = new ProfileController(auth, new ViewProfileProvider());
     server.answer({ delayMs: 300, json: { data: { ...fetched, name: 'Old' } } });
     const first = controller.loadProfileDetails();
-    await waitFor(() => server.requests.length === 1);
+    await until(() => server.requests.length === 1);
     server.answer(profileAnswer);
     await controller.loadProfileDetails();
     await first;
@@ -181,8 +181,3 @@ describe('ProfileController.deleteAccount', () => {
     expect(controller.deleteDialogOpen).toBe(false);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!condition()) throw new Error('condition not reached');
-}

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { images } from '../../../components/styles/images';
-import { settings } from '../../../core/config';
+import { storageUrl } from '../../../core/helper';
 
 /** The address of a stored profile photo; none for a profile without one (its key is ""). */
 export function profilePhotoUri(key: string | undefined): string | undefined {
-  return key ? settings.storageBaseUrl + key : undefined;
+  return storageUrl(key);
 }
 
 export interface ProfilePhotoProps {

@@ -4,6 +4,7 @@ import { TextController } from '../../../components/textfields/text_controller';
 import { debugLog } from '../../../core/log';
 import { PagedList } from '../../../core/paged_list';
 import { find, type Lifecycle } from '../../../core/registry';
+import { TypingPause } from '../../../core/typing_pause';
 import { AuthService } from '../../../service/auth_service';
 import type { HomeItem } from '../../home/models/home_item';
 import type { Item } from '../models/brand_response';
@@ -35,7 +36,7 @@ export class SearchController implements Lifecycle {
   // Next pages ask for the query of their first page, not for what the box or chips hold since.
   private searchQuery = '';
   private filterQuery: QuickFilter = {};
-  private pause: ReturnType<typeof setTimeout> | undefined = undefined;
+  private readonly pause = new TypingPause(typingPauseMs, () => void this.searchVehicles());
   private readonly auth: AuthService;
   private readonly provider: SearchProvider;
 
@@ -72,7 +73,7 @@ export class SearchController implements Lifecycle {
   }
 
   onClose(): void {
-    this.cancelPause();
+    this.pause.cancel();
     this.textResults.drop();
     this.quickResults.drop();
   }
@@ -151,18 +152,14 @@ export class SearchController implements Lifecycle {
 
   /** The tap that opens the text search: a blank query, with nothing pending or on its way. */
   startTextSearch(): void {
-    this.cancelPause();
+    this.pause.cancel();
     this.searchText.setText('');
     this.textResults.clear();
   }
 
   /** A keystroke in the search box: the search runs once typing has paused. */
   searchTextChanged(): void {
-    this.cancelPause();
-    this.pause = setTimeout(() => {
-      this.pause = undefined;
-      void this.searchVehicles();
-    }, typingPauseMs);
+    this.pause.restart();
   }
 
   /** A new text search with the box's text, trimmed (an empty text is searched too). */
@@ -174,10 +171,5 @@ export class SearchController implements Lifecycle {
 
   searchPagination(): Promise<void> {
     return this.textResults.loadMore();
-  }
-
-  private cancelPause(): void {
-    if (this.pause !== undefined) clearTimeout(this.pause);
-    this.pause = undefined;
   }
 }

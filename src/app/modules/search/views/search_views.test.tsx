@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 
 import { navigation } from '../../../core/navigation';
@@ -40,18 +40,14 @@ async function openSearch(): Promise<SearchController> {
   return search;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 describe('SearchView', () => {
   it('marks the chip chosen, and its search box opens a blank text search', async () => {
     const search = await openSearch();
     render(<SearchView />);
-    await settle();
-    expect(screen.getAllByTestId('vehicle-card')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('vehicle-card')).toHaveLength(2));
     fireEvent.press(screen.getByText('Aurelis'));
     await act(() => when(() => !search.isFiltering));
-    await settle();
-    expect(screen.getByLabelText('Aurelis')).toBeSelected();
+    await waitFor(() => expect(screen.getByLabelText('Aurelis')).toBeSelected());
 
     act(() => search.searchText.setText('left over'));
     fireEvent.press(screen.getByTestId('search-box'));
@@ -68,7 +64,6 @@ describe('SearchStartView', () => {
     const search = await openSearch();
     search.startTextSearch();
     render(<SearchStartView />);
-    await settle();
     expect(screen.queryByText('No data found')).toBeNull();
 
     for (const [text, shown] of [
@@ -77,8 +72,7 @@ describe('SearchStartView', () => {
     ] as const) {
       act(() => search.searchText.setText(text));
       await act(() => search.searchVehicles());
-      await settle();
-      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
     }
     expect(screen.getAllByTestId('vehicle-card')).toHaveLength(2);
   });

@@ -2,7 +2,7 @@ import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
 import { AuthService } from '../../../service/auth_service';
 import type { KeyValueStore } from '../../../service/key_value_store';
-import { startApp } from '../../../../test_support/app_fixture';
+import { startApp, until } from '../../../../test_support/app_fixture';
 import {
   startRecordingServer,
   type RecordedRequest,
@@ -55,15 +55,6 @@ function signIn(given: string): void {
 }
 
 const vehicleRequests = () => server.requests.filter((r) => r.target.startsWith('/api/vehicles/'));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-
-/** Waits until `condition` holds (the answers of a local server take a few milliseconds). */
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 3000) throw new Error('condition not met');
-    await settle();
-  }
-}
 
 /** Opens the dashboard, then the profile with `args`, as the screens would; waits for the loads. */
 async function opened(
