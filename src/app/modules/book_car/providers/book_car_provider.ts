@@ -47,8 +47,8 @@ export class BookCarProvider {
     };
     const answer = await this.client.post('booking', body, { bearer: 'empty', token });
     const stored = successBody(answer, '2xx', refusalText(answer));
-    // The answer names the booking and the vehicle only; the ID numbers never come back in it.
-    debugLog('booking stored:', stored);
+    // Only the status: a backend may echo the ID numbers, which no log may hold.
+    debugLog('booking stored:', answer.status);
     try {
       return BookingResponse.fromJson(stored);
     } catch (error) {
