@@ -104,3 +104,18 @@ export const vehicleIds = (db: Database.Database, where = '1 = 1'): string[] =>
   (
     db.prepare(`SELECT id FROM vehicles WHERE ${where} ORDER BY created_at DESC, prd_id DESC`).all() as { id: string }[]
   ).map((r) => r.id);
+
+/** A quotation the stand-in accepts, field by field. */
+export const validQuotation = () => ({
+  name: 'Ravi',
+  phone: '9876543210',
+  email: 'r@example.in',
+  brand: 'A',
+  model: 'B',
+  variant: 'C',
+  price: '100',
+  yop: '2019',
+  fuel: 'Petrol',
+  transmission: 'Manual',
+  kms: '10',
+});

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { databaseFile } from '../src/app.ts';
 import { defaultRateLimits } from '../src/http/rate_limits.ts';
-import { snapshot, startTestServer, vehicleIds, type TestServer } from './helpers.ts';
+import { snapshot, startTestServer, validQuotation, vehicleIds, type TestServer } from './helpers.ts';
 
 // The stand-in's HTTP layer under abuse: callers without a token, broken multipart bodies, slow
 // senders, floods of public posts; and what it sends back (security headers) and writes down
@@ -199,19 +199,7 @@ describe('security headers', () => {
 });
 
 describe('rate limits on what needs no sign-in', () => {
-  const quotation = {
-    name: 'Ravi',
-    phone: '9876543210',
-    email: 'r@example.in',
-    brand: 'A',
-    model: 'B',
-    variant: 'C',
-    price: '100',
-    yop: '2019',
-    fuel: 'Petrol',
-    transmission: 'Manual',
-    kms: '10',
-  };
+  const quotation = validQuotation();
   const enquiry = 'usr_id=u1&name=Asha&email=a%40example.in&phone=9876543210&message=Hello';
 
   for (const [name, send] of [

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { databaseFile } from '../src/app.ts';
-import { snapshot, startTestServer, vehicleIds, type TestServer } from './helpers.ts';
+import { snapshot, startTestServer, validQuotation, vehicleIds, type TestServer } from './helpers.ts';
 
 // Every write endpoint against the same malformed bodies: each is refused with a clear 4xx, no
 // stack trace, and the database exactly as it was.
@@ -43,19 +43,7 @@ const endpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/api/quotations',
-    valid: () => ({
-      name: 'Ravi',
-      phone: '9876543210',
-      email: 'r@example.in',
-      brand: 'A',
-      model: 'B',
-      variant: 'C',
-      price: '100',
-      yop: '2019',
-      fuel: 'Petrol',
-      transmission: 'Manual',
-      kms: '10',
-    }),
+    valid: validQuotation,
   },
   { method: 'POST', path: '/api/auth_firebase', valid: () => ({ phone, token: 'x' }) },
   { method: 'PATCH', path: '/api/profile', valid: () => ({ name: 'Asha', email: 'a@example.in', image: '' }) },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cardPhotoPart, storageUrl } from '../../core/helper';
 import { useFind } from '../../core/registry';
@@ -14,6 +14,7 @@ import { PriceLine } from './price_line';
 import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
 import { KeyFigures } from './vehicle_specification';
+import { TappableCard } from './tappable_card';
 
 export interface ProductCardProps {
   item: HomeItem;
@@ -39,14 +40,7 @@ export const ProductCard = memo(
     // Both addresses given and both empty: the record says there is no photo to wait for.
     const noPhoto = item.image === '' && item.erpImage === '';
     return (
-      <Pressable
-        onPress={() => onTap(item)}
-        style={styles.card}
-        testID="vehicle-card"
-        accessibilityRole="button"
-        accessibilityLabel={item._id}
-        accessibilityHint={item.title}
-      >
+      <TappableCard item={item} onTap={onTap} style={styles.card}>
         <View style={[styles.photoArea, { height: photoHeight }]}>
           {noPhoto ? null : (
             <VehiclePhoto
@@ -73,7 +67,7 @@ export const ProductCard = memo(
             </View>
           ) : null}
         </View>
-      </Pressable>
+      </TappableCard>
     );
   }),
 );

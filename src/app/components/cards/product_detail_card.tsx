@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cardPhotoPart, priceFormatter, storageUrl } from '../../core/helper';
 import { useFind } from '../../core/registry';
@@ -12,6 +12,7 @@ import { VehicleCardHeart } from './favourite_heart';
 import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
 import { KeyFigures } from './vehicle_specification';
+import { TappableCard } from './tappable_card';
 
 export interface ProductDetailCardProps {
   item: HomeItem;
@@ -35,14 +36,7 @@ export const ProductDetailCard = memo(
     if (home.loading) return <View style={{ height: photoHeight }} testID="vehicle-card-loading" />;
 
     return (
-      <Pressable
-        onPress={() => onTap(item)}
-        style={styles.card}
-        testID="vehicle-card"
-        accessibilityRole="button"
-        accessibilityLabel={item._id}
-        accessibilityHint={item.title}
-      >
+      <TappableCard item={item} onTap={onTap} style={styles.card}>
         <View style={[styles.photoArea, { height: photoHeight }]}>
           <VehiclePhoto
             testID="vehicle-photo"
@@ -71,7 +65,7 @@ export const ProductDetailCard = memo(
             <VehicleCardHeart id={item._id} />
           </View>
         </View>
-      </Pressable>
+      </TappableCard>
     );
   }),
 );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { VehicleCardHeart } from '../../../components/cards/favourite_heart';
 import { detailPriceText } from '../../../components/cards/product_detail_card';
@@ -10,6 +10,7 @@ import { textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { formatTravelled, storageUrl, tilePhotoPart } from '../../../core/helper';
 import type { VehicleList } from '../models/vehicle_list';
+import { TappableCard } from '../../../components/cards/tappable_card';
 
 export interface VehicleTileProps {
   item: VehicleList;
@@ -24,14 +25,7 @@ export const VehicleTile = memo(function VehicleTile({ item, onTap, withoutPhoto
   const photoHeight = height / 3.4;
   const noPhoto = item.image === undefined && item.erpImage === undefined;
   return (
-    <Pressable
-      onPress={() => onTap(item)}
-      style={styles.card}
-      testID="vehicle-card"
-      accessibilityRole="button"
-      accessibilityLabel={item._id}
-      accessibilityHint={item.title}
-    >
+    <TappableCard item={item} onTap={onTap} style={styles.card}>
       <View style={[styles.photoArea, { height: photoHeight }]}>
         {noPhoto && withoutPhoto === 'loader' ? (
           <LoaderWidget />
@@ -58,7 +52,7 @@ export const VehicleTile = memo(function VehicleTile({ item, onTap, withoutPhoto
           <VehicleCardHeart id={item._id} />
         </View>
       </View>
-    </Pressable>
+    </TappableCard>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FavouriteHeart } from '../../../components/cards/favourite_heart';
 import { detailPriceText } from '../../../components/cards/product_detail_card';
@@ -12,6 +12,7 @@ import { storageUrl, tilePhotoPart } from '../../../core/helper';
 import { useFind } from '../../../core/registry';
 import { HomeController } from '../../home/controllers/home_controller';
 import type { Datum } from '../models/favourite_response';
+import { TappableCard } from '../../../components/cards/tappable_card';
 
 export interface FavouriteCardProps {
   item: Datum;
@@ -25,14 +26,7 @@ export const FavouriteCard = memo(function FavouriteCard({ item, onTap, onHeart 
   // Both addresses given and both empty: there is no photo to wait for.
   const noPhoto = item.image === '' && item.erpImage === '';
   return (
-    <Pressable
-      onPress={() => onTap(item)}
-      style={styles.card}
-      testID="vehicle-card"
-      accessibilityRole="button"
-      accessibilityLabel={item._id}
-      accessibilityHint={item.title}
-    >
+    <TappableCard item={item} onTap={onTap} style={styles.card}>
       <View style={[styles.photoArea, { height: height / 3 }]}>
         {noPhoto ? null : (
           <VehiclePhoto
@@ -54,7 +48,7 @@ export const FavouriteCard = memo(function FavouriteCard({ item, onTap, onHeart 
           <Heart id={item._id} onHeart={onHeart} />
         </View>
       </View>
-    </Pressable>
+    </TappableCard>
   );
 });
 
