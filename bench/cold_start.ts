@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium.ts';
 import { startServer } from '../server/src/app.ts';
 import { exportWeb, root } from './support/web_export.ts';
 
@@ -53,13 +54,6 @@ function buildFloor(work: string): string {
   writeFileSync(join(project, 'index.js'), floorApp);
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
   return exportWeb(join(work, 'floor-dist'), floorPort, project);
-}
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  );
 }
 
 /** Milliseconds from navigation to the first vehicle card, in a fresh profile. */

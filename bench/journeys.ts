@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium.ts';
 import { startServer } from '../server/src/app.ts';
 import { exportWeb } from './support/web_export.ts';
 
@@ -68,13 +68,6 @@ function trackMountedCards(selector: string): void {
   new MutationObserver(() => {
     state.mostCards = Math.max(state.mostCards, document.querySelectorAll(selector).length);
   }).observe(document, { childList: true, subtree: true });
-}
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  );
 }
 
 async function main(): Promise<void> {

@@ -1,11 +1,11 @@
 // Shared set-up of the browser journeys: a fresh stand-in (temporary database, the exported web
 // build) on the port the web build was built for, and Debian's Chromium at a phone viewport.
 import Database from 'better-sqlite3';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium.ts';
 import { databaseFile, startServer } from '../server/src/app.ts';
 import { bundleTalksTo } from '../server/src/web_build.ts';
 
@@ -15,18 +15,6 @@ const webRoot = join(root, 'dist');
 const port = Number(process.env.VELMORA_E2E_PORT ?? 8080);
 
 export const phoneViewport = { width: 412, height: 915 };
-
-function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  }
-}
 
 /**
  * Refuses a web build that talks to another address (an export for another port, or one that took

@@ -1,17 +1,25 @@
 // Runs every check in turn and stops at the first that fails: type checks, lint, unit and component
 // tests, the stand-in's tests, the Android project as a release build generates it, the web export,
-// then the browser journeys against it.
+// then the browser journeys against it. The browser is looked for first.
 import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.ts';
 
-const steps = [
+const steps: [name: string, command: string, args: string[]][] = [
   ['type check', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['stand-in tests', 'npm', ['run', 'test:server']],
+  ['stand-in and script tests', 'npm', ['run', 'test:server']],
   ['Android prebuild', 'npm', ['run', 'test:android']],
   ['web export', 'npm', ['run', 'build:web']],
   ['journeys', 'npm', ['run', 'test:e2e']],
 ];
+
+const browser = ensureChromium();
+if ('problem' in browser) {
+  console.error(browser.problem);
+  process.exit(1);
+}
+console.log(`Chromium: ${browser.path}`);
 
 for (const [name, command, args] of steps) {
   const started = Date.now();
