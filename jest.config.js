@@ -7,10 +7,11 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // A cold run transforms the whole UI stack on first import: give slow first tests room.
   testTimeout: 30000,
-  // The stand-in and the journeys run under node's own test runner.
+  // The stand-in, the scripts and the journeys run under node's own test runner.
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/server/',
+    '<rootDir>/scripts/',
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',

@@ -62,9 +62,15 @@ function canInstallHere(env: NodeJS.ProcessEnv): boolean {
   return process.getuid?.() === 0 && existsSync('/etc/debian_version') && onPath('apt-get', env) !== undefined;
 }
 
+/** Quiet unless it fails: then apt-get's own output says why. */
 function aptInstall(): boolean {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const run = (args: string[]) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
+  const run = (args: string[]) => {
+    const done = spawnSync('apt-get', args, { env, encoding: 'utf8' });
+    if (done.status !== 0)
+      process.stderr.write(`${done.stdout ?? ''}${done.stderr ?? ''}${done.error?.message ?? ''}\n`);
+    return done.status === 0;
+  };
   return run(['update', '-qq']) && run(['install', '-y', '-qq', 'chromium']);
 }
 
