@@ -1,6 +1,6 @@
 // Runs every check in turn and stops at the first that fails: type checks, lint, unit and component
-// tests, the stand-in's tests, the Android project as a release build generates it, the web export,
-// then the browser journeys against it. The browser is looked for first.
+// tests, the stand-in's and the scripts' tests, the Android project as a release build generates
+// it, the web export, then the browser journeys against it. The browser is looked for first.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.ts';
 
@@ -8,7 +8,8 @@ const steps: [name: string, command: string, args: string[]][] = [
   ['type check', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['stand-in and script tests', 'npm', ['run', 'test:server']],
+  ['stand-in tests', 'npm', ['run', 'test:server']],
+  ['script tests', 'npm', ['run', 'test:scripts']],
   ['Android prebuild', 'npm', ['run', 'test:android']],
   ['web export', 'npm', ['run', 'build:web']],
   ['journeys', 'npm', ['run', 'test:e2e']],
