@@ -3,12 +3,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatTravelled } from '../../core/helper';
-import { textColor } from '../styles/colors';
+import { hintColor, textColor } from '../styles/colors';
 import { fontFamilyFor, type FontWeight } from '../styles/fonts';
 import { images, type ImageName } from '../styles/images';
 
 const figureColor = '#4E4B66';
-const labelColor = '#6E7191';
 
 export interface VehicleSpecificationProps {
   icon: ImageName;
@@ -104,7 +103,7 @@ const styles = StyleSheet.create({
   label: {
     marginTop: 2,
     fontSize: 11,
-    color: labelColor,
+    color: hintColor,
     fontFamily: fontFamilyFor(400),
     textAlign: 'center',
   },

@@ -6,7 +6,7 @@ import { detailPriceText } from '../../../components/cards/product_detail_card';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { KeyFigure } from '../../../components/cards/vehicle_specification';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { textColor } from '../../../components/styles/colors';
+import { black, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { formatTravelled, storageUrl, tilePhotoPart } from '../../../core/helper';
 import type { VehicleList } from '../models/vehicle_list';
@@ -58,10 +58,10 @@ export const VehicleTile = memo(function VehicleTile({ item, onTap, withoutPhoto
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 12,
     marginBottom: 20,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
-import { textColor } from '../../../components/styles/colors';
+import { lineColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import type { BookCarController } from '../controllers/book_car_controller';
 
@@ -39,12 +39,12 @@ export const BookingSummary = observer(function BookingSummary({ book }: { book:
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+  card: { backgroundColor: white, borderRadius: 12 },
   pictureCard: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   heading: { fontSize: 16, fontFamily: fontFamilyFor(600), color: textColor },
   summary: { padding: 16, gap: 8 },
   text: { fontSize: 14, fontFamily: fontFamilyFor(500), color: textColor },
   bold: { fontFamily: fontFamilyFor(700) },
-  divider: { height: 1, backgroundColor: '#D9DBE9' },
+  divider: { height: 1, backgroundColor: lineColor },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
 });

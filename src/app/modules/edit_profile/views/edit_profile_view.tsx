@@ -7,7 +7,7 @@ import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LabelButton } from '../../../components/buttons/label_button';
 import { Form } from '../../../components/form/form';
 import { OverlayLoader } from '../../../components/loader_widget';
-import { iconColor } from '../../../components/styles/colors';
+import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
 import { validateEmail, validateIsEmpty } from '../../../components/styles/validations';
 import { CommonTextField } from '../../../components/textfields/common_textfield';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     alignItems: 'center',
     justifyContent: 'center',
   },

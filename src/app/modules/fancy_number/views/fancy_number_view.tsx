@@ -8,7 +8,7 @@ import { ProductCard } from '../../../components/cards/product_card';
 import { TabContainer } from '../../../components/cards/tab_container';
 import { useLoadMore } from '../../../components/lists/load_more';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { textColor } from '../../../components/styles/colors';
+import { textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { useFind } from '../../../core/registry';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   cardTop: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: cardPadding,
@@ -104,9 +104,9 @@ const styles = StyleSheet.create({
   heading: { fontSize: 24, lineHeight: 32, fontFamily: fontFamilyFor(700), color: textColor },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, marginBottom: 12 },
   picture: { position: 'absolute', alignSelf: 'center' },
-  cardRow: { backgroundColor: '#FFFFFF', paddingHorizontal: cardPadding, paddingBottom: 12 },
+  cardRow: { backgroundColor: white, paddingHorizontal: cardPadding, paddingBottom: 12 },
   cardEnd: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
     minHeight: 12,

@@ -6,7 +6,7 @@ import { FavouriteHeart } from '../../../components/cards/favourite_heart';
 import { detailPriceText } from '../../../components/cards/product_detail_card';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { KeyFigures } from '../../../components/cards/vehicle_specification';
-import { textColor } from '../../../components/styles/colors';
+import { black, photoBackgroundColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { storageUrl, tilePhotoPart } from '../../../core/helper';
 import { useFind } from '../../../core/registry';
@@ -67,16 +67,16 @@ const Heart = observer(function Heart({ id, onHeart }: { id: string | undefined;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 2,
   },
-  photoArea: { width: '100%', backgroundColor: '#F7F7FC' },
+  photoArea: { width: '100%', backgroundColor: photoBackgroundColor },
   fill: { width: '100%', height: '100%' },
   body: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 12, gap: 8 },
   title: { fontSize: 22, fontFamily: fontFamilyFor(700), color: textColor },

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { scaffoldBackgroundColor } from '../../../components/styles/colors';
+import { hintColor, scaffoldBackgroundColor } from '../../../components/styles/colors';
 import { useFind } from '../../../core/registry';
 import { openVehicleProfile } from '../../home/views/product_list_view';
 import { FavouritesController } from '../controllers/favourites_controller';
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
   body: { flex: 1 },
   list: { padding: 16 },
-  count: { color: '#6E7191', fontSize: 15, marginBottom: 12 },
+  count: { color: hintColor, fontSize: 15, marginBottom: 12 },
   cell: { paddingBottom: 20 },
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { secondaryColor, textColor } from '../../../components/styles/colors';
+import { lineColor, secondaryColor, textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { sliderLabel, sliderStep } from '../controllers/budget_bands';
@@ -15,7 +15,7 @@ const webLook: object =
   Platform.OS === 'web'
     ? {
         trackHeight: 12,
-        thumbStyle: { borderWidth: 1, borderColor: '#D9DBE9', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' },
+        thumbStyle: { borderWidth: 1, borderColor: lineColor, boxShadow: '0 1px 3px rgba(0,0,0,0.3)' },
       }
     : {};
 // The library's thumb is about this wide on every target; the label follows its centre.

@@ -7,7 +7,7 @@ import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { BottomButtons } from '../../../components/buttons/bottom_buttons';
 import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { iconColor, scaffoldBackgroundColor, textColor } from '../../../components/styles/colors';
+import { black, iconColor, scaffoldBackgroundColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { hintStyle } from '../../../components/styles/text_styles';
 import { navigation } from '../../../core/navigation';
@@ -169,7 +169,7 @@ function SortTile({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: white },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   heading: { ...hintStyle, fontSize: 15, marginTop: 18, marginBottom: 10 },
@@ -191,10 +191,10 @@ const styles = StyleSheet.create({
   },
   budgetText: { fontSize: 15, fontFamily: fontFamilyFor(600), color: textColor },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 12,
     padding: 12,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
-import { hintColor, textColor } from '../../../components/styles/colors';
+import { hintColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { useFind } from '../../../core/registry';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   contact: { fontSize: 14, fontFamily: fontFamilyFor(700), color: hintColor, textAlign: 'center' },
   cards: { gap: 15 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 12,
     marginHorizontal: 15,
     marginVertical: 5,

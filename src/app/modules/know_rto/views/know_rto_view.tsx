@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { rtolist, type RTO } from '../../../components/styles/class_and_list';
-import { textColor } from '../../../components/styles/colors';
+import { lineColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { KnowRtoController } from '../controllers/know_rto_controller';
@@ -39,8 +39,8 @@ function OfficeCard({ office }: { office: RTO }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingVertical: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9DBE9' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, margin: 10, padding: 8, gap: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
+  card: { backgroundColor: white, borderRadius: 12, margin: 10, padding: 8, gap: 4 },
   name: { fontSize: 15, fontFamily: fontFamilyFor(700), color: textColor },
   line: { fontSize: 14, fontFamily: fontFamilyFor(400), color: textColor },
 });

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LabelButton } from '../../../components/buttons/label_button';
 import { OverlayLoader } from '../../../components/loader_widget';
-import { iconColor } from '../../../components/styles/colors';
+import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
 import { hintStyle } from '../../../components/styles/text_styles';
 import { KitTextInput } from '../../../components/textfields/kit_text_input';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 120, alignSelf: 'center' },
   phoneBox: {
     height: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 12,
     paddingHorizontal: 14,
     flexDirection: 'row',

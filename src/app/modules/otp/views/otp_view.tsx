@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LabelButton } from '../../../components/buttons/label_button';
 import { OverlayLoader } from '../../../components/loader_widget';
-import { hintColor, primaryColor, textColor } from '../../../components/styles/colors';
+import { hintColor, primaryColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { OtpController } from '../controllers/otp_controller';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontFamily: fontFamilyFor(700), color: textColor, textAlign: 'center' },
   sentTo: { marginTop: 8, fontSize: 13, fontFamily: fontFamilyFor(400), color: hintColor, textAlign: 'center' },
   code: { marginTop: 28, marginBottom: 16 },
-  box: { height: 55, borderRadius: 5, backgroundColor: '#FFFFFF', width: 48 },
+  box: { height: 55, borderRadius: 5, backgroundColor: white, width: 48 },
   digit: { fontSize: 20, fontFamily: fontFamilyFor(600), color: textColor },
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, marginBottom: 24 },
   resend: { fontSize: 14, fontFamily: fontFamilyFor(600), color: primaryColor },

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { AppDialog, DialogButton } from '../../../components/dialog/app_dialog';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { errorColor, iconColor, textColor } from '../../../components/styles/colors';
+import { errorColor, iconColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { hintStyle } from '../../../components/styles/text_styles';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   row: {
     height: 55,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -8,7 +8,7 @@ import { TabContainer } from '../../../components/cards/tab_container';
 import { useLoadMore } from '../../../components/lists/load_more';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { budgets, years } from '../../../components/styles/class_and_list';
-import { primaryColor, scaffoldBackgroundColor, textColor } from '../../../components/styles/colors';
+import { primaryColor, scaffoldBackgroundColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { SearchTextField } from '../../../components/textfields/search_textfield';
 import { navigation } from '../../../core/navigation';
@@ -169,11 +169,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
   },
   chosenChip: { backgroundColor: primaryColor },
   chipText: { fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor },
-  chosenChipText: { color: '#FFFFFF' },
+  chosenChipText: { color: white },
   results: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4 },
   cell: { paddingBottom: 16 },

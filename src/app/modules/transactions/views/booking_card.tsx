@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textColor } from '../../../components/styles/colors';
+import { hintColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import type { BookingList } from '../models/transaction_models';
 
 const green = '#067306';
 const nearBlack = '#252525';
-const grey = '#6E7191';
 const red = '#CA024F';
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -48,7 +47,7 @@ export const BookingCard = memo(function BookingCard({ booking, index }: { booki
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 16,
     borderWidth: 1,
     marginBottom: 15,
@@ -58,5 +57,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, fontFamily: fontFamilyFor(500), color: textColor },
   bold: { fontFamily: fontFamilyFor(700) },
   semiBold: { fontFamily: fontFamilyFor(600) },
-  label: { color: grey },
+  label: { color: hintColor },
 });
