@@ -2,36 +2,158 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Settings are fixed per deployment: read from the environment at build time, with development
-// defaults that point at the stand-in backend on this machine.
+// defaults that point at the stand-in backend on this machine. A value the app could not work with
+// stops the build with one line naming the setting, instead of turning silently into a default.
 const standIn = 'http://localhost:8080';
-const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
-const isRelease = process.env.VELMORA_RELEASE === '1';
-const phoneAuth = env('VELMORA_PHONE_AUTH', 'standin');
+/** A setting the build cannot be made with; the message is one line that names it. */
+export class SettingError extends Error {
+  override readonly name = 'SettingError';
+}
 
-const addresses = {
-  VELMORA_API_BASE_URL: env('VELMORA_API_BASE_URL', `${standIn}/api/`),
-  VELMORA_STORAGE_BASE_URL: env('VELMORA_STORAGE_BASE_URL', `${standIn}/storage/`),
-  VELMORA_ENQUIRY_FORM_URL: env('VELMORA_ENQUIRY_FORM_URL', `${standIn}/forms/enquiry`),
-  VELMORA_IDENTITY_BASE_URL: env('VELMORA_IDENTITY_BASE_URL', `${standIn}/identity/`),
-};
+type Env = Readonly<Record<string, string | undefined>>;
 
-const googleServicesFile = process.env.VELMORA_GOOGLE_SERVICES_FILE;
+// The app reads these settings leniently (src/app/core/config.ts); here each is judged strictly.
+// Expo loads this file without resolving TypeScript imports, so the rules are written out here.
 
-// A release build talks HTTPS only: an address left at its development default, or set to plain
-// HTTP, stops the build rather than shipping an app that cannot reach its backend.
-function checkBuildSettings(): void {
-  if (isRelease) {
-    const plain = Object.entries(addresses).filter(([, value]) => !value.startsWith('https://'));
+function isShowroomList(text: string): boolean {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  const isLine = (line: unknown) => typeof line === 'string' && line !== '';
+  return (
+    Array.isArray(list) &&
+    list.length > 0 &&
+    list.every((showroom: { city?: unknown; lines?: unknown } | null) => {
+      const lines = showroom?.lines;
+      return isLine(showroom?.city) && Array.isArray(lines) && lines.length === 2 && lines.every(isLine);
+    })
+  );
+}
+
+const hostLabel = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+const appLinkHostPattern = new RegExp(`^${hostLabel}(?:\\.${hostLabel})*(?::(\\d{1,5}))?$`, 'i');
+
+// A host name with an optional port, as an app link names its site: no scheme, no path.
+function isAppLinkHost(text: string): boolean {
+  const match = appLinkHostPattern.exec(text);
+  if (text.length > 253 || !match) return false;
+  return match[1] === undefined || (Number(match[1]) >= 1 && Number(match[1]) <= 65535);
+}
+
+// A yearly rate in percent, 0 to 30, with up to two decimals.
+function emiRateOf(text: string): number | undefined {
+  if (!/^\d{1,2}(\.\d{1,2})?$/.test(text)) return undefined;
+  const rate = Number(text);
+  return rate <= 30 ? rate : undefined;
+}
+
+function httpAddress(name: string, value: string, ending: string): string {
+  let protocol = '';
+  try {
+    protocol = new URL(value).protocol;
+  } catch {
+    // reported below
+  }
+  if ((protocol !== 'http:' && protocol !== 'https:') || !value.endsWith(ending))
+    throw new SettingError(`${name} must be an http(s) address ending in "${ending}", got "${value}"`);
+  return value;
+}
+
+/** The build's settings out of `env`; throws `SettingError` for the first one the app could not use. */
+export function buildSettings(env: Env = process.env) {
+  // An empty variable counts as unset, as a CI variable left blank does.
+  const given = (name: string): string | undefined => env[name] || undefined;
+  const release = given('VELMORA_RELEASE') === '1';
+
+  const phoneAuth = given('VELMORA_PHONE_AUTH') ?? 'standin';
+  if (phoneAuth !== 'firebase' && phoneAuth !== 'standin')
+    throw new SettingError(`VELMORA_PHONE_AUTH must be "firebase" or "standin", got "${phoneAuth}"`);
+
+  const addresses = {
+    VELMORA_API_BASE_URL: httpAddress(
+      'VELMORA_API_BASE_URL',
+      given('VELMORA_API_BASE_URL') ?? `${standIn}/api/`,
+      'api/',
+    ),
+    VELMORA_STORAGE_BASE_URL: httpAddress(
+      'VELMORA_STORAGE_BASE_URL',
+      given('VELMORA_STORAGE_BASE_URL') ?? `${standIn}/storage/`,
+      '/',
+    ),
+    VELMORA_ENQUIRY_FORM_URL: given('VELMORA_ENQUIRY_FORM_URL') ?? `${standIn}/forms/enquiry`,
+    VELMORA_IDENTITY_BASE_URL: given('VELMORA_IDENTITY_BASE_URL') ?? `${standIn}/identity/`,
+  };
+  // Firebase builds never talk to the stand-in's identity service.
+  const used = Object.entries(addresses).filter(
+    ([name]) => phoneAuth === 'standin' || name !== 'VELMORA_IDENTITY_BASE_URL',
+  );
+
+  // A release build talks HTTPS only: an address left at its development default, or set to plain
+  // HTTP, stops the build rather than shipping an app that cannot reach its backend.
+  if (release) {
+    const plain = used.filter(([, value]) => !value.startsWith('https://'));
     if (plain.length > 0)
-      throw new Error(
+      throw new SettingError(
         `VELMORA_RELEASE=1 needs HTTPS addresses; set ${plain.map(([name, value]) => `${name} (now ${value})`).join(', ')}`,
       );
   }
+
+  const googleServicesFile = given('VELMORA_GOOGLE_SERVICES_FILE');
   if (phoneAuth === 'firebase' && !googleServicesFile)
-    throw new Error(
+    throw new SettingError(
       'VELMORA_PHONE_AUTH=firebase needs VELMORA_GOOGLE_SERVICES_FILE, the path of the Firebase configuration',
     );
+
+  // Unset gives the app's own four made-up showrooms (src/app/core/config.ts).
+  const showrooms = given('VELMORA_SHOWROOMS');
+  if (showrooms !== undefined && !isShowroomList(showrooms))
+    throw new SettingError(
+      'VELMORA_SHOWROOMS must be a JSON list of { "city": text, "lines": [first line, second line] }',
+    );
+
+  const appLinkHost = given('VELMORA_APP_LINK_HOST');
+  if (appLinkHost !== undefined && !isAppLinkHost(appLinkHost))
+    throw new SettingError(
+      `VELMORA_APP_LINK_HOST must be a host name with an optional port, without scheme or path, got "${appLinkHost}"`,
+    );
+  if (release && appLinkHost === undefined)
+    throw new SettingError('VELMORA_RELEASE=1 needs VELMORA_APP_LINK_HOST, the host of the links the app opens');
+
+  const emiRate = given('VELMORA_EMI_RATE');
+  if (emiRate !== undefined && emiRateOf(emiRate) === undefined)
+    throw new SettingError(
+      `VELMORA_EMI_RATE must be a yearly rate in percent from 0 to 30 with up to two decimals, got "${emiRate}"`,
+    );
+
+  return {
+    release,
+    phoneAuth,
+    addresses,
+    googleServicesFile,
+    storeListingUrl:
+      given('VELMORA_STORE_LISTING_URL') ?? 'https://play.google.com/store/apps/details?id=com.velmora.customer',
+    helpLine: given('VELMORA_HELP_LINE') ?? '+919876543210',
+    email: given('VELMORA_EMAIL') ?? 'care@velmora.example',
+    showrooms,
+    appLinkHost: appLinkHost ?? 'app.velmora.example',
+    emiRate: emiRate === undefined ? 10.5 : emiRateOf(emiRate)!,
+  };
+}
+
+// Expo reads this file more than once and prints a thrown error with its stack each time: a bad
+// setting is said once, in one line, and ends the command.
+function settingsOrExit(): ReturnType<typeof buildSettings> {
+  try {
+    return buildSettings();
+  } catch (error) {
+    if (!(error instanceof SettingError)) throw error;
+    process.stderr.write(`${error.message}\n`);
+    return process.exit(1) as never;
+  }
 }
 
 // Said in the manifest rather than left to the platform's default; debug builds lay Expo's own
@@ -43,7 +165,7 @@ const withoutCleartext: ConfigPlugin = (config) =>
   });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  checkBuildSettings();
+  const settings = settingsOrExit();
   return withoutCleartext({
     ...config,
     name: 'Velmora',
@@ -57,7 +179,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The key-value store holds the access token: keep it out of device backups.
       allowBackup: false,
       // Build input, never committed: the path of the Firebase configuration file of the deployment.
-      googleServicesFile,
+      googleServicesFile: settings.googleServicesFile,
       // Added by libraries, used by nothing in the app.
       blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
     },
@@ -66,23 +188,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-secure-store',
       'expo-notifications',
-      ...(phoneAuth === 'firebase' ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
+      ...(settings.phoneAuth === 'firebase' ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
     ],
     extra: {
-      release: isRelease,
-      apiBaseUrl: addresses.VELMORA_API_BASE_URL,
-      storageBaseUrl: addresses.VELMORA_STORAGE_BASE_URL,
-      enquiryFormUrl: addresses.VELMORA_ENQUIRY_FORM_URL,
-      storeListingUrl: env(
-        'VELMORA_STORE_LISTING_URL',
-        'https://play.google.com/store/apps/details?id=com.velmora.customer',
-      ),
-      helpLine: env('VELMORA_HELP_LINE', '+919876543210'),
-      email: env('VELMORA_EMAIL', 'care@velmora.example'),
-      // Unset gives the app's own four made-up showrooms (src/app/core/config.ts).
-      showrooms: process.env.VELMORA_SHOWROOMS,
-      phoneAuth,
-      identityBaseUrl: addresses.VELMORA_IDENTITY_BASE_URL,
+      release: settings.release,
+      apiBaseUrl: settings.addresses.VELMORA_API_BASE_URL,
+      storageBaseUrl: settings.addresses.VELMORA_STORAGE_BASE_URL,
+      enquiryFormUrl: settings.addresses.VELMORA_ENQUIRY_FORM_URL,
+      storeListingUrl: settings.storeListingUrl,
+      helpLine: settings.helpLine,
+      email: settings.email,
+      showrooms: settings.showrooms,
+      phoneAuth: settings.phoneAuth,
+      identityBaseUrl: settings.addresses.VELMORA_IDENTITY_BASE_URL,
+      appLinkHost: settings.appLinkHost,
+      emiRate: settings.emiRate,
     },
   });
 };

@@ -8,11 +8,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumPath } from '../scripts/chromium.ts';
 import { databaseFile, startServer } from '../server/src/app.ts';
 import { bundleTalksTo } from '../server/src/web_build.ts';
+import { journeyOrigin, journeyPort } from '../scripts/journey_port.ts';
 
 const root = resolve(__dirname, '..');
 const webRoot = join(root, 'dist');
-// The web build's default settings point at the stand-in on this port.
-const port = Number(process.env.VELMORA_E2E_PORT ?? 8080);
+const port = journeyPort();
 
 export const phoneViewport = { width: 412, height: 915 };
 
@@ -21,12 +21,10 @@ export const phoneViewport = { width: 412, height: 915 };
  * its settings from another export): every journey would fail on a refused connection.
  */
 function checkWebBuild(origin: string): void {
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error('No web build in dist/: run "npm run build:web" first');
+  const build = `run "VELMORA_E2E_PORT=${port} npm run build:journeys"`;
+  if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`No web build in dist/: ${build} first`);
   const apiBase = `${origin}/api/`;
-  if (!bundleTalksTo(webRoot, apiBase)) {
-    const settings = port === 8080 ? '' : ` with VELMORA_API_BASE_URL=${apiBase} and the other addresses`;
-    throw new Error(`The web build in dist/ does not talk to ${apiBase}: run "npm run build:web"${settings} again`);
-  }
+  if (!bundleTalksTo(webRoot, apiBase)) throw new Error(`The web build in dist/ does not talk to ${apiBase}: ${build}`);
 }
 
 /** One customer's browser: a fresh profile at the phone viewport. */
@@ -48,7 +46,7 @@ export interface Stack {
 }
 
 export async function openStack(): Promise<Stack> {
-  const url = `http://localhost:${port}`;
+  const url = journeyOrigin();
   checkWebBuild(url);
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   const server = await startServer({ port, host: '127.0.0.1', dataDir, webRoot, devMode: true, logger: false });

@@ -84,6 +84,7 @@ describe('the release build of the Android app', () => {
     generated = prebuild(dir, {
       ...httpsAddresses,
       VELMORA_RELEASE: '1',
+      VELMORA_APP_LINK_HOST: 'app.velmora.example',
       VELMORA_PHONE_AUTH: 'firebase',
       VELMORA_GOOGLE_SERVICES_FILE: './google-services.json',
     });
@@ -148,6 +149,13 @@ describe('settings a build refuses', () => {
 
   test('Firebase phone sign-in without its configuration file fails', () => {
     assert.match(refused({ VELMORA_PHONE_AUTH: 'firebase' }), /needs VELMORA_GOOGLE_SERVICES_FILE/);
+  });
+
+  test('a malformed setting is said once, in one line, without a stack', () => {
+    assert.equal(
+      refused({ VELMORA_PHONE_AUTH: 'fire-base' }),
+      'VELMORA_PHONE_AUTH must be "firebase" or "standin", got "fire-base"\n',
+    );
   });
 
   test('a development build takes the stand-in and leaves Firebase out', () => {

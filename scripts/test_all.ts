@@ -1,6 +1,7 @@
 // Runs every check in turn and stops at the first that fails: type checks, lint, unit and component
 // tests, the stand-in's and the scripts' tests, the Android project as a release build generates
-// it, the web export, then the browser journeys against it. The browser is looked for first.
+// it, the web export for the journeys' port (VELMORA_E2E_PORT), then the browser journeys against it.
+// The browser is looked for first.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.ts';
 
@@ -11,7 +12,7 @@ const steps: [name: string, command: string, args: string[]][] = [
   ['stand-in tests', 'npm', ['run', 'test:server']],
   ['script tests', 'npm', ['run', 'test:scripts']],
   ['Android prebuild', 'npm', ['run', 'test:android']],
-  ['web export', 'npm', ['run', 'build:web']],
+  ['web export', 'npm', ['run', 'build:journeys']],
   ['journeys', 'npm', ['run', 'test:e2e']],
 ];
 

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { startServer } from './app.ts';
+import { defaultDevServerOrigin, startServer } from './app.ts';
 import { readSettings, repoRoot } from './settings.ts';
 
 // `npm run dev`: the stand-in, plus Expo's development web server (with reload) on its own port.
@@ -16,6 +16,10 @@ async function main(): Promise<void> {
     seedCount: settings.seedCount,
     identitySecret: settings.identitySecret,
     publicUrl: origin,
+    // Expo's server takes RCT_METRO_PORT, like the rest of the React Native tools.
+    devServerOrigin: process.env.RCT_METRO_PORT
+      ? `http://localhost:${process.env.RCT_METRO_PORT}`
+      : defaultDevServerOrigin,
     logger: true,
     // A readable line per event in a terminal; JSON lines when the output goes to a file or a collector.
     prettyLog: process.stdout.isTTY === true,

@@ -8,6 +8,17 @@ import { join, relative } from 'node:path';
 const stampFile = '.velmora_api_base';
 const defaultApiBase = 'http://localhost:8080/api/';
 
+// What an export is made from: a change to any of them makes the last build stale.
+const buildInputs = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+];
+
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
   const stat = statSync(path);
@@ -44,7 +55,7 @@ export function bundleTalksTo(webRoot: string, apiBase: string): boolean {
 export function staleReason(repoRoot: string, webRoot: string, apiBase: string): string | undefined {
   const index = join(webRoot, 'index.html');
   if (!existsSync(index)) return 'there is no web build yet';
-  const sources = Math.max(...['src', 'assets', 'app.config.ts'].map((p) => newestChange(join(repoRoot, p))));
+  const sources = Math.max(...buildInputs.map((p) => newestChange(join(repoRoot, p))));
   if (sources > statSync(index).mtimeMs) return 'the sources changed since the last build';
   const stamp = join(webRoot, stampFile);
   const builtFor = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : defaultApiBase;
@@ -66,21 +77,31 @@ const expoExport: Exporter = (repoRoot, outputDir, settings) => {
 };
 
 /**
- * Exports the web build when needed, so that it talks to the stand-in at `origin`. The stamp that
- * spares the next start an export is written only once the bundle is seen to hold the address.
+ * Exports the web build with `settings`. The stamp that spares the next start an export is written
+ * only once the bundle is seen to hold the API address.
  */
-export function ensureWebBuild(repoRoot: string, webRoot: string, origin: string, run: Exporter = expoExport): void {
-  const settings = buildSettings(origin);
+export function exportWebBuild(
+  repoRoot: string,
+  webRoot: string,
+  settings: Record<string, string>,
+  run: Exporter = expoExport,
+): void {
   const apiBase = settings.VELMORA_API_BASE_URL!;
-  const reason = staleReason(repoRoot, webRoot, apiBase);
-  if (!reason) return;
-  console.log(`Exporting the web build (${reason})…`);
   rmSync(join(webRoot, stampFile), { force: true });
   run(repoRoot, relative(repoRoot, webRoot) || '.', settings);
   if (!bundleTalksTo(webRoot, apiBase)) {
     throw new Error(
-      `The exported web build does not talk to ${apiBase} (another export may have run at the same time); run "npm start" again`,
+      `The exported web build does not talk to ${apiBase} (another export may have run at the same time); export it again`,
     );
   }
   writeFileSync(join(webRoot, stampFile), apiBase);
+}
+
+/** Exports the web build when needed, so that it talks to the stand-in at `origin`. */
+export function ensureWebBuild(repoRoot: string, webRoot: string, origin: string, run: Exporter = expoExport): void {
+  const settings = buildSettings(origin);
+  const reason = staleReason(repoRoot, webRoot, settings.VELMORA_API_BASE_URL!);
+  if (!reason) return;
+  console.log(`Exporting the web build (${reason})…`);
+  exportWebBuild(repoRoot, webRoot, settings, run);
 }

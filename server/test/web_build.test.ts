@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { repoRoot } from '../src/settings.ts';
-import { ensureWebBuild, type Exporter } from '../src/web_build.ts';
+import { ensureWebBuild, staleReason, type Exporter } from '../src/web_build.ts';
 
 // `npm start` exports the web build when needed; a build that does not hold the address it was
 // made for (another export running at the same time, a shared cache) is never stamped as current.
@@ -48,6 +48,21 @@ describe('the web build for npm start', () => {
     assert.equal(run.runs, 0);
     ensureWebBuild(project, webRoot, 'http://localhost:8124', run);
     assert.equal(run.runs, 1);
+  });
+
+  test('a change to the dependencies or the bundler settings makes the build stale', () => {
+    ensureWebBuild(project, webRoot, 'http://localhost:8125', exporter());
+    const later = new Date(Date.now() + 60_000);
+    for (const input of ['package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js']) {
+      const file = join(project, input);
+      writeFileSync(file, '{}');
+      utimesSync(file, later, later);
+      assert.equal(
+        staleReason(project, webRoot, 'http://localhost:8125/api/'),
+        'the sources changed since the last build',
+      );
+      rmSync(file);
+    }
   });
 });
 

@@ -17,6 +17,8 @@ describe('readSettings', () => {
       ],
       phoneAuth: 'standin',
       identityBaseUrl: 'http://localhost:8080/identity/',
+      appLinkHost: 'app.velmora.example',
+      emiRate: 10.5,
       release: false,
     });
   });
@@ -26,6 +28,8 @@ describe('readSettings', () => {
       apiBaseUrl: 'https://api.example.com/api/',
       showrooms: '[{"city":"A","lines":["1 Road","A 1"]},{"city":"B","lines":["2 Road","B 2"],"extra":1}]',
       phoneAuth: 'firebase',
+      appLinkHost: 'cars.velmora.in',
+      emiRate: 9.25,
       release: true,
     });
     expect(read).toMatchObject({
@@ -35,6 +39,8 @@ describe('readSettings', () => {
         { city: 'B', lines: ['2 Road', 'B 2'] },
       ],
       phoneAuth: 'firebase',
+      appLinkHost: 'cars.velmora.in',
+      emiRate: 9.25,
       release: true,
     });
   });
@@ -53,6 +59,10 @@ describe('readSettings', () => {
 
   it('takes only the two known phone sign-in modes', () => {
     expect(readSettings({ phoneAuth: 'other' }).phoneAuth).toBe('standin');
+  });
+
+  it.each([['10.5'], [-1], [31], [Number.NaN], [null]])('keeps the default EMI rate for %p', (emiRate) => {
+    expect(readSettings({ emiRate }).emiRate).toBe(10.5);
   });
 });
 

@@ -20,6 +20,10 @@ export interface Settings {
   showrooms: Showroom[];
   phoneAuth: PhoneAuthMode;
   identityBaseUrl: string;
+  /** Host (and port) of the links the app opens, without scheme or path. */
+  appLinkHost: string;
+  /** Yearly interest rate of the EMI estimate, in percent. */
+  emiRate: number;
   release: boolean;
 }
 
@@ -40,11 +44,17 @@ const defaults: Settings = {
   ],
   phoneAuth: 'standin',
   identityBaseUrl: `${standIn}/identity/`,
+  appLinkHost: 'app.velmora.example',
+  emiRate: 10.5,
   release: false,
 };
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function rate(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 30 ? value : fallback;
 }
 
 function isShowroom(value: unknown): value is Showroom {
@@ -72,7 +82,10 @@ function showrooms(value: unknown): Showroom[] {
   return list.map(({ city, lines: [first, second] }) => ({ city, lines: [first, second] }));
 }
 
-/** Reads the settings out of the app config's `extra`; every missing or malformed value takes its default. */
+/**
+ * Reads the settings out of the app config's `extra`; every missing or malformed value takes its
+ * default (the build has already refused malformed ones, app.config.ts).
+ */
 export function readSettings(extra: unknown): Settings {
   const given = (typeof extra === 'object' && extra !== null ? extra : {}) as Partial<Record<keyof Settings, unknown>>;
   return {
@@ -85,6 +98,8 @@ export function readSettings(extra: unknown): Settings {
     showrooms: showrooms(given.showrooms),
     phoneAuth: given.phoneAuth === 'firebase' ? 'firebase' : 'standin',
     identityBaseUrl: text(given.identityBaseUrl, defaults.identityBaseUrl),
+    appLinkHost: text(given.appLinkHost, defaults.appLinkHost),
+    emiRate: rate(given.emiRate, defaults.emiRate),
     release: given.release === true || given.release === 'true',
   };
 }
