@@ -142,8 +142,8 @@ describe('settings a build refuses', () => {
 
   for (const name of Object.keys(httpsAddresses)) {
     test(`a release build with ${name} on http: fails`, () => {
-      const message = refused({ ...httpsAddresses, VELMORA_RELEASE: '1', [name]: 'http://plain.example/' });
-      assert.match(message, new RegExp(`${name} \\(now http://plain\\.example/\\)`));
+      const message = refused({ ...httpsAddresses, VELMORA_RELEASE: '1', [name]: 'http://plain.example/api/' });
+      assert.match(message, new RegExp(`${name} \\(now http://plain\\.example/api/\\)`));
     });
   }
 
