@@ -77,4 +77,38 @@ describe('PagedList', () => {
     await flush();
     expect(list.items).toEqual(['fresh']);
   });
+
+  it('says a failed first page apart from an empty one, and "Try again" asks it again', async () => {
+    const { calls, list } = scripted();
+    void list.reload();
+    calls[0]?.fail();
+    await flush();
+    expect([list.firstPage.status, list.items]).toEqual(['failed', []]);
+    // Nothing further is asked for a list that never loaded.
+    void list.loadMore();
+    expect(calls).toHaveLength(1);
+    void list.retry();
+    expect([calls[1]?.page, list.loading]).toEqual([1, true]);
+    calls[1]?.answer([]);
+    await flush();
+    expect([list.firstPage.status, list.items]).toEqual(['loaded', []]);
+  });
+
+  it('holds a failed next page until "Try again", which asks that same page', async () => {
+    const { calls, list } = scripted();
+    void list.reload();
+    calls[0]?.answer(['a']);
+    await flush();
+    void list.loadMore();
+    calls[1]?.fail();
+    await flush();
+    expect([list.nextPage.status, list.page]).toEqual(['failed', 1]);
+    void list.loadMore();
+    expect(calls).toHaveLength(2);
+    void list.retry();
+    expect([calls[2]?.page, list.paging]).toEqual([2, true]);
+    calls[2]?.answer(['b']);
+    await flush();
+    expect([list.items, list.nextPage.status]).toEqual([['a', 'b'], 'loaded']);
+  });
 });

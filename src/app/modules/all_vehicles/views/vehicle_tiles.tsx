@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { useLoadMore } from '../../../components/lists/load_more';
+import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { scaffoldBackgroundColor } from '../../../components/styles/colors';
 import { useFind } from '../../../core/registry';
@@ -46,6 +47,8 @@ export const VehicleTiles = observer(function VehicleTiles({
       {simpleAppBar(title)}
       {controller.loading ? (
         <LoaderWidget />
+      ) : controller.list.firstPage.isFailed ? (
+        <LoadFailure onRetry={controller.list.retry} />
       ) : (
         <FlashList
           testID={testID}
@@ -65,7 +68,13 @@ export const VehicleTiles = observer(function VehicleTiles({
 
 const TilesFooter = observer(function TilesFooter({ align }: { align: 'centre' | 'start' }) {
   const controller = useFind(AllVehicleController);
-  return <PagingFooter paging={controller.paging} style={align === 'start' && styles.footerStart} />;
+  return (
+    <PagingFooter
+      next={controller.list.nextPage}
+      onRetry={controller.list.retry}
+      style={align === 'start' && styles.footerStart}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

@@ -82,9 +82,9 @@ export class FancyNumberController implements Lifecycle {
     this.registerResults.drop();
   }
 
-  /** "No results found": a number search was made, none is on its way, and it found nothing. */
+  /** "No results found": a number search was made and answered, and it found nothing. */
   get showsNoResults(): boolean {
-    return this.numberSearched && !this.numberResults.loading && this.numberResults.items.length === 0;
+    return this.numberSearched && this.numberResults.firstPage.isLoaded && this.numberResults.items.length === 0;
   }
 
   /** The results of the tab shown. */

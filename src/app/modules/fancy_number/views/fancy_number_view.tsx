@@ -7,7 +7,7 @@ import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { ProductCard } from '../../../components/cards/product_card';
 import { TabContainer } from '../../../components/cards/tab_container';
 import { useLoadMore } from '../../../components/lists/load_more';
-import { LoaderWidget } from '../../../components/loader_widget';
+import { PagingFooter } from '../../../components/lists/paging_footer';
 import { textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
@@ -76,16 +76,12 @@ const SearchCard = observer(function SearchCard() {
   );
 });
 
-/** The end of the white card: the loader while a next page is on its way. */
+/** The end of the white card: the next page's loader or failure. */
 const CardEnd = observer(function CardEnd() {
   const fancy = useFind(FancyNumberController);
   return (
     <View style={styles.cardEnd}>
-      {fancy.shownResults.paging ? (
-        <View testID="fancy-number-paging">
-          <LoaderWidget />
-        </View>
-      ) : null}
+      <PagingFooter next={fancy.shownResults.nextPage} onRetry={fancy.shownResults.retry} />
     </View>
   );
 });

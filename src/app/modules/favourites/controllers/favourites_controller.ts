@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { LatestRequest } from '../../../core/latest_request';
+import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { find, type Lifecycle } from '../../../core/registry';
 import { AuthService } from '../../../service/auth_service';
@@ -14,7 +15,8 @@ import { FavouriteProviders } from '../providers/favourite_providers';
  */
 export class FavouritesController implements Lifecycle {
   favourites: readonly Datum[] = [];
-  isLoading = false;
+  /** The newest load of the list. */
+  readonly list = new LoadState();
 
   private readonly latest = new LatestRequest();
   private readonly home: HomeController;
@@ -32,7 +34,7 @@ export class FavouritesController implements Lifecycle {
     this.newProvider = newProvider;
     makeAutoObservable<this, 'latest' | 'home' | 'auth' | 'newProvider'>(
       this,
-      { latest: false, home: false, auth: false, newProvider: false, favourites: observableRef },
+      { list: false, latest: false, home: false, auth: false, newProvider: false, favourites: observableRef },
       { autoBind: true },
     );
   }
@@ -45,21 +47,27 @@ export class FavouritesController implements Lifecycle {
     this.latest.drop();
   }
 
-  /** Loads the list; a successful answer replaces it, also when it is empty. A failure keeps it. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** Loads the list; a successful answer replaces it, also when it is empty. A failure keeps it, and says so. */
   async loadFavouritesList(): Promise<void> {
     const ticket = this.latest.start();
     const storeIds = this.auth.favourites.beginLoad();
-    this.isLoading = true;
+    this.list.start();
     try {
       const answer = await this.newProvider().loadFavourites(this.auth.accessToken);
       if (!ticket.isCurrent()) return;
       const ids = answer.data.flatMap((vehicle) => (vehicle._id === undefined ? [] : [vehicle._id]));
       storeIds(ids);
-      runInAction(() => (this.favourites = answer.data));
+      runInAction(() => {
+        this.favourites = answer.data;
+        this.list.succeed();
+      });
     } catch (error) {
       debugLog('favourites: load failed', error);
-    } finally {
-      if (ticket.isCurrent()) runInAction(() => (this.isLoading = false));
+      if (ticket.isCurrent()) this.list.fail(error);
     }
   }
 

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { hintColor, scaffoldBackgroundColor } from '../../../components/styles/colors';
 import { useFind } from '../../../core/registry';
@@ -29,6 +30,7 @@ export const FavouritesView = observer(function FavouritesView() {
 
   let body;
   if (controller.isLoading) body = <LoaderWidget />;
+  else if (controller.list.isFailed) body = <LoadFailure onRetry={controller.loadFavouritesList} />;
   else if (controller.favourites.length === 0) body = <NoDataScreen />;
   else {
     body = (

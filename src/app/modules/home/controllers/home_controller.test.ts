@@ -250,6 +250,24 @@ describe('first page', () => {
     expect(profileRequests()).toHaveLength(1);
   });
 
+  it('a failed first page is a failure, not an empty shop; "Try again" repeats it with the token held now', async () => {
+    await signIn('tok-old');
+    const controller = await started();
+    let failing = true;
+    backend((r) => (r.target.startsWith('/api/allvehicles') && failing ? { status: 503 } : undefined));
+    await controller.changeVehicleType(bikes, 1);
+    expect([controller.listing.status, controller.vehicles]).toEqual(['failed', []]);
+    failing = false;
+    runInAction(() => (find(AuthService).accessToken = 'tok-new'));
+    await controller.retry();
+    const bikesPage = 'allvehicles?page=1&noVlMini=1&vehicles=pre-owned-luxury-bikes&type=BIKE&isNewArrival=true';
+    expect(listings().slice(-2)).toEqual([bikesPage, bikesPage]);
+    expect(server.requests.filter((r) => r.target.startsWith('/api/allvehicles')).at(-1)?.headers.authorization).toBe(
+      'Bearer tok-new',
+    );
+    expect([controller.listing.status, ids(controller.vehicles)]).toEqual(['loaded', [`/api/${bikesPage}`]]);
+  });
+
   it('drops the answer of a load that a newer one replaced', async () => {
     const controller = await started();
     backend((r) =>
@@ -343,26 +361,33 @@ describe('opening page asked for at start-up', () => {
 });
 
 describe('next page', () => {
-  it('appends the page; a failed or empty one keeps the list but moves the page on', async () => {
+  it('appends the page; an empty one moves the page on; a failed one waits for "Try again" and asks it again', async () => {
     const controller = await started();
     await controller.laodPaginationHome();
     expect(controller.vehicles).toHaveLength(2);
     expect(controller.paging).toBe(false);
 
+    let failing = true;
     backend((r) =>
-      r.target.includes('page=3')
+      r.target.includes('page=3') && failing
         ? { status: 500 }
         : r.target.includes('page=4')
           ? { json: { data: { items: [] } } }
           : undefined,
     );
     await controller.laodPaginationHome();
+    expect([controller.nextPage.status, controller.page, controller.vehicles.length]).toEqual(['failed', 2, 2]);
+    // Reaching the end again does not ask: the footer's "Try again" does.
     await controller.laodPaginationHome();
-    expect(controller.vehicles).toHaveLength(2);
+    expect(listings().filter((target) => target.includes('page=3'))).toHaveLength(1);
+    failing = false;
+    await controller.retry();
+    expect([controller.nextPage.status, controller.page, controller.vehicles.length]).toEqual(['loaded', 3, 3]);
+    await controller.laodPaginationHome();
     expect(controller.page).toBe(4);
     await controller.laodPaginationHome();
     expect(listings().slice(-1)[0]).toContain('page=5');
-    expect(controller.vehicles).toHaveLength(3);
+    expect(controller.vehicles).toHaveLength(4);
   });
 
   it('asks for one page at a time: a call while one is on its way does nothing', async () => {

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { vehicleTypes, type VehicleTypes } from '../../../components/styles/class_and_list';
 import { settings } from '../../../core/config';
 import { LatestRequest } from '../../../core/latest_request';
+import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { find, type Lifecycle } from '../../../core/registry';
 import type { UserData } from '../../../data/user_data';
@@ -29,28 +30,28 @@ export class HomeController implements Lifecycle {
   listMode = false;
   categories: readonly VehicleTypes[] = [];
   category: VehicleTypes = { label: '', key: '' };
-  /** A first-page load (with the profile load behind it) is running. */
-  loading = false;
   noVlMini = 1;
   newArrivals = false;
   popular = false;
   tab = 0;
-  /** The last page asked for. */
+  /** The last page received. */
   page = 1;
   vehicles: readonly HomeItem[] = [];
   collectionsExpanded = false;
   profile: UserData = emptyProfile();
-  /** A next-page load is running. */
-  paging = false;
   /** The list shows a filter result: one page, so nothing more is asked until a reload. */
   showsFilterResult = false;
+  /** The newest first page: a failure shows the failure view, never an empty shop. */
+  readonly listing = new LoadState();
+  /** The page after `page`: a failure shows in the list's footer until it is asked again. */
+  readonly nextPage = new LoadState();
 
   // Only the newest first page's answer (and next pages of that list) may change the vehicles, so
   // two quick taps never mix their vehicles.
   private readonly latest = new LatestRequest();
-  // The loader shows while the newest first page or any profile load is on its way.
-  private listingPending = false;
   private profileLoads = 0;
+  // "Try again" repeats the first page last asked for.
+  private lastListing: { vlNo: number; vlVehicle: string } = { vlNo: 1, vlVehicle: '' };
   private readonly auth: AuthService;
   private readonly provider: HomeProvider;
 
@@ -58,12 +59,13 @@ export class HomeController implements Lifecycle {
     this.auth = auth;
     this.provider = provider;
     // Lists and records are replaced whole, never changed in place.
-    makeAutoObservable<this, 'latest' | 'listingPending' | 'profileLoads' | 'auth' | 'provider'>(
+    makeAutoObservable<this, 'latest' | 'lastListing' | 'auth' | 'provider'>(
       this,
       {
+        listing: false,
+        nextPage: false,
         latest: false,
-        listingPending: false,
-        profileLoads: false,
+        lastListing: false,
         auth: false,
         provider: false,
         categories: observableRef,
@@ -87,8 +89,18 @@ export class HomeController implements Lifecycle {
   onClose(): void {
     // Answers still on their way belong to a dashboard that is gone.
     this.latest.drop();
-    this.listingPending = false;
-    this.updateLoading();
+    if (this.listing.isLoading) this.listing.reset();
+    if (this.nextPage.isLoading) this.nextPage.reset();
+  }
+
+  /** The loader shows while the newest first page or any profile load is on its way. */
+  get loading(): boolean {
+    return this.listing.isLoading || this.profileLoads > 0;
+  }
+
+  /** A next page is on its way. */
+  get paging(): boolean {
+    return this.nextPage.isLoading;
   }
 
   /** The cards of list mode for the selected tab. */
@@ -132,10 +144,11 @@ export class HomeController implements Lifecycle {
     const noVlMini = vlNo ?? this.noVlMini;
     const category = vlVehicle ?? this.category.key;
     const ticket = this.latest.start();
+    this.lastListing = { vlNo: noVlMini, vlVehicle: category };
     this.showsFilterResult = false;
     this.page = 1;
-    this.listingPending = true;
-    this.updateLoading();
+    this.listing.start();
+    this.nextPage.reset();
     this.vehicles = [];
     try {
       const query = {
@@ -149,48 +162,58 @@ export class HomeController implements Lifecycle {
       // The opening page may already be on its way, asked for at start-up.
       const list = await (takeOpeningPage(query) ?? this.provider.loadHomeVehicles(query));
       if (!ticket.isCurrent()) return;
-      if (list.length > 0) {
-        runInAction(() => {
-          this.vehicles = list;
-        });
-        await this.loadProfileDetails();
-      }
+      runInAction(() => {
+        this.vehicles = list;
+      });
+      // The loader stays until the profile (and the hearts) are in too.
+      if (list.length > 0) await this.loadProfileDetails();
+      if (ticket.isCurrent()) this.listing.succeed();
     } catch (error) {
       debugLog('home: first page failed', error);
-    } finally {
-      if (ticket.isCurrent()) this.finishListing();
+      if (ticket.isCurrent()) this.listing.fail(error);
     }
   }
 
-  /** Loads the next page; asks for nothing while a page is already on its way. */
+  /**
+   * Loads the next page; asks for nothing while a page is already on its way, before the first
+   * page is in, or while a failed page waits for "Try again".
+   */
   async laodPaginationHome(): Promise<void> {
-    if (this.paging || this.loading || this.showsFilterResult) return;
+    if (this.loading || this.showsFilterResult || !this.listing.isLoaded) return;
+    if (this.nextPage.isLoading || this.nextPage.isFailed) return;
     const ticket = this.latest.current();
-    this.page += 1;
-    this.paging = true;
-    debugLog('home: page', this.page);
+    // The page number moves on with an answer only, so "Try again" asks the failed page again.
+    const page = this.page + 1;
+    this.nextPage.start();
+    debugLog('home: page', page);
     try {
       const list = await this.provider.loadHomeVehicles({
         token: this.auth.accessToken,
         newArrivals: this.newArrivals,
-        page: this.page,
+        page,
         popular: this.popular,
         noVlMini: this.noVlMini,
         category: this.category.key,
       });
       // A page of a list that has been replaced meanwhile belongs to nothing shown.
-      if (list.length > 0 && ticket.isCurrent()) {
-        runInAction(() => {
-          this.vehicles = [...this.vehicles, ...list];
-        });
-      }
+      if (!ticket.isCurrent()) return;
+      runInAction(() => {
+        this.page = page;
+        if (list.length > 0) this.vehicles = [...this.vehicles, ...list];
+        this.nextPage.succeed();
+      });
     } catch (error) {
       debugLog('home: next page failed', error);
-    } finally {
-      runInAction(() => {
-        this.paging = false;
-      });
+      if (ticket.isCurrent()) this.nextPage.fail(error);
     }
+  }
+
+  /** "Try again": the failed first page with the same query (and today's token), or the failed page. */
+  retry(): Promise<void> {
+    if (this.listing.isFailed) return this.loadHomeVehicle(this.lastListing);
+    if (!this.nextPage.isFailed) return Promise.resolve();
+    this.nextPage.reset();
+    return this.laodPaginationHome();
   }
 
   /** Switches the list tab (0 new arrivals, 1 popular, 2 VL Smart) and reloads. */
@@ -224,8 +247,8 @@ export class HomeController implements Lifecycle {
   filterList(list: readonly HomeItem[]): void {
     // A first page still on its way must not replace the result.
     this.latest.drop();
-    this.listingPending = false;
-    this.updateLoading();
+    this.listing.succeed();
+    this.nextPage.reset();
     this.vehicles = [...list];
     this.showsFilterResult = true;
   }
@@ -253,7 +276,6 @@ export class HomeController implements Lifecycle {
     const token = this.auth.accessToken;
     if (!token) return;
     this.profileLoads += 1;
-    this.updateLoading();
     const storeFavourites = this.auth.favourites.beginLoad();
     let answer: ProfileAnswer;
     try {
@@ -264,7 +286,6 @@ export class HomeController implements Lifecycle {
     } finally {
       runInAction(() => {
         this.profileLoads -= 1;
-        this.updateLoading();
       });
     }
     if (answer.unauthorized) {
@@ -283,16 +304,5 @@ export class HomeController implements Lifecycle {
     this.noVlMini = noVlMini;
     this.newArrivals = newArrivals;
     this.popular = popular;
-  }
-
-  private finishListing(): void {
-    runInAction(() => {
-      this.listingPending = false;
-      this.updateLoading();
-    });
-  }
-
-  private updateLoading(): void {
-    this.loading = this.listingPending || this.profileLoads > 0;
   }
 }

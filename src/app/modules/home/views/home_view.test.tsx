@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { loadFailureText } from '../../../components/load_failure';
 import { vehicleTypes, type VehicleTypes } from '../../../components/styles/class_and_list';
 import { navigation } from '../../../core/navigation';
 import { resetRegistry } from '../../../core/registry';
@@ -73,6 +74,27 @@ describe('HomeView', () => {
       'allvehicles?page=1&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isPopular=true',
     );
   });
+
+  it.each([false, true])(
+    'a tab that failed to load says so (list mode %s), and "Try again" loads it',
+    async (listMode) => {
+      await open();
+      if (listMode) await toggleMode();
+      serve(server, { listing: () => ({ status: 500 }) });
+      fireEvent.press(screen.getByTestId('tab-popular'));
+      await waitFor(() => expect(screen.getByText(loadFailureText)).toBeOnTheScreen());
+      expect(screen.queryByText('No data found')).toBeNull();
+      serve(server);
+      fireEvent.press(screen.getByText('Try again'));
+      await waitFor(() => expect(home.vehicles).toHaveLength(3));
+      await settle();
+      expect(screen.queryByText(loadFailureText)).toBeNull();
+      expect(listingTargets(server)).toEqual([
+        'allvehicles?page=1&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isPopular=true',
+        'allvehicles?page=1&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isPopular=true',
+      ]);
+    },
+  );
 
   it.each([
     ['EV', false, ev],

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabContainer } from '../../../components/cards/tab_container';
 import { HomeDrawer } from '../../../components/drawer/home_drawer';
 import { SidePanel } from '../../../components/drawer/side_panel';
+import { LoadFailure } from '../../../components/load_failure';
 import { ImageLoader } from '../../../components/loader_widget';
 import { appBarColor, iconColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
@@ -136,6 +137,7 @@ const TabContent = observer(function TabContent() {
   const { tab } = home;
   if (tab === vlSmartTab && home.category.label === 'EV') return null;
   if (home.loading) return <ImageLoader />;
+  if (home.listing.isFailed) return <LoadFailure onRetry={home.retry} />;
   // Keyed by tab: a new tab starts a new list at its top.
   return home.listMode ? <ProductListView key={tab} tab={tab} /> : <ProductPageView key={tab} tab={tab} />;
 });

@@ -6,7 +6,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 import { ProductCard } from '../../../components/cards/product_card';
 import { isAtEnd } from '../../../components/lists/load_more';
 import { centreButtonSize } from '../../../components/styles/spacing';
-import { LoaderWidget } from '../../../components/loader_widget';
+import { PagingFooter } from '../../../components/lists/paging_footer';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
@@ -24,19 +24,21 @@ export function openVehicleProfile(item: HomeItem): void {
 /** Stable keys: a vehicle keeps its cell (and its loaded photo) while pages are added. */
 export const vehicleKey = (item: HomeItem, index: number) => item._id ?? `index-${index}`;
 
-/** Under both home lists: the loading animation while a next page loads, else "No data found". */
-export const ListFooter = observer(function ListFooter() {
+/**
+ * Under both home lists, the same height whatever it shows (the page view's pages keep their size):
+ * the next page's loader or failure, "No data found" under a loaded list without cards, else
+ * nothing.
+ */
+export const ListFooter = observer(function ListFooter({ hasCards }: { hasCards: boolean }) {
   const home = useFind(HomeController);
-  if (home.paging) {
-    return (
-      <View style={styles.footer} testID="list-footer-loader">
-        <LoaderWidget />
-      </View>
-    );
-  }
+  const pageShown = home.nextPage.isLoading || home.nextPage.isFailed;
   return (
     <View style={styles.footer}>
-      <NoDataScreen message="No data found" />
+      {pageShown || hasCards ? (
+        <PagingFooter next={home.nextPage} onRetry={home.retry} />
+      ) : (
+        <NoDataScreen message="No data found" />
+      )}
     </View>
   );
 });
@@ -75,7 +77,7 @@ export const ProductListView = observer(function ProductListView({ tab }: { tab:
       keyExtractor={vehicleKey}
       renderItem={renderCard}
       ListEmptyComponent={EmptyTab}
-      ListFooterComponent={<ListFooter />}
+      ListFooterComponent={<ListFooter hasCards={vehicles.length > 0} />}
       onScroll={onScroll}
       scrollEventThrottle={32}
       contentContainerStyle={styles.content}
@@ -88,5 +90,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: 12, paddingBottom: centreButtonSize / 2 + 12 },
   cell: { paddingHorizontal: 12, paddingBottom: 12 },
   empty: { paddingTop: 150 },
-  footer: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  footer: { minHeight: 80, justifyContent: 'center' },
 });

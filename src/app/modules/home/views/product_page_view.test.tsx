@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { loadFailureText } from '../../../components/load_failure';
 import { navigation } from '../../../core/navigation';
 import { resetRegistry } from '../../../core/registry';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
@@ -50,11 +51,12 @@ function scrollTo(page: number, count: number) {
   });
 }
 
-async function start(count: number, nextPage: 'never' | number = 0) {
+async function start(count: number, nextPage: 'never' | 'fail' | number = 0) {
   freshStack();
   serve(server, {
     listing: (target) => {
       if (target.includes('page=1&')) return vehicles(count);
+      if (nextPage === 'fail') return { status: 500 };
       return nextPage === 'never' ? { never: true } : vehicles(nextPage, {}, count + 1);
     },
   });
@@ -86,12 +88,31 @@ describe('ProductPageView', () => {
     expect(home.paging).toBe(true);
   });
 
-  it('appends the next page and ends with "No data found" under it', async () => {
+  it('appends the next page and says nothing under the cards', async () => {
     await start(2, 2);
     scrollTo(1, 2);
     await waitFor(() => expect(home.vehicles).toHaveLength(4));
     expect(screen.queryByTestId('list-footer-loader')).toBeNull();
-    expect(screen.getByText('No data found')).toBeOnTheScreen();
+    expect(screen.queryByText('No data found')).toBeNull();
+  });
+
+  it('a failed next page says so under the cards; "Try again" asks that page again', async () => {
+    await start(2, 'fail');
+    scrollTo(1, 2);
+    await waitFor(() => expect(screen.getByTestId('list-footer-failure')).toBeOnTheScreen());
+    expect(screen.getByText(loadFailureText)).toBeOnTheScreen();
+    // Scrolling on does not hammer the failed page: only "Try again" asks it.
+    scrollTo(1, 2);
+    expect(listingTargets(server)).toHaveLength(2);
+    serve(server, { listing: (target) => (target.includes('page=2&') ? vehicles(1, {}, 3) : vehicles(2)) });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(home.vehicles).toHaveLength(3));
+    expect(
+      listingTargets(server)
+        .slice(1)
+        .map((target) => target.slice(0, 'allvehicles?page=2'.length)),
+    ).toEqual(['allvehicles?page=2', 'allvehicles?page=2']);
+    expect(screen.queryByTestId('list-footer-failure')).toBeNull();
   });
 
   it('keeps only the pages near the one shown mounted with 300 vehicles', async () => {

@@ -88,7 +88,7 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
           />
         ) : null}
       </View>
-      <ListFooter />
+      <ListFooter hasCards={vehicles.length > 0} />
     </View>
   );
 });

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { showSnackBar } from '../../../components/snack_bar_widget';
 import { LatestRequest } from '../../../core/latest_request';
+import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
@@ -22,8 +23,10 @@ function emptyProfile(): UserData {
  */
 export class ProfileController implements Lifecycle {
   profile: UserData = emptyProfile();
-  /** The profile is being fetched. */
-  loading = false;
+  /** The newest fetch of the profile. */
+  readonly load = new LoadState();
+  /** A profile came from the backend: only then is there something to show and to edit. */
+  hasProfile = false;
   deleteDialogOpen = false;
   /** A deletion is on its way: a second "Delete" does nothing. */
   deleting = false;
@@ -38,7 +41,7 @@ export class ProfileController implements Lifecycle {
     this.provider = provider;
     makeAutoObservable<this, 'latest' | 'auth' | 'provider'>(
       this,
-      { latest: false, auth: false, provider: false, profile: observableRef },
+      { load: false, latest: false, auth: false, provider: false, profile: observableRef },
       { autoBind: true },
     );
   }
@@ -51,44 +54,49 @@ export class ProfileController implements Lifecycle {
     this.latest.drop();
   }
 
+  /** The profile is being fetched. */
+  get loading(): boolean {
+    return this.load.isLoading;
+  }
+
   /**
-   * Fetches the profile and stores it. A refused token signs the customer out; an answer without a
-   * profile, or a failure, keeps what is shown and what is stored.
+   * Fetches the profile and stores it (also "Try again"). A refused token signs the customer out; an
+   * answer without a profile, or a failure, keeps what is shown and what is stored, and says so when
+   * nothing was shown yet.
    */
   async loadProfileDetails(): Promise<void> {
     const ticket = this.latest.start();
-    this.loading = true;
+    this.load.start();
     const storeFavourites = this.auth.favourites.beginLoad();
     try {
       const answer = await this.provider.loadProfile(this.auth.accessToken ?? '');
       if (!ticket.isCurrent()) return;
       if (answer.unauthorized) {
-        runInAction(() => {
-          this.loading = false;
-        });
+        this.load.reset();
         await this.auth.signOutRefused();
         return;
       }
       const profile = answer.response.data;
-      if (profile === undefined) return;
+      if (profile === undefined) throw new Error('an answer without the profile');
       runInAction(() => {
         this.profile = profile;
+        this.hasProfile = true;
+        this.load.succeed();
       });
       storeFavourites(profile.favourites);
       await this.auth.store.write(UserKeys.userData, UserData.toJson(profile));
     } catch (error) {
       debugLog('profile not loaded', error);
-    } finally {
-      if (ticket.isCurrent()) {
-        runInAction(() => {
-          this.loading = false;
-        });
-      }
+      if (ticket.isCurrent()) this.load.fail(error);
     }
   }
 
-  /** The edit button: the profile as fetched (the empty record when the fetch failed). */
+  /**
+   * The edit button: the profile as fetched. Before one was fetched it does nothing: an empty
+   * record would save as an empty name and photo over the customer's own.
+   */
   editProfile(): void {
+    if (!this.hasProfile) return;
     void navigation.toNamed(Routes.EDIT_PROFILE, [true, this.profile]);
   }
 

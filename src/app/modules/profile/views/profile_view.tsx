@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { AppDialog, DialogButton } from '../../../components/dialog/app_dialog';
+import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { errorColor, iconColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
@@ -26,12 +27,18 @@ export const ProfileView = observer(function ProfileView() {
   const edit = (
     <Pressable
       onPress={() => controller.editProfile()}
+      disabled={!controller.hasProfile}
       accessibilityRole="button"
       accessibilityLabel="Edit profile"
+      accessibilityState={{ disabled: !controller.hasProfile }}
       hitSlop={8}
       testID="profile-edit"
     >
-      <Image source={images['edit.svg']} style={styles.editIcon} contentFit="contain" />
+      <Image
+        source={images['edit.svg']}
+        style={[styles.editIcon, !controller.hasProfile && styles.disabled]}
+        contentFit="contain"
+      />
     </Pressable>
   );
 
@@ -40,6 +47,8 @@ export const ProfileView = observer(function ProfileView() {
       {simpleAppBar('Profile', { actions: edit })}
       {controller.loading ? (
         <LoaderWidget />
+      ) : controller.load.isFailed && !controller.hasProfile ? (
+        <LoadFailure onRetry={controller.loadProfileDetails} />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.photo}>
@@ -122,6 +131,7 @@ const DeletionDialog = observer(function DeletionDialog({ controller }: { contro
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   editIcon: { width: 24, height: 24 },
+  disabled: { opacity: 0.35 },
   body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
   photo: { alignItems: 'center', marginBottom: 14 },
   name: { fontSize: 17, fontFamily: fontFamilyFor(600), color: textColor, textAlign: 'center' },

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { TextController } from '../../../components/textfields/text_controller';
+import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { PagedList } from '../../../core/paged_list';
 import { find, type Lifecycle } from '../../../core/registry';
@@ -22,6 +23,8 @@ export class SearchController implements Lifecycle {
   readonly searchText = new TextController();
   brands: readonly Item[] = [];
   isBrandsLoading = false;
+  /** The brand list, which the quick filter's first page waits for: its failure is the results' failure. */
+  readonly brandList = new LoadState();
   brandId: string | undefined = undefined;
   minPrice: number | undefined = undefined;
   maxPrice: number | undefined = undefined;
@@ -55,6 +58,7 @@ export class SearchController implements Lifecycle {
       this,
       {
         searchText: false,
+        brandList: false,
         textResults: false,
         quickResults: false,
         searchQuery: false,
@@ -105,13 +109,18 @@ export class SearchController implements Lifecycle {
   /** The brand chips, then the first unfiltered page; a failed brand list skips the page. */
   async loadBrandLists(): Promise<void> {
     this.isBrandsLoading = true;
+    this.brandList.start();
     this.quickResults.clear();
     try {
       const answer = await this.provider.loadBrand(this.auth.accessToken);
-      if (answer.items.length > 0) runInAction(() => (this.brands = answer.items));
+      runInAction(() => {
+        if (answer.items.length > 0) this.brands = answer.items;
+        this.brandList.succeed();
+      });
       await this.loadedPriceChange();
     } catch (error) {
       debugLog('search: brands failed', error);
+      this.brandList.fail(error);
     } finally {
       runInAction(() => (this.isBrandsLoading = false));
     }

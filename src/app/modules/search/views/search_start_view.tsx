@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ProductCard } from '../../../components/cards/product_card';
 import { useLoadMore } from '../../../components/lists/load_more';
+import { LoadFailure } from '../../../components/load_failure';
 import { ImageLoader } from '../../../components/loader_widget';
 import { scaffoldBackgroundColor } from '../../../components/styles/colors';
 import { textFieldStyle } from '../../../components/styles/text_styles';
@@ -48,6 +49,7 @@ const TextResults = observer(function TextResults() {
   const search = useFind(SearchController);
   const loadMore = useLoadMore(search.searchPagination);
   if (search.isSearching) return <ImageLoader />;
+  if (search.textResults.firstPage.isFailed) return <LoadFailure onRetry={search.textResults.retry} />;
   if (search.searchResults.length === 0) {
     return <NoDataScreen message={search.searchText.text === '' ? '' : undefined} />;
   }
@@ -76,7 +78,7 @@ const ResultCount = observer(function ResultCount() {
 
 const TextFooter = observer(function TextFooter() {
   const search = useFind(SearchController);
-  return <PagingFooter paging={search.isSearchPaging} />;
+  return <PagingFooter next={search.textResults.nextPage} onRetry={search.textResults.retry} />;
 });
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProductDetailCard } from '../../../components/cards/product_detail_card';
 import { TabContainer } from '../../../components/cards/tab_container';
 import { useLoadMore } from '../../../components/lists/load_more';
+import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { budgets, years } from '../../../components/styles/class_and_list';
 import { primaryColor, scaffoldBackgroundColor, textColor, white } from '../../../components/styles/colors';
@@ -140,6 +141,8 @@ const QuickResults = observer(function QuickResults() {
   const search = useFind(SearchController);
   const loadMore = useLoadMore(search.loadVehiclePagination);
   if (search.isFiltering) return null;
+  if (search.brandList.isFailed) return <LoadFailure onRetry={search.loadBrandLists} />;
+  if (search.quickResults.firstPage.isFailed) return <LoadFailure onRetry={search.quickResults.retry} />;
   if (search.filterResults.length === 0) return <NoDataScreen />;
   return (
     <FlashList
@@ -156,7 +159,7 @@ const QuickResults = observer(function QuickResults() {
 
 const QuickFooter = observer(function QuickFooter() {
   const search = useFind(SearchController);
-  return <PagingFooter paging={search.isFilterPaging} />;
+  return <PagingFooter next={search.quickResults.nextPage} onRetry={search.quickResults.retry} />;
 });
 
 const styles = StyleSheet.create({

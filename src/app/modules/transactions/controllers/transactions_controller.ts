@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { find, type Lifecycle } from '../../../core/registry';
 import { AuthService } from '../../../service/auth_service';
@@ -10,7 +11,7 @@ import { TransactionsProvider } from '../providers/transactions_provider';
 export class TransactionsController implements Lifecycle {
   /** In the order the backend sends them. */
   bookings: readonly BookingList[] = [];
-  loading = false;
+  readonly list = new LoadState();
 
   private readonly auth: AuthService;
   private readonly provider: TransactionsProvider;
@@ -20,7 +21,7 @@ export class TransactionsController implements Lifecycle {
     this.provider = provider;
     makeAutoObservable<this, 'auth' | 'provider'>(
       this,
-      { auth: false, provider: false, bookings: observableRef },
+      { list: false, auth: false, provider: false, bookings: observableRef },
       { autoBind: true },
     );
   }
@@ -29,21 +30,23 @@ export class TransactionsController implements Lifecycle {
     void this.loadTransactions();
   }
 
-  /** Empties the list and fetches it; a failure leaves it empty, without a message. */
+  get loading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** Empties the list and fetches it (also "Try again"); a failure is said, never shown as no bookings. */
   async loadTransactions(): Promise<void> {
-    this.loading = true;
+    this.list.start();
     this.bookings = [];
     try {
       const answer = await this.provider.loadTransactions(this.auth.accessToken ?? '');
       runInAction(() => {
         this.bookings = answer.data;
+        this.list.succeed();
       });
     } catch (error) {
       debugLog('transactions not loaded', error);
-    } finally {
-      runInAction(() => {
-        this.loading = false;
-      });
+      this.list.fail(error);
     }
   }
 }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { useFind } from '../../../core/registry';
 import { TransactionsController } from '../controllers/transactions_controller';
@@ -20,6 +21,8 @@ export const TransactionsView = observer(function TransactionsView() {
       {simpleAppBar('Transactions')}
       {transactions.loading ? (
         <LoaderWidget />
+      ) : transactions.list.isFailed ? (
+        <LoadFailure onRetry={transactions.loadTransactions} />
       ) : (
         <FlashList
           data={transactions.bookings}

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { hintColor, primaryColor } from './styles/colors';
+import { fontFamilyFor } from './styles/fonts';
+import { buttonStyle } from './styles/text_styles';
+
+export const loadFailureText = 'Something went wrong. Check the connection and try again.';
+export const tryAgainLabel = 'Try again';
+
+export interface LoadFailureProps {
+  /** Repeats the load that failed. */
+  onRetry: () => void;
+  /** A list's footer: a row in place of the next page, not a whole screen. */
+  inline?: boolean;
+  testID?: string;
+}
+
+/** What a screen or a list shows in place of what could not be loaded, with its retry. */
+export function LoadFailure({ onRetry, inline = false, testID = 'load-failure' }: LoadFailureProps) {
+  return (
+    <View style={inline ? styles.inline : styles.centre} testID={testID}>
+      <Text style={styles.text} accessibilityRole="alert">
+        {loadFailureText}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={tryAgainLabel}
+        testID={`${testID}-retry`}
+      >
+        <Text style={buttonStyle}>{tryAgainLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  inline: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24, gap: 12 },
+  text: { fontSize: 15, fontFamily: fontFamilyFor(500), color: hintColor, textAlign: 'center' },
+  button: {
+    minHeight: 48,
+    minWidth: 140,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});
