@@ -23,14 +23,14 @@ test("list mode's end is seen whole above the centre button", async () => {
   const { page, context } = await openDashboard(stack);
   await byTestId(page, 'view-mode-button').click();
   await byTestId(page, 'list-view').waitFor();
-  // Scrolled to the end until the next pages come back empty and the footer says so.
+  // Scrolled to the end until the next pages come back empty and the footer rests under the cards.
   const footer = await page.waitForFunction(
     () => {
       const list = document.querySelector('[data-testid="list-view"]');
       if (!list) return false;
       list.scrollTop = list.scrollHeight;
       if (document.querySelector('[data-testid="list-footer-loader"]') !== null) return false;
-      const found = [...list.querySelectorAll('div')].filter((node) => node.textContent === 'No data found').pop();
+      const found = list.querySelector('[data-testid="list-footer"]');
       if (!found) return false;
       // Laid out and scrolled into the list's own window, not only placed far below it.
       const shown = found.getBoundingClientRect();

@@ -69,7 +69,7 @@ test("a brand name typed into the text search lists that brand's vehicles under 
 /** Opens the filter screen from the dashboard; resolves once the first price band has answered. */
 async function openFilter(page: Page): Promise<Listing> {
   const first = await listingAfter(page, () => page.getByRole('button', { name: 'Filter', exact: true }).click());
-  assert.equal(first.query, 'page=1&min_price=0.0&max_price=2000000.0');
+  assert.equal(first.query, 'page=1&min_price=0.0&max_price=4000000.0');
   await page.waitForURL(/\/filter$/);
   return first;
 }

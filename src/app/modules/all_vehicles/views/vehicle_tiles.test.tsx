@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { when } from 'mobx';
 import type { ReactElement } from 'react';
 
+import { loadFailureText } from '../../../components/load_failure';
 import { navigation } from '../../../core/navigation';
 import { find, lazyPut, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -30,8 +31,12 @@ const stock = [
   { _id: 'l1', title: 'Latest one', isLatest: true },
 ];
 
+// Set to make the listing's first page fail.
+let firstPageFails = false;
+
 async function renderListing(screenOf: () => ReactElement): Promise<void> {
   server.answer((request) => {
+    if (request.target === '/api/allvehicles?page=1' && firstPageFails) return { status: 500 };
     if (request.target === '/api/allvehicles?page=1') return { json: { data: { items: stock } } };
     if (request.target.startsWith('/api/allvehicles')) return { json: { data: { items: [] } } };
     if (request.target === '/api/favorite') return { json: { message: 'Success' } };
@@ -53,6 +58,15 @@ async function renderListing(screenOf: () => ReactElement): Promise<void> {
 const tiles = () => screen.queryAllByTestId('vehicle-card');
 
 describe('the full listings', () => {
+  it('a failed first page says so; "Try again" loads it', async () => {
+    firstPageFails = true;
+    await renderListing(() => <AllVehiclesView />);
+    expect(screen.getByText(loadFailureText)).toBeOnTheScreen();
+    firstPageFails = false;
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+  });
+
   it('"Popular" tiles only the popular records; its heart toggles like every card heart', async () => {
     await renderListing(() => <AllVehiclesView />);
     expect(screen.getByText('Popular Vehicles')).toBeOnTheScreen();

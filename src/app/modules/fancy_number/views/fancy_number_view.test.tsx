@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 
+import { loadFailureText } from '../../../components/load_failure';
 import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -14,7 +15,7 @@ import { FancyNumberController } from '../controllers/fancy_number_controller';
 import { FancyNumberView } from './fancy_number_view';
 
 let server: RecordingServer;
-let fancyAnswer: (query: string) => VehicleJson[];
+let fancyAnswer: (query: string) => VehicleJson[] | 'fail';
 
 beforeAll(async () => {
   server = await startRecordingServer();
@@ -29,7 +30,7 @@ async function open() {
     const query = request.target.replace(/^\/api\/allvehicles\?/, '');
     // The dashboard's own listing asks by page; the searches by number or by state.
     const items = /^(number|state)=/.test(query) ? fancyAnswer(query) : [];
-    return { json: { data: { items } } };
+    return items === 'fail' ? { status: 500 } : { json: { data: { items } } };
   });
   await startApp(server, {
     bindings: { [Routes.DASHBOARD]: HomeBinding, [Routes.FANCY_NUMBER]: FancyNumberBinding },
@@ -84,6 +85,27 @@ describe('FancyNumberView', () => {
     expect(cardIds()).toEqual([]);
     expect(screen.getByText('No results found')).toBeOnTheScreen();
   });
+
+  it.each([true, false])(
+    'a failed search says so on either tab (number tab %s); "Try again" asks it again',
+    async (numberTab) => {
+      let fails = true;
+      fancyAnswer = () => (fails ? 'fail' : vehicles(1));
+      await open();
+      if (!numberTab) fireEvent.press(screen.getByRole('tab', { name: 'Registration' }));
+      fireEvent.press(screen.getByTestId(numberTab ? 'fancy-number-search' : 'fancy-register-search'));
+      await settled();
+      expect(screen.getByText(loadFailureText)).toBeOnTheScreen();
+      expect(screen.queryByText('No results found')).toBeNull();
+      expect(screen.queryByText('No data found')).toBeNull();
+      fails = false;
+      fireEvent.press(screen.getByText('Try again'));
+      await settled();
+      expect(cardIds()).toEqual(['v1']);
+      expect(searched()).toHaveLength(2);
+      expect(searched()[0]).toBe(searched()[1]);
+    },
+  );
 
   it('a card opens the vehicle profile with its id', async () => {
     fancyAnswer = () => vehicles(2);

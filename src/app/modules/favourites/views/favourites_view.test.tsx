@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { when } from 'mobx';
 
+import { loadFailureText } from '../../../components/load_failure';
 import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -22,14 +23,19 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => resetRegistry());
 
-async function renderFavourites(held: Record<string, unknown>[]): Promise<void> {
+// The backend's favourites, or 'failing' for a list that does not load.
+let held: Record<string, unknown>[] | 'failing' = [];
+
+async function renderFavourites(favourites: typeof held): Promise<void> {
+  held = favourites;
   server.answer((request) => {
+    if (request.target === '/api/favorites' && held === 'failing') return { status: 500 };
     if (request.target.startsWith('/api/allvehicles')) return { json: { data: { items: vehicles(1) } } };
     if (request.target === '/api/profile') return { json: { data: { bookings: [], favourites: [] } } };
     if (request.target === '/api/favorites') return { json: { data: held } };
     if (request.target === '/api/favorite') {
       const id = (JSON.parse(request.text) as { _id: string })._id;
-      held = held.filter((vehicle) => vehicle._id !== id);
+      if (held !== 'failing') held = held.filter((vehicle) => vehicle._id !== id);
       return { json: { message: 'Success' } };
     }
     return { status: 404 };
@@ -45,12 +51,21 @@ async function renderFavourites(held: Record<string, unknown>[]): Promise<void> 
   render(<FavouritesView />);
   await act(() => when(() => !controller.isLoading));
   // The list (or its empty state) is drawn.
-  await waitFor(() => expect(cards().length > 0 || screen.queryByText('No data found') !== null).toBe(true));
+  await waitFor(() => expect(cards().length > 0 || screen.queryByText(/No data found|Try again/) !== null).toBe(true));
 }
 
 const cards = () => screen.queryAllByTestId('vehicle-card');
 
 describe('FavouritesView', () => {
+  it('a failed load says so, not "No data found"; "Try again" loads the list', async () => {
+    await renderFavourites('failing');
+    expect(screen.getByText(loadFailureText)).toBeOnTheScreen();
+    expect(screen.queryByText('No data found')).toBeNull();
+    held = [{ _id: 'v9', title: 'Aurel GT' }];
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
+
   it('heads the cards with the count and shows "--" for missing figures', async () => {
     await renderFavourites([
       { _id: 'v1', title: 'Aurel GT', yop: '2020', traveled: '45000', fuelType: 'Petrol', price: 1500000 },

@@ -6,9 +6,15 @@ export const sliderMaxValue = 40_000_000;
 /** The upper bound asked for at the last position, which stands for "and above". */
 export const openTopPrice = 1_000_000_000_000;
 
-/** The price band a slider position asks for. */
+/**
+ * The top of the first position's band: it reaches up to where the second position's band starts,
+ * so that no price falls between two positions.
+ */
+const firstBandTop = sliderMinValue + sliderStep;
+
+/** The price band a slider position asks for (lower bound included, upper bound not). */
 export function bandOf(value: number): { lowest: number; highest: number } {
-  if (value <= sliderMinValue) return { lowest: 0, highest: sliderMinValue };
+  if (value <= sliderMinValue) return { lowest: 0, highest: firstBandTop };
   if (value >= sliderMaxValue) return { lowest: sliderMaxValue, highest: openTopPrice };
   return { lowest: value, highest: value + sliderStep };
 }
@@ -33,9 +39,9 @@ export function compactRupees(value: number): string {
   return `${Number((value / scale.size).toPrecision(3))}${scale.suffix}`;
 }
 
-/** The label above the thumb: "Under 20L", "1Cr 1.2Cr", …, "4Cr Above". */
+/** The label above the thumb: "Under 40L", "40L 60L", …, "4Cr Above". */
 export function sliderLabel(value: number): string {
-  if (value <= sliderMinValue) return `Under ${compactRupees(sliderMinValue)}`;
+  if (value <= sliderMinValue) return `Under ${compactRupees(firstBandTop)}`;
   if (value >= sliderMaxValue) return `${compactRupees(value)} Above`;
   return `${compactRupees(value)} ${compactRupees(value + sliderStep)}`;
 }

@@ -11,7 +11,7 @@ import {
 } from '../../../../test_support/recording_server';
 import type { HomeItem } from '../../home/models/home_item';
 import { FilterBinding } from '../bindings/filter_binding';
-import { sliderLabel } from './budget_bands';
+import { bandOf, sliderLabel, sliderMaxValue, sliderMinValue, sliderStep } from './budget_bands';
 import { FilterController } from './filter_controller';
 
 let server: RecordingServer;
@@ -64,7 +64,7 @@ const ids = (list: readonly HomeItem[]) => list.map((item) => item._id);
 const values = (list: readonly { value?: string }[]) => list.map((item) => item.value);
 const listings = () =>
   server.requests.filter((r) => r.target.startsWith('/api/allvehicles?')).map((r) => query(r.target));
-const firstBand = 'page=1&min_price=0.0&max_price=2000000.0';
+const firstBand = 'page=1&min_price=0.0&max_price=4000000.0';
 
 describe('opening the filter', () => {
   it('loads the first price band (last record first), the brands, the variants of no model and the colours', async () => {
@@ -100,13 +100,20 @@ describe('the budget slider', () => {
     expect(sliderLabel(filter.sliderValue)).toBe(label);
   });
 
-  it('reads "Under 20L" at the first position, which asks for 0 to 20 lakh', async () => {
+  it('reads "Under 40L" at the first position, which asks for 0 to 40 lakh: every price has a position', async () => {
     const filter = await opened();
     await filter.updateSliderValue(6_000_000);
     server.requests.length = 0;
     await filter.updateSliderValue(2_000_000);
     expect(listings()).toEqual([firstBand]);
-    expect(sliderLabel(filter.sliderValue)).toBe('Under 20L');
+    expect(sliderLabel(filter.sliderValue)).toBe('Under 40L');
+    // Each band starts where the one below it ends.
+    let top = 0;
+    for (let position = sliderMinValue; position <= sliderMaxValue; position += sliderStep) {
+      const band = bandOf(position);
+      expect(band.lowest).toBe(top);
+      top = band.highest;
+    }
   });
 
   it('keeps the band the customer stopped on when an earlier band answers last', async () => {

@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { LatestRequest } from '../../../core/latest_request';
+import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
+import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
 import { DropDownValue } from '../../../data/dropdown_model';
 import { AuthService } from '../../../service/auth_service';
@@ -35,9 +37,15 @@ export class FilterController implements Lifecycle {
   selectedColour = new DropDownValue();
   /** What "Apply Now" hands back. */
   results: readonly HomeItem[] = [];
+  /** The newest load of `results`: a failed one is never handed back as an empty list. */
+  readonly resultsLoad = new LoadState();
+  /** "Apply Now" met a failed load: the screen says so, with its retry. */
+  applyFailed = false;
 
   // The slider and the dropdowns share one list: only the newest load of either may fill it.
   private readonly resultsRequest = new LatestRequest();
+  // "Try again" repeats the newest load of the list.
+  private repeatResults: () => Promise<void> = () => Promise.resolve();
   private readonly modelsRequest = new LatestRequest();
   private readonly variantsRequest = new LatestRequest();
   private readonly auth: AuthService;
@@ -47,9 +55,14 @@ export class FilterController implements Lifecycle {
   constructor(auth: AuthService = find(AuthService), newProvider: () => PriceRangers = () => new PriceRangers()) {
     this.auth = auth;
     this.newProvider = newProvider;
-    makeAutoObservable<this, 'resultsRequest' | 'modelsRequest' | 'variantsRequest' | 'auth' | 'newProvider'>(
+    makeAutoObservable<
+      this,
+      'resultsRequest' | 'repeatResults' | 'modelsRequest' | 'variantsRequest' | 'auth' | 'newProvider'
+    >(
       this,
       {
+        resultsLoad: false,
+        repeatResults: false,
         sliderMin: false,
         sliderMax: false,
         resultsRequest: false,
@@ -90,15 +103,33 @@ export class FilterController implements Lifecycle {
 
   /** The vehicles of one price band, last record of the page first. */
   async loadedPriceChange(highest: number, lowest: number): Promise<void> {
-    const ticket = this.resultsRequest.start();
-    this.results = [];
+    const ticket = this.startResults(() => this.loadedPriceChange(highest, lowest));
     try {
       const answer = await this.newProvider().loadPriceRange(this.auth.accessToken, highest, lowest);
+      if (!ticket.isCurrent()) return;
       const items = answer.data?.items ?? [];
-      if (ticket.isCurrent() && items.length > 0) runInAction(() => (this.results = [...items].reverse()));
+      runInAction(() => {
+        if (items.length > 0) this.results = [...items].reverse();
+        this.resultsLoad.succeed();
+      });
     } catch (error) {
       debugLog('filter: price band failed', error);
+      if (ticket.isCurrent()) this.resultsLoad.fail(error);
     }
+  }
+
+  /** "Apply Now": closes the screen with the list, unless its load failed, which it says instead. */
+  applyNow(): void {
+    if (this.resultsLoad.isFailed) {
+      this.applyFailed = true;
+      return;
+    }
+    navigation.back(this.results);
+  }
+
+  /** "Try again" after a failed "Apply Now": the same band or choice again. */
+  retryResults(): Promise<void> {
+    return this.repeatResults();
   }
 
   /** A new slider position: its band is loaded (once per position reached). */
@@ -164,8 +195,7 @@ export class FilterController implements Lifecycle {
     modelCode: string | undefined,
     variantCode: string | undefined,
   ): Promise<void> {
-    const ticket = this.resultsRequest.start();
-    this.results = [];
+    const ticket = this.startResults(() => this.loadVehiclesData(brandCode, colourCode, modelCode, variantCode));
     try {
       const answer = await this.newProvider().loadBrandModelVarient(
         { brand: brandCode, colour: colourCode, model: modelCode, variant: variantCode },
@@ -174,9 +204,13 @@ export class FilterController implements Lifecycle {
       if (!ticket.isCurrent()) return;
       const items = answer.data?.items ?? [];
       debugLog('filter: vehicles', items.length);
-      runInAction(() => (this.results = items));
+      runInAction(() => {
+        this.results = items;
+        this.resultsLoad.succeed();
+      });
     } catch (error) {
       debugLog('filter: vehicles failed', error);
+      if (ticket.isCurrent()) this.resultsLoad.fail(error);
     }
   }
 
@@ -222,6 +256,16 @@ export class FilterController implements Lifecycle {
     this.selectedColour = new DropDownValue();
     this.selectedVariant = new DropDownValue();
     debugLog('filter: reset');
+  }
+
+  /** A new load of `results`: it empties them, and owns them until a newer one starts. */
+  private startResults(repeat: () => Promise<void>) {
+    const ticket = this.resultsRequest.start();
+    this.repeatResults = repeat;
+    this.results = [];
+    this.resultsLoad.start();
+    this.applyFailed = false;
+    return ticket;
   }
 
   private loadSelection(): Promise<void> {

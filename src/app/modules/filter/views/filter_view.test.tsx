@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 
+import { loadFailureText } from '../../../components/load_failure';
 import { navigation } from '../../../core/navigation';
 import { find, isRegistered, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -23,12 +24,20 @@ afterAll(() => server.close());
 afterEach(() => resetRegistry());
 
 /** The filter opened over the dashboard, as the home screen opens it; resolves with its result. */
-async function renderFilter(): Promise<{ result: Promise<unknown>; filter: FilterController }> {
-  server.answer((request) =>
-    request.target.startsWith('/api/allvehicles')
-      ? { json: { data: { items: [{ _id: 'a' }, { _id: 'b' }] } } }
-      : { json: { items: [] } },
-  );
+async function renderFilter({ bandFails = false } = {}): Promise<{
+  result: Promise<unknown>;
+  filter: FilterController;
+}> {
+  let failing = bandFails;
+  server.requests.length = 0;
+  server.answer((request) => {
+    if (!request.target.startsWith('/api/allvehicles')) return { json: { items: [] } };
+    if (failing) {
+      failing = false;
+      return { status: 503 };
+    }
+    return { json: { data: { items: [{ _id: 'a' }, { _id: 'b' }] } } };
+  });
   await startApp(server, {
     bindings: { [Routes.FILTER]: FilterBinding, [Routes.ALL_VEHICLES]: ALLVehicleBindings },
   });
@@ -37,7 +46,7 @@ async function renderFilter(): Promise<{ result: Promise<unknown>; filter: Filte
   render(<FilterView />);
   // Every load of the opening done: the price band, the colours and, behind the brands, the variants.
   const opened = () =>
-    filter.results.length > 0 &&
+    (filter.results.length > 0 || filter.resultsLoad.isFailed) &&
     server.requests.some((request) => request.target.startsWith('/api/variants')) &&
     !filter.isVariantsLoading;
   await act(() => until(opened));
@@ -49,6 +58,23 @@ const ids = (list: unknown) => (list as { _id: string }[]).map((item) => item._i
 describe('FilterView', () => {
   it('"Apply Now" hands back the results, last record first', async () => {
     const { result } = await renderFilter();
+    fireEvent.press(screen.getByText('Apply Now'));
+    expect(ids(await result)).toEqual(['b', 'a']);
+  });
+
+  it('"Apply Now" after the band failed hands back nothing and says so; "Try again" asks the band again', async () => {
+    const { result } = await renderFilter({ bandFails: true });
+    fireEvent.press(screen.getByText('Apply Now'));
+    expect(navigation.currentRoute).toBe(Routes.FILTER);
+    expect(screen.getByText(loadFailureText)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText(loadFailureText)).toBeNull());
+    const bands = server.requests.filter((request) => request.target.startsWith('/api/allvehicles'));
+    expect(bands.map((request) => request.target)).toEqual([
+      '/api/allvehicles?page=1&min_price=0.0&max_price=4000000.0',
+      '/api/allvehicles?page=1&min_price=0.0&max_price=4000000.0',
+    ]);
+    await act(() => until(() => find(FilterController).resultsLoad.isLoaded));
     fireEvent.press(screen.getByText('Apply Now'));
     expect(ids(await result)).toEqual(['b', 'a']);
   });
@@ -68,7 +94,7 @@ describe('FilterView', () => {
     await act(() => filter.updateSliderValue(10_000_000));
     expect(screen.getByText('1Cr 1.2Cr')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Reset'));
-    expect(screen.getByText('Under 20L')).toBeOnTheScreen();
+    expect(screen.getByText('Under 40L')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Popular'));
     expect(navigation.currentRoute).toBe(Routes.ALL_VEHICLES);

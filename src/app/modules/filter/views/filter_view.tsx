@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { BottomButtons } from '../../../components/buttons/bottom_buttons';
 import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
+import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { black, iconColor, scaffoldBackgroundColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
@@ -135,11 +136,12 @@ export const FilterView = observer(function FilterView() {
           )}
         </Card>
       </ScrollView>
+      {filter.applyFailed && <LoadFailure inline onRetry={filter.retryResults} testID="filter-failure" />}
       <BottomButtons
         leftLabel="Reset"
         rightLabel="Apply Now"
         onLeftTap={filter.resetValues}
-        onRightTap={() => navigation.back(filter.results)}
+        onRightTap={filter.applyNow}
         isDisabled={false}
         leftTestID="filter-reset"
         rightTestID="filter-apply"

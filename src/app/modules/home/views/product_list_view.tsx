@@ -33,7 +33,7 @@ export const ListFooter = observer(function ListFooter({ hasCards }: { hasCards:
   const home = useFind(HomeController);
   const pageShown = home.nextPage.isLoading || home.nextPage.isFailed;
   return (
-    <View style={styles.footer}>
+    <View style={styles.footer} testID="list-footer">
       {pageShown || hasCards ? (
         <PagingFooter next={home.nextPage} onRetry={home.retry} />
       ) : (

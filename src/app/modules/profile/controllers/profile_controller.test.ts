@@ -82,10 +82,20 @@ describe('ProfileController.loadProfileDetails', () => {
     expect([controller.loading, snacks, navigation.currentRoute]).toEqual([false, [], Routes.PROFILE]);
   });
 
-  it('a first fetch that fails shows the empty profile', async () => {
-    const controller = await loaded({ status: 500 });
-    expect(controller.profile).toEqual({ bookings: [], favourites: [] });
+  it.each<[string, ScriptedAnswer]>([
+    ['fails', { status: 500 }],
+    ['brings no profile', { json: { message: 'Success' } }],
+  ])('a first fetch that %s is a failure, with no edit until "Try again" brings the profile', async (_name, answer) => {
+    const controller = await loaded(answer);
+    expect([controller.load.status, controller.hasProfile]).toEqual(['failed', false]);
     expect(await store.read('userData')).toEqual(testUser);
+    controller.editProfile();
+    expect(navigation.currentRoute).toBe(Routes.PROFILE);
+    server.answer(profileAnswer);
+    await controller.loadProfileDetails();
+    expect([controller.load.status, controller.hasProfile, controller.profile]).toEqual(['loaded', true, fetched]);
+    controller.editProfile();
+    expect([navigation.currentRoute, navigation.arguments]).toEqual([Routes.EDIT_PROFILE, [true, fetched]]);
   });
 
   it('a refused token signs out: keys gone, memory cleared, "/login" alone', async () => {

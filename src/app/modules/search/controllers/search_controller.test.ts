@@ -82,6 +82,16 @@ describe('the quick filter', () => {
   ])('after %s brand list shows no chips and asks for no page', async (_case, answer) => {
     const search = await opened(byPage, answer);
     expect([search.brands, search.filterResults, listings()]).toEqual([[], [], []]);
+    expect(search.brandList.status).toBe('failed');
+    // "Try again" asks for the brands, and then for the first page, again.
+    serve();
+    await search.loadBrandLists();
+    await settled(search);
+    expect([search.brands.length, ids(search.filterResults), search.brandList.status]).toEqual([
+      2,
+      ['v12', 'v11', 'v10'],
+      'loaded',
+    ]);
   });
 
   it('combines the chips: each tap keeps the values chosen before', async () => {
@@ -155,7 +165,14 @@ describe('the quick filter', () => {
     await search.loadVehiclePagination();
     expect(ids(search.filterResults)).toEqual(['v12', 'v11', 'v10']);
     await search.updateFilterOptions({ brandId: 'b1' });
-    expect(search.filterResults).toEqual([]);
+    expect([search.filterResults, search.quickResults.firstPage.status]).toEqual([[], 'failed']);
+    fail = false;
+    await search.quickResults.retry();
+    expect(listings().slice(-2)).toEqual([
+      'allvehicles?page=1&brand=b1&min_price=&max_price=&yop_min=&yop_max=&',
+      'allvehicles?page=1&brand=b1&min_price=&max_price=&yop_min=&yop_max=&',
+    ]);
+    expect(ids(search.filterResults)).toEqual(['v12', 'v11', 'v10']);
   });
 });
 

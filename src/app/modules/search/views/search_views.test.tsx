@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 
+import { loadFailureText } from '../../../components/load_failure';
 import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -23,11 +24,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => resetRegistry());
 
-// Searching "none" finds nothing; any other text finds two vehicles.
-async function openSearch(): Promise<SearchController> {
+// Searching "none" finds nothing, "down" fails; any other text finds two vehicles.
+async function openSearch({ brandsFail = false } = {}): Promise<SearchController> {
   server.answer((request) => {
-    if (request.target.startsWith('/api/brands')) return { json: { items: [{ _id: 'b1', title: 'Aurelis' }] } };
+    if (request.target.startsWith('/api/brands')) {
+      return brandsFail ? { status: 502 } : { json: { items: [{ _id: 'b1', title: 'Aurelis' }] } };
+    }
     if (request.target.includes('search=none')) return { json: { data: { items: [] } } };
+    if (request.target.includes('search=down')) return { status: 500 };
     if (request.target.startsWith('/api/allvehicles')) return { json: { data: { items: vehicles(2) } } };
     return { json: { data: { bookings: [], favourites: [] } } };
   });
@@ -59,7 +63,33 @@ describe('SearchView', () => {
   });
 });
 
+describe('SearchView', () => {
+  it('a failed brand list is a failure with a retry, not "No data found"', async () => {
+    await openSearch({ brandsFail: true });
+    render(<SearchView />);
+    expect(screen.getByText(loadFailureText)).toBeOnTheScreen();
+    expect(screen.queryByText('No data found')).toBeNull();
+  });
+});
+
 describe('SearchStartView', () => {
+  it('a failed search says so; "Try again" searches the same text', async () => {
+    const search = await openSearch();
+    search.startTextSearch();
+    render(<SearchStartView />);
+    act(() => search.searchText.setText('down'));
+    await act(() => search.searchVehicles());
+    expect(screen.getByText(loadFailureText)).toBeOnTheScreen();
+    act(() => search.searchText.setText('typed since'));
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(search.isSearching).toBe(false));
+    const searches = server.requests.filter((r) => r.target.includes('&search='));
+    expect(searches.slice(-2).map((r) => r.target)).toEqual([
+      '/api/allvehicles?page=1&search=down',
+      '/api/allvehicles?page=1&search=down',
+    ]);
+  });
+
   it('shows nothing for an empty box, "No data found" for a text without results, else the count', async () => {
     const search = await openSearch();
     search.startTextSearch();

@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { when } from 'mobx';
 
+import { loadFailureText } from '../../../components/load_failure';
 import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -59,17 +60,27 @@ describe('TransactionsController', () => {
   });
 
   it.each([
-    ['a refusal', { status: 401, json: { message: 'A valid access token is required' } }],
-    ['a body that is not JSON', { text: 'ok' }],
-    ['a key of another type', { json: { data: [{ _id: 7 }] } }],
-    ['no bookings', { json: { data: [] } }],
-  ])('shows an empty list after %s', async (_case, answer: ScriptedAnswer) => {
+    ['a refusal', { status: 401, json: { message: 'A valid access token is required' } }, 'failed'],
+    ['a body that is not JSON', { text: 'ok' }, 'failed'],
+    ['a key of another type', { json: { data: [{ _id: 7 }] } }, 'failed'],
+    ['no bookings', { json: { data: [] } }, 'loaded'],
+  ])('shows an empty list after %s, %s', async (_case, answer: ScriptedAnswer, status) => {
     const controller = await open(answer);
-    expect(controller.bookings).toEqual([]);
+    expect([controller.bookings, controller.list.status]).toEqual([[], status]);
   });
 });
 
 describe('TransactionsView', () => {
+  it('a failed load says so; "Try again" asks again and shows the bookings', async () => {
+    await open({ status: 500 });
+    render(<TransactionsView />);
+    expect(screen.getByText(loadFailureText)).toBeOnTheScreen();
+    server.answer({ json: { data: bookings } });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getAllByTestId('booking-card')).toHaveLength(3));
+    expect(server.requests.map((request) => request.target)).toEqual(['/api/mybookings', '/api/mybookings']);
+  });
+
   it('shows one card per booking: reference, status by the vehicle, date; the second card framed dark', async () => {
     await open({ json: { data: bookings } });
     render(<TransactionsView />);

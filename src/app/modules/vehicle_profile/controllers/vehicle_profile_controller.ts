@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { LatestRequest, type Ticket } from '../../../core/latest_request';
+import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
@@ -20,9 +21,13 @@ export class VehicleProfileController implements Lifecycle {
   selectedTab = 0;
   loading = false;
   vehicleDetails: VehicleDetailsResponse = emptyVehicleDetails();
+  /** The newest vehicle load: until it has loaded there is nothing to book. */
+  readonly details = new LoadState();
 
   // Only the newest vehicle load's answer is shown.
   private readonly latest = new LatestRequest();
+  // "Try again" asks for the vehicle last asked for.
+  private lastAskedId = '';
   private readonly auth: AuthService;
   private readonly provider: VehicleProfileProvider;
   private readonly home: HomeController;
@@ -38,10 +43,12 @@ export class VehicleProfileController implements Lifecycle {
     this.provider = provider;
     this.home = home;
     this.homeProvider = homeProvider;
-    makeAutoObservable<this, 'latest' | 'auth' | 'provider' | 'home' | 'homeProvider'>(
+    makeAutoObservable<this, 'latest' | 'lastAskedId' | 'auth' | 'provider' | 'home' | 'homeProvider'>(
       this,
       {
+        details: false,
         latest: false,
+        lastAskedId: false,
         auth: false,
         provider: false,
         home: false,
@@ -66,6 +73,7 @@ export class VehicleProfileController implements Lifecycle {
 
   onClose(): void {
     this.latest.drop();
+    if (this.details.isLoading) this.details.reset();
   }
 
   /** The dashboard's vehicles, shown as similar vehicles. */
@@ -87,20 +95,29 @@ export class VehicleProfileController implements Lifecycle {
     const id = vehicleId ?? this.vehicleId;
     if (id === '') return;
     const ticket = this.latest.start();
+    this.lastAskedId = id;
     this.loading = true;
+    this.details.start();
     try {
       const details = await this.provider.loadVehiclesDetails(id, this.auth.accessToken);
       if (!ticket.isCurrent()) return;
       runInAction(() => {
         this.vehicleDetails = details;
+        this.details.succeed();
       });
       // The loader ends with the vehicle; the favourite ids follow when they come.
       void this.loadProfileDetails();
     } catch (error) {
       debugLog('vehicle profile: vehicle failed', id, error);
+      if (ticket.isCurrent()) this.details.fail(error);
     } finally {
       this.finishLoading(ticket);
     }
+  }
+
+  /** "Try again": the vehicle last asked for, with the token held now. */
+  retry(): Promise<void> {
+    return this.loadVehiclesDetails({ vehicleId: this.lastAskedId });
   }
 
   /**
@@ -152,11 +169,18 @@ export class VehicleProfileController implements Lifecycle {
     return this.home.makePhoneCall();
   }
 
+  /** "Book Now" does something only once the vehicle has loaded. */
+  get canBook(): boolean {
+    return this.details.isLoaded;
+  }
+
   /**
-   * "Book Now": signed out opens "/login" whatever the vehicle; a vehicle that is plainly neither
-   * booked nor sold opens "/book-car" with the whole record; anything else does nothing.
+   * "Book Now", once the vehicle has loaded: signed out opens "/login" whatever the vehicle; a
+   * vehicle that is plainly neither booked nor sold opens "/book-car" with the whole record;
+   * anything else does nothing.
    */
   bookNow(): void {
+    if (!this.canBook) return;
     if (!this.auth.accessToken) {
       void navigation.toNamed(Routes.LOGIN);
       return;

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
+import { loadFailureText } from '../../../components/load_failure';
+import { disabledButtonColor, primaryColor } from '../../../components/styles/colors';
 import { AppNavigator } from '../../../core/app_navigator';
 import { settings } from '../../../core/config';
 import { navigation, type RoutePage } from '../../../core/navigation';
@@ -129,7 +131,7 @@ async function openProfile(json: Record<string, unknown> = full, { token }: { to
   // Signed in, the favourite ids follow the vehicle.
   if (controller.vehicleDetails._id && token)
     await waitFor(() => expect(find(AuthService).favourites.ids).toEqual(['v1']));
-  await screen.findByTestId('profile-key-figures');
+  await screen.findByTestId(/^(profile-key-figures|load-failure)$/);
   return controller;
 }
 
@@ -282,12 +284,31 @@ describe('edge cases', () => {
     expect(screen.queryByTestId('profile-condition-badge')).toBeNull();
   });
 
-  it('shows the empty record without photos or dots when the vehicle does not load', async () => {
+  it('a vehicle that does not load says so, in place of "--" figures, with "Book Now" disabled until "Try again" loads it', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     vehicleAnswer = () => ({ status: 500 });
-    await openProfile();
-    expect(screen.queryByTestId('profile-page-dots')).toBeNull();
-    expect(within(screen.getByTestId('profile-photo-grid')).queryAllByTestId('profile-photo')).toHaveLength(0);
-    expect(screen.getByText('Book Now')).toBeOnTheScreen();
+    await openProfile(full, { token: 'tok' });
+    expect(screen.getByText(loadFailureText)).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-key-figures')).toBeNull();
+    expect(screen.queryByText('--')).toBeNull();
+    const bookNow = () => screen.getByTestId('book-now');
+    expect(StyleSheet.flatten(bookNow().props.style).backgroundColor).toBe(disabledButtonColor);
+    fireEvent.press(bookNow());
+    await act(async () => {});
+    expect(navigation.currentRoute).toBe('/vehicle-profile');
+    // "Let’s Talk" needs no record.
+    fireEvent.press(screen.getByText('Let’s Talk'));
+    await act(async () => {});
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^tel:/));
+    openURL.mockRestore();
+
+    vehicleAnswer = (id) => ({ json: vehicles[id] });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('profile-key-figures')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(bookNow().props.style).backgroundColor).toBe(primaryColor);
+    fireEvent.press(bookNow());
+    await act(async () => {});
+    expect(navigation.currentRoute).toBe('/book-car');
   });
 
   it('shows the loader while the vehicle loads', async () => {

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { BottomButtons } from '../../../components/buttons/bottom_buttons';
+import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
@@ -46,13 +47,19 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
     <GestureHandlerRootView style={styles.screen}>
       {simpleAppBar('Vehicle Details', { actions: <ProfileActions /> })}
       <View style={styles.body}>
-        {controller.loading ? <LoaderWidget /> : <VehicleProfileExterior onOpenSimilar={openSimilar} />}
+        {controller.loading ? (
+          <LoaderWidget />
+        ) : controller.details.isFailed ? (
+          <LoadFailure onRetry={controller.retry} />
+        ) : (
+          <VehicleProfileExterior onOpenSimilar={openSimilar} />
+        )}
       </View>
       <BottomButtons
         leftLabel="Let’s Talk"
         onLeftTap={controller.makePhoneCall}
         rightLabel={bookingLabel(vehicle)}
-        isDisabled={vehicle.isBooked === true || vehicle.isSold === true}
+        isDisabled={!controller.canBook || vehicle.isBooked === true || vehicle.isSold === true}
         onRightTap={controller.bookNow}
         leftTestID="lets-talk"
         rightTestID="book-now"
