@@ -2,7 +2,7 @@
 // received, holding answers back, and finding the vehicle cards it shows.
 import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { byTestId, type Session, type Stack } from './harness.ts';
 
 /** A listing page the app asked for, and what the stand-in answered. */
@@ -65,6 +65,19 @@ export async function holdRequests(page: Page, matches: (url: URL) => boolean): 
     await route.continue().catch(() => {});
   });
   return { release };
+}
+
+/**
+ * Makes the requests that `matches` picks fail as a dropped connection does, until `restore` is
+ * called; resolves once the failing is in place.
+ */
+export async function failRequests(
+  page: Page,
+  matches: (url: URL) => boolean,
+): Promise<{ restore: () => Promise<void> }> {
+  const handler = (route: Route) => route.abort('connectionrefused').catch(() => {});
+  await page.route(matches, handler);
+  return { restore: () => page.unroute(matches, handler) };
 }
 
 /** Every vehicle card on screen, of any kind. */
