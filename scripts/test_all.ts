@@ -1,11 +1,13 @@
-// Runs every check in turn and stops at the first that fails: type checks, lint, unit and component
-// tests, the stand-in's and the scripts' tests, the Android project as a release build generates
-// it, the web export for the journeys' port (VELMORA_E2E_PORT), then the browser journeys against it.
-// The browser is looked for first.
+// Runs every check in turn and stops at the first that fails: the installed packages against the
+// versions the Expo SDK expects, type checks, lint, unit and component tests, the stand-in's and
+// the scripts' tests, the Android project as a release build generates it, the web export for the
+// journeys' port (VELMORA_E2E_PORT), then the browser journeys against it. The browser is looked
+// for first.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.ts';
 
 const steps: [name: string, command: string, args: string[]][] = [
+  ['Expo package versions', 'npx', ['expo', 'install', '--check']],
   ['type check', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
   ['unit tests', 'npx', ['jest', '--ci']],
