@@ -7,7 +7,8 @@ declare module 'autocannon' {
     pipelining?: number;
     /** Generates the load from this many worker threads. */
     workers?: number;
-    requests?: { method?: string; path: string }[];
+    /** `setupRequest`: with workers, the path of a module whose default export rewrites each request. */
+    requests?: { method?: string; path: string; setupRequest?: string }[];
   }
   interface Histogram {
     average: number;

@@ -1,14 +1,18 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { exportWeb, webScripts } from './support/web_export.ts';
+import { startServer } from '../server/src/app.ts';
+import { exportAndroid, exportWeb, webScripts } from './support/web_export.ts';
 
-// The web bundle: bytes and gzip of the start-up chunk and of all JavaScript, and where the
-// start-up bytes go, package by package, read from the source map. BENCH_DIST=<folder> measures an
-// export that already exists (it must have source maps); otherwise one is built for BENCH_PORT
-// (8113 by default).
-// Targets: start-up chunk <= 400 KB gzip, all JavaScript <= 700 KB gzip.
+// The web bundle: bytes and gzip of the start-up chunk and of all JavaScript, the bytes the
+// stand-in really sends for them to a browser (its encoding and caching), where the start-up
+// bytes go, package by package, read from the source map, and the size of the Android (Hermes)
+// bundle. BENCH_DIST=<folder> measures a web export that already exists (it must have source
+// maps); otherwise one is built for BENCH_PORT (8113 by default), on which the stand-in serves it.
+// BENCH_ANDROID=0 leaves out the Android export (a minute or more).
+// Targets: start-up chunk <= 300 KB gzip, all JavaScript <= 700 KB gzip, Hermes bundle not growing.
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const gzip = (text: Buffer) => gzipSync(text, { level: 9 }).length;
@@ -69,11 +73,64 @@ function bytesByPackage(code: string, map: { sources: string[]; mappings: string
   return totals;
 }
 
-function main(): void {
-  const given = process.env.BENCH_DIST;
-  const work = given ? undefined : mkdtempSync(join(tmpdir(), 'velmora-bundle-'));
+interface Sent {
+  bytes: number;
+  encoding: string;
+  caching: string;
+}
+
+/** The body bytes the server sends for `path` to a browser that takes brotli and gzip. */
+function sent(port: number, path: string): Promise<Sent> {
+  return new Promise((resolve, reject) => {
+    const asked = request(
+      { host: '127.0.0.1', port, path, headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } },
+      (answer) => {
+        let bytes = 0;
+        answer.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        answer.on('end', () =>
+          resolve({
+            bytes,
+            encoding: String(answer.headers['content-encoding'] ?? 'none'),
+            caching: String(answer.headers['cache-control'] ?? 'none'),
+          }),
+        );
+        answer.on('error', reject);
+      },
+    );
+    asked.on('error', reject);
+    asked.end();
+  });
+}
+
+async function onTheWire(dist: string, port: number, startUp: string[], all: string[]): Promise<void> {
+  const data = mkdtempSync(join(tmpdir(), 'velmora-bundle-data-'));
+  const server = await startServer({ dataDir: data, webRoot: dist, port, host: '127.0.0.1', seedCount: 1 });
   try {
-    const dist = given ?? exportWeb(join(work!, 'dist'), Number(process.env.BENCH_PORT ?? 8113));
+    const total = async (files: string[]) => {
+      const answers = await Promise.all(files.map((file) => sent(port, `/${file}`)));
+      return { bytes: answers.reduce((sum, a) => sum + a.bytes, 0), first: answers[0] };
+    };
+    const page = await sent(port, '/');
+    const first = await total(startUp);
+    const every = await total(all);
+    console.log(`\nsent by the stand-in to a browser (accept-encoding gzip, deflate, br, zstd):`);
+    console.log(`  index.html      ${kb(page.bytes)} (${page.encoding}; cache-control ${page.caching})`);
+    console.log(
+      `  start-up chunk  ${kb(first.bytes)} (${first.first?.encoding}; cache-control ${first.first?.caching})`,
+    );
+    console.log(`  all JavaScript  ${kb(every.bytes)}`);
+  } finally {
+    await server.close();
+    rmSync(data, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const given = process.env.BENCH_DIST;
+  const port = Number(process.env.BENCH_PORT ?? 8113);
+  const work = mkdtempSync(join(tmpdir(), 'velmora-bundle-'));
+  try {
+    const dist = given ?? exportWeb(join(work, 'dist'), port);
     const { startUp, all } = webScripts(dist);
     const size = (files: string[]) =>
       files.reduce(
@@ -85,12 +142,13 @@ function main(): void {
       );
     const first = size(startUp);
     const total = size(all);
-    console.log(`start-up chunk  ${kb(first.raw)} raw, ${kb(first.gzip)} gzip  (target <= 400 KB gzip)`);
+    console.log(`start-up chunk  ${kb(first.raw)} raw, ${kb(first.gzip)} gzip  (target <= 300 KB gzip)`);
     console.log(`all JavaScript  ${kb(total.raw)} raw, ${kb(total.gzip)} gzip  (target <= 700 KB gzip)`);
     console.log(`chunks          ${all.length} (${startUp.length} loaded at start)`);
     console.log(
-      `ratio           start-up ${(first.gzip / 400_000).toFixed(2)} of its target, all ${(total.gzip / 700_000).toFixed(2)}`,
+      `ratio           start-up ${(first.gzip / 300_000).toFixed(2)} of its target, all ${(total.gzip / 700_000).toFixed(2)}`,
     );
+    await onTheWire(dist, port, startUp, all);
 
     const totals = new Map<string, number>();
     for (const file of startUp) {
@@ -106,9 +164,18 @@ function main(): void {
     for (const [name, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
       console.log(`  ${kb(bytes).padStart(7)}  ${name}`);
     }
+
+    if (process.env.BENCH_ANDROID !== '0') {
+      const hermes = exportAndroid(join(work, 'android'), port);
+      const bytes = hermes.reduce((sum, file) => sum + statSync(file).size, 0);
+      console.log(`\nAndroid bundle (Hermes bytecode)  ${(bytes / 1e6).toFixed(2)} MB in ${hermes.length} file(s)`);
+    }
   } finally {
-    if (work) rmSync(work, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -9,14 +9,19 @@ import { exportWeb, root } from './support/web_export.ts';
 
 // Cold start to the first vehicle card, against a floor: a minimal Expo web app, built here, that
 // fetches the same first page and lists its titles. Both run on a stand-in of their own, in fresh
-// browser profiles at 412 x 915 with the CPU slowed down 4 times, turn about. Prints the medians
-// and the ratio (app / floor; target <= 1.5). BENCH_APP_DIST=<folder> measures an app export that
-// already exists (it must have been built for the app's port); BENCH_RUNS sets the number of turns;
-// BENCH_PORT moves the two servers (app on it, floor on the next; 8111 by default).
+// browser profiles at 412 x 915 with the CPU slowed down 4 times, turn about (which of the two
+// goes first alternates from turn to turn). Two runs: the loopback network as it is, and a slow
+// phone network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) for both apps. Prints the
+// medians, the ratio (app / floor; target <= 1.5 in both runs), and the JavaScript and fonts each
+// app took over the wire before its first card. BENCH_APP_DIST=<folder> measures an app export
+// that already exists (it must have been built for the app's port); BENCH_RUNS sets the number of
+// turns (15), BENCH_SLOW_RUNS those on the slow network (5); BENCH_PORT moves the two servers (app
+// on it, floor on the next; 8111 by default).
 
 const appPort = Number(process.env.BENCH_PORT ?? 8111);
 const floorPort = appPort + 1;
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Number(process.env.BENCH_RUNS ?? 15);
+const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? 5);
 const firstPage = 'page=1&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isNewArrival=true';
 
 const floorApp = `import { registerRootComponent } from 'expo';
@@ -56,26 +61,75 @@ function buildFloor(work: string): string {
   return exportWeb(join(work, 'floor-dist'), floorPort, project);
 }
 
-/** Milliseconds from navigation to the first vehicle card, in a fresh profile. */
-async function coldStart(browser: Browser, url: string): Promise<number> {
+const slowNetwork = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+interface Turn {
+  /** Milliseconds from navigation to the first vehicle card. */
+  ms: number;
+  /** Bytes on the wire (headers and encoded bodies) of the answers complete before the card, by kind. */
+  script: { bytes: number; files: number };
+  font: { bytes: number; files: number };
+}
+
+/** One cold start in a fresh profile, with the network as given. */
+async function coldStart(browser: Browser, url: string, network?: typeof slowNetwork): Promise<Turn> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
+    const kinds = new Map<string, string>();
+    const turn: Turn = { ms: 0, script: { bytes: 0, files: 0 }, font: { bytes: 0, files: 0 } };
+    let counting = true;
+    cdp.on('Network.responseReceived', (event) => kinds.set(event.requestId, event.type));
+    cdp.on('Network.loadingFinished', (event) => {
+      const kind = kinds.get(event.requestId);
+      const sum = kind === 'Script' ? turn.script : kind === 'Font' ? turn.font : undefined;
+      if (!counting || !sum) return;
+      sum.bytes += event.encodedDataLength;
+      sum.files += 1;
+    });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => (document.querySelector('[data-testid="vehicle-card"]') ? performance.now() : 0),
       undefined,
-      { polling: 'raf', timeout: 60_000 },
+      { polling: 'raf', timeout: 120_000 },
     );
-    return (await handle.jsonValue()) as number;
+    turn.ms = (await handle.jsonValue()) as number;
+    counting = false;
+    return turn;
   } finally {
     await context.close();
   }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
+
+/** `turns` turns of both apps, the first of each turn alternating; prints the figures. */
+async function run(browser: Browser, title: string, turns: number, network?: typeof slowNetwork): Promise<void> {
+  const urls = { app: `http://localhost:${appPort}/`, floor: `http://localhost:${floorPort}/` };
+  const measured: Record<'app' | 'floor', Turn[]> = { app: [], floor: [] };
+  for (let i = 0; i < turns; i += 1) {
+    const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+    for (const name of order) measured[name].push(await coldStart(browser, urls[name], network));
+  }
+  const a = median(measured.app.map((t) => t.ms));
+  const f = median(measured.floor.map((t) => t.ms));
+  console.log(`${title}, 4x CPU slow-down, ${turns} turns, medians`);
+  for (const name of ['app', 'floor'] as const) {
+    const turnsOf = measured[name];
+    const wire = (kind: 'script' | 'font') =>
+      `${kb(median(turnsOf.map((t) => t[kind].bytes)))} in ${median(turnsOf.map((t) => t[kind].files))} files`;
+    console.log(
+      `  ${name.padEnd(5)}  ${median(turnsOf.map((t) => t.ms)).toFixed(0)} ms  (${turnsOf.map((t) => t.ms.toFixed(0)).join(', ')})`,
+    );
+    console.log(`         on the wire before the first card: JavaScript ${wire('script')}, fonts ${wire('font')}`);
+  }
+  console.log(`  ratio  ${(a / f).toFixed(2)} x the floor  (target <= 1.5)`);
+}
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'velmora-cold-start-'));
@@ -104,18 +158,8 @@ async function main(): Promise<void> {
       // One untimed turn each: the servers' first answers and the disk cache of this machine.
       await coldStart(browser, `http://localhost:${appPort}/`);
       await coldStart(browser, `http://localhost:${floorPort}/`);
-      const app: number[] = [];
-      const floor: number[] = [];
-      for (let i = 0; i < runs; i += 1) {
-        app.push(await coldStart(browser, `http://localhost:${appPort}/`));
-        floor.push(await coldStart(browser, `http://localhost:${floorPort}/`));
-      }
-      const a = median(app);
-      const f = median(floor);
-      console.log(`cold start to the first vehicle card, 4x CPU slow-down, ${runs} turns, medians`);
-      console.log(`  app    ${a.toFixed(0)} ms  (${app.map((t) => t.toFixed(0)).join(', ')})`);
-      console.log(`  floor  ${f.toFixed(0)} ms  (${floor.map((t) => t.toFixed(0)).join(', ')})`);
-      console.log(`  ratio  ${(a / f).toFixed(2)} x the floor  (target <= 1.5)`);
+      await run(browser, 'cold start to the first vehicle card', runs);
+      await run(browser, 'the same on a slow network (150 ms, 1.6 Mbit/s)', slowRuns, slowNetwork);
     } finally {
       await browser.close();
       await appServer.close();

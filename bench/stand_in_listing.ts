@@ -1,22 +1,32 @@
-import autocannon from 'autocannon';
-import Fastify from 'fastify';
 import { availableParallelism } from 'node:os';
-import { startServer } from '../server/src/app.ts';
+import { join } from 'node:path';
+import { startChild, type BenchChild } from './support/child_process.ts';
+import type { LoadFigures, LoadSettings } from './support/load_generator.ts';
 import { seededDataDir } from './support/seeded_catalogue.ts';
 
-// The stand-in's listing against a bare Fastify hello-world on the same machine, one after the
-// other, at 240, 10,000 and 50,000 vehicles. The listing mix is what the app asks for, plus a
-// search and a number that match nothing and a deep page. Prints requests/s and the ratio
-// (listing / hello-world; target >= 0.5). BENCH_SIZES=240,10000 and BENCH_SECONDS=5 shorten it.
+// The stand-in's listing against a bare Fastify hello-world, at 240, 10,000 and 50,000 vehicles.
+// Each server and the load generator run in processes of their own; the stand-in logs every
+// request as `npm start` does when its output goes to a file. Two mixes of what the app asks for:
+// "repeated" (the same queries over and over: answers come from the stand-in's cache) and "new
+// filter" (every request carries a price bound, a search word or a number no request before it
+// had, as browsing does: nothing can come from a cache of whole answers). The three run turn
+// about, BENCH_ROUNDS times (3), for BENCH_SECONDS each (5); prints requests/s, p99 and failures
+// per mix and its ratio to hello-world. BENCH_SIZES=240,10000 shortens it; BENCH_PORT moves the
+// two servers (hello-world on it, the stand-in on the next; 8115 by default).
 
 const sizes = (process.env.BENCH_SIZES ?? '240,10000,50000').split(',').map(Number);
-const seconds = Number(process.env.BENCH_SECONDS ?? 8);
+const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const helloPort = Number(process.env.BENCH_PORT ?? 8115);
+const standInPort = helloPort + 1;
 const connections = 50;
 
-const queries = [
-  'page=1&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isNewArrival=true',
-  'page=2&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isNewArrival=true',
-  'page=30&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isNewArrival=true',
+const dashboard = 'noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isNewArrival=true';
+
+const repeated = [
+  `page=1&${dashboard}`,
+  `page=2&${dashboard}`,
+  `page=30&${dashboard}`,
   'page=1&noVlMini=1&vehicles=pre-owned-luxury-bikes&type=BIKE&isPopular=true',
   'page=1&noVlMini=0&&',
   'page=1&search=aurelis%20meridian',
@@ -26,67 +36,85 @@ const queries = [
   'number=XX99ZZ',
 ];
 
-interface Figures {
-  rps: number;
-  p99: number;
-  failures: number;
+// "{n}" becomes a number no other request had. An upper price bound of 9 followed by ten digits
+// leaves out no priced vehicle; "petrol" is in about half the stock's search texts.
+const newFilter = [
+  `page=1&${dashboard}&max_price=9{n}`,
+  `page=2&${dashboard}&max_price=9{n}`,
+  `page=30&${dashboard}&max_price=9{n}`,
+  'page=1&noVlMini=1&vehicles=pre-owned-luxury-bikes&type=BIKE&isPopular=true&max_price=9{n}',
+  'page=1&noVlMini=0&max_price=9{n}',
+  'page=1&search=petrol&max_price=9{n}',
+  'page=1&search=q{n}',
+  'page=1&brand=&min_price=2000000.0&max_price=4{n}&yop_min=2019&yop_max=0&',
+  'number={n}',
+];
+
+interface Mix {
+  name: string;
+  port: number;
+  paths: string[];
 }
 
-async function load(url: string, paths: string[]): Promise<Figures> {
-  const result = await autocannon({
-    url,
-    connections,
-    duration: seconds,
-    // The load comes from worker threads so that it does not compete with the server for its thread.
-    workers: 2,
-    requests: paths.map((path) => ({ method: 'GET', path })),
-  });
-  return {
-    rps: result.requests.average,
-    p99: result.latency.p99,
-    failures: result.errors + result.timeouts + result.non2xx,
-  };
-}
-
-async function helloWorld(): Promise<Figures> {
-  const app = Fastify({ logger: false });
-  app.get('/', async () => ({ hello: 'world' }));
-  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+async function load(port: number, paths: string[]): Promise<LoadFigures> {
+  const settings: LoadSettings = { url: `http://127.0.0.1:${port}`, paths, connections, seconds };
+  const generator = startChild('load_generator.ts', [JSON.stringify(settings)]);
   try {
-    return await load(url, ['/']);
+    return await generator.message<LoadFigures>();
   } finally {
-    await app.close();
+    await generator.stop();
   }
 }
 
-async function listing(vehicles: number): Promise<Figures> {
+async function started(child: BenchChild): Promise<BenchChild> {
+  await child.message();
+  return child;
+}
+
+async function measure(vehicles: number): Promise<void> {
   const seeded = seededDataDir(vehicles);
+  const log = join(seeded.dataDir, 'request.log');
+  const hello = await started(startChild('serve.ts', ['hello', String(helloPort)]));
+  const standIn = await started(startChild('serve.ts', ['stand-in', String(standInPort), seeded.dataDir], log));
   try {
-    const server = await startServer({ dataDir: seeded.dataDir, port: 0, host: '127.0.0.1', logger: false });
-    try {
-      const paths = queries.map((query) => `/api/allvehicles?${query}`);
-      for (const path of paths) await (await fetch(`${server.url}${path}`)).text();
-      return await load(server.url, paths);
-    } finally {
-      await server.close();
+    const mixes: Mix[] = [
+      { name: 'hello-world', port: helloPort, paths: ['/'] },
+      { name: 'repeated', port: standInPort, paths: repeated.map((q) => `/api/allvehicles?${q}`) },
+      { name: 'new filter', port: standInPort, paths: newFilter.map((q) => `/api/allvehicles?${q}`) },
+    ];
+    // One short untimed pass of each: the servers' first answers and the stand-in's cache.
+    for (const path of mixes[1]!.paths) await (await fetch(`http://127.0.0.1:${standInPort}${path}`)).text();
+    const figures = new Map<string, LoadFigures[]>(mixes.map((mix) => [mix.name, []]));
+    for (let round = 0; round < rounds; round += 1)
+      for (const mix of mixes) figures.get(mix.name)!.push(await load(mix.port, mix.paths));
+
+    const summary = (all: LoadFigures[]) => ({
+      rps: all.reduce((sum, f) => sum + f.rps, 0) / all.length,
+      p99: Math.max(...all.map((f) => f.p99)),
+      failures: all.reduce((sum, f) => sum + f.failures, 0),
+    });
+    const floor = summary(figures.get('hello-world')!);
+    console.log(`${vehicles.toLocaleString('en')} vehicles`);
+    for (const mix of mixes) {
+      const f = summary(figures.get(mix.name)!);
+      const ratio = mix.name === 'hello-world' ? '' : `  ratio ${(f.rps / floor.rps).toFixed(3)}`;
+      console.log(
+        `  ${mix.name.padEnd(12)} ${String(Math.round(f.rps)).padStart(6)} requests/s, p99 ${f.p99} ms, ${f.failures} failures${ratio}`,
+      );
     }
   } finally {
+    await standIn.stop();
+    await hello.stop();
     seeded.remove();
   }
 }
 
 async function main(): Promise<void> {
-  console.log(`${connections} connections, ${seconds} s each, ${availableParallelism()} CPUs, Node ${process.version}`);
-  for (const vehicles of sizes) {
-    const hello = await helloWorld();
-    const served = await listing(vehicles);
-    const line = (name: string, f: Figures) =>
-      `  ${name.padEnd(12)} ${String(Math.round(f.rps)).padStart(6)} requests/s, p99 ${f.p99} ms, ${f.failures} failures`;
-    console.log(`${vehicles.toLocaleString('en')} vehicles`);
-    console.log(line('hello-world', hello));
-    console.log(line('listing', served));
-    console.log(`  ratio        ${(served.rps / hello.rps).toFixed(2)} (target >= 0.5)`);
-  }
+  console.log(
+    `${connections} connections, ${rounds} rounds of ${seconds} s per mix turn about, ${availableParallelism()} CPUs, Node ${process.version}`,
+  );
+  console.log('targets: repeated >= 0.5 x hello-world with the log on; new filter >= 0.2, p99 <= 100 ms, no failures');
+  for (const vehicles of sizes) await measure(vehicles);
 }
 
 main().catch((error: unknown) => {
