@@ -4,14 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { databaseFile } from '../src/app.ts';
+import { ListingIndex } from '../src/catalogue/listing_index.ts';
 import { listingFilter, type ListingQuery } from '../src/catalogue/listing_query.ts';
 import { openDatabase, type Db } from '../src/db/database.ts';
 import { seedCatalogue } from '../src/seed/catalogue_seed.ts';
 import { defaultSeedCount } from '../src/settings.ts';
 import { ObjectStore } from '../src/storage/object_store.ts';
 
-// Search and the number filter go through a trigram index; they must match exactly the vehicles
-// that a plain substring test over every row matches, for any part of any word of the seed.
+// Search and the number filter go through a trigram index; the listing must match exactly the
+// vehicles that a plain substring test over every row matches, for any part of any word of the seed.
 
 let dataDir: string;
 let db: Db;
@@ -30,8 +31,7 @@ const ids = (sql: string, ...params: unknown[]) =>
   (db.prepare(sql).all(...params) as { id: string }[]).map((row) => row.id).sort();
 
 function listed(query: ListingQuery): string[] {
-  const filter = listingFilter(query);
-  return ids(`SELECT v.id FROM vehicles v ${filter.where}`, ...filter.params);
+  return ListingIndex.load(db).select(listingFilter(query).conditions, 0, Infinity).ids.sort();
 }
 
 /** Every part of `text` from `min` to `max` characters long. */

@@ -1,20 +1,23 @@
 import { cached, type Db } from '../db/database.ts';
+import { ListingIndex } from './listing_index.ts';
 import { pageSize, type ListingFilter } from './listing_query.ts';
 import { listingRecord, vehicleRows } from './vehicle_records.ts';
 
 const maxAnswers = 2000;
 
 /**
- * The listing's answers, serialised to bytes, per query text and per filter and page, and the
- * records of the vehicles they carry. All of it is kept until any vehicle changes, which the
- * catalogue version (bumped by the database on every change) tells; so a repeated question costs
- * one statement and a lookup, and its bytes go out as they are.
+ * The listing's answers, serialised to bytes, per query text and per filter and page, the
+ * in-memory index that answers new filters, and the records of the vehicles they carry. All of
+ * it is kept until any vehicle changes, which the catalogue version (bumped by the database on
+ * every change) tells; so a repeated question costs a lookup, and its bytes go out as they are.
  */
 export class ListingCache {
   private version = -1;
+  /** Whether the version was read in this turn of the event loop. */
+  private versionRead = false;
+  private index: ListingIndex | undefined;
   private readonly byQuery = new Map<string, Buffer>();
   private readonly answers = new Map<string, Buffer>();
-  private readonly counts = new Map<string, number>();
   private readonly records = new Map<string, Record<string, unknown>>();
 
   constructor(private readonly db: Db) {}
@@ -36,7 +39,7 @@ export class ListingCache {
 
   /** Query texts that differ only in spelling share the answer of their filter and page. */
   private answerFilter(filter: ListingFilter): Buffer {
-    const key = JSON.stringify([filter.where, filter.params, filter.page]);
+    const key = JSON.stringify([filter.conditions, filter.page]);
     let body = this.answers.get(key);
     if (body === undefined) {
       body = Buffer.from(this.compute(filter));
@@ -57,45 +60,35 @@ export class ListingCache {
     });
   }
 
+  /**
+   * The version is read once per turn of the event loop, not per request: the requests of one
+   * turn were all sent before it began, so none of them can have followed a change made since.
+   */
   private refresh(): void {
+    if (this.versionRead) return;
+    this.versionRead = true;
+    setImmediate(() => {
+      this.versionRead = false;
+    });
     const { version } = cached(this.db, 'SELECT version FROM catalogue_version WHERE id = 1').get() as {
       version: number;
     };
     if (version === this.version) return;
     this.version = version;
+    this.index = undefined;
     this.byQuery.clear();
     this.answers.clear();
-    this.counts.clear();
     this.records.clear();
   }
 
   private compute(filter: ListingFilter): string {
-    const total = this.count(filter);
-    const ids = (
-      cached(
-        this.db,
-        `SELECT v.id FROM vehicles v ${filter.where} ORDER BY v.created_at DESC, v.prd_id DESC LIMIT ? OFFSET ?`,
-      ).all(...filter.params, pageSize, (filter.page - 1) * pageSize) as { id: string }[]
-    ).map((row) => row.id);
+    this.index ??= ListingIndex.load(this.db);
+    const { total, ids } = this.index.select(filter.conditions, (filter.page - 1) * pageSize, pageSize);
     return JSON.stringify({
       message: 'Success',
       data: { pages: Math.ceil(total / pageSize), total, items: this.listingRecords(ids) },
       responserCode: 200,
       total,
     });
-  }
-
-  /** The number of matches of a filter, kept for every page of it. */
-  private count(filter: ListingFilter): number {
-    const key = JSON.stringify([filter.where, filter.params]);
-    let total = this.counts.get(key);
-    if (total === undefined) {
-      total = (
-        cached(this.db, `SELECT count(*) AS n FROM vehicles v ${filter.where}`).get(...filter.params) as { n: number }
-      ).n;
-      if (this.counts.size >= maxAnswers) this.counts.clear();
-      this.counts.set(key, total);
-    }
-    return total;
   }
 }

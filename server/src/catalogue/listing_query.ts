@@ -39,10 +39,34 @@ export const listingQuerySchema = {
 
 export type ListingQuery = Partial<Record<keyof (typeof listingQuerySchema)['properties'], string>>;
 
+/** One rule a listed vehicle must meet; a filter is all of its rules. */
+export type Condition =
+  | { is: 'equal'; column: EqualColumn; value: string | number }
+  | { is: 'above' | 'atLeast' | 'below' | 'atMost'; column: 'price' | 'yop'; value: number }
+  /** A part of the text, in the column as it is stored. */
+  | { is: 'contains'; column: 'search_text' | 'reg_number'; text: string }
+  /** The start of the district's name, its letters A to Z compared in lower case. */
+  | { is: 'startsWith'; column: 'reg_district_name'; text: string };
+
+export const equalColumns = [
+  'is_vl_mini',
+  'category',
+  'type',
+  'is_ev',
+  'is_new_arrival',
+  'is_popular',
+  'brand_id',
+  'model_id',
+  'variant_id',
+  'color_id',
+  'reg_state',
+  'reg_district_code',
+] as const;
+export type EqualColumn = (typeof equalColumns)[number];
+
 export interface ListingFilter {
   page: number;
-  where: string;
-  params: (string | number)[];
+  conditions: Condition[];
 }
 
 /** The app sends the four letters null for a value it does not have. */
@@ -51,73 +75,57 @@ const blank = (value: string | undefined): boolean => {
   return text === '' || text.toLowerCase() === 'null';
 };
 
-/** The text as one FTS5 phrase: quoted, so that no character of it is query syntax. */
-const ftsPhrase = (text: string): string => `"${text.replace(/"/g, '""')}"`;
-
 export function listingFilter(query: ListingQuery): ListingFilter {
-  const where: string[] = [];
-  const params: (string | number)[] = [];
-  const add = (clause: string, ...values: (string | number)[]): void => {
-    where.push(clause);
-    params.push(...values);
+  const conditions: Condition[] = [];
+  const equal = (column: EqualColumn, value: string | number): void => {
+    conditions.push({ is: 'equal', column, value });
   };
-  // A part of a word: texts of three or more characters are looked up in the trigram index,
-  // which names the few rows to read; `instr` keeps the match exactly what it always was.
-  const textClause = (column: 'search_text' | 'reg_number', text: string): void => {
-    if ([...text].length >= 3)
-      add(`v.rowid IN (SELECT rowid FROM vehicle_text WHERE ${column} MATCH ?)`, ftsPhrase(text));
-    add(`instr(v.${column}, ?) > 0`, text);
-  };
-  const flagClause = (column: string, value: string | undefined): void => {
-    if (value === 'true') add(`v.${column} = 1`);
-    else if (value === 'false') add(`v.${column} = 0`);
+  const flagged = (column: EqualColumn, value: string | undefined): void => {
+    if (value === 'true') equal(column, 1);
+    else if (value === 'false') equal(column, 0);
   };
 
-  if (query.noVlMini === '1') add('v.is_vl_mini = 0');
-  else if (query.noVlMini === '0') add('v.is_vl_mini = 1');
-  if (query.vehicles) add('v.category = ?', query.vehicles);
-  if (query.type) add('v.type = ?', query.type);
-  flagClause('is_ev', query.isEv);
-  flagClause('is_new_arrival', query.isNewArrival);
-  flagClause('is_popular', query.isPopular);
+  if (query.noVlMini === '1') equal('is_vl_mini', 0);
+  else if (query.noVlMini === '0') equal('is_vl_mini', 1);
+  if (query.vehicles) equal('category', query.vehicles);
+  if (query.type) equal('type', query.type);
+  flagged('is_ev', query.isEv);
+  flagged('is_new_arrival', query.isNewArrival);
+  flagged('is_popular', query.isPopular);
 
   const words = (query.search ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length > maxSearchWords) throw badRequest(`search may hold at most ${maxSearchWords} words`);
-  for (const word of words) textClause('search_text', word);
+  for (const word of words) conditions.push({ is: 'contains', column: 'search_text', text: word });
 
-  if (query.brand) add('v.brand_id = ?', query.brand);
-  if (query.model) add('v.model_id = ?', query.model);
-  if (query.variant) add('v.variant_id = ?', query.variant);
-  if (query.color) add('v.color_id = ?', query.color);
+  if (query.brand) equal('brand_id', query.brand);
+  if (query.model) equal('model_id', query.model);
+  if (query.variant) equal('variant_id', query.variant);
+  if (query.color) equal('color_id', query.color);
 
   // A price band never lists vehicles whose price is on request (stored as 0); bands are
   // lower-inclusive and upper-exclusive so that neighbouring bands do not share a vehicle,
   // and an upper bound of 0 is open.
   const minPrice = query.min_price ? Number(query.min_price) : undefined;
   const maxPrice = query.max_price ? Number(query.max_price) : undefined;
-  if (minPrice !== undefined || maxPrice !== undefined) add('v.price > 0');
-  if (minPrice !== undefined && minPrice > 0) add('v.price >= ?', minPrice);
-  if (maxPrice !== undefined && maxPrice > 0) add('v.price < ?', maxPrice);
+  if (minPrice !== undefined || maxPrice !== undefined) conditions.push({ is: 'above', column: 'price', value: 0 });
+  if (minPrice !== undefined && minPrice > 0) conditions.push({ is: 'atLeast', column: 'price', value: minPrice });
+  if (maxPrice !== undefined && maxPrice > 0) conditions.push({ is: 'below', column: 'price', value: maxPrice });
 
   // Years are inclusive; 0 is an open bound.
   const yopMin = Number(query.yop_min || 0);
   const yopMax = Number(query.yop_max || 0);
-  if (yopMin > 0) add('v.yop >= ?', yopMin);
-  if (yopMax > 0) add('v.yop <= ?', yopMax);
+  if (yopMin > 0) conditions.push({ is: 'atLeast', column: 'yop', value: yopMin });
+  if (yopMax > 0) conditions.push({ is: 'atMost', column: 'yop', value: yopMax });
 
-  if (!blank(query.state)) add('v.reg_state = ?', query.state!.trim().toUpperCase());
+  if (!blank(query.state)) equal('reg_state', query.state!.trim().toUpperCase());
   if (!blank(query.district)) {
     const district = query.district!.trim();
     // An office number ("11") matches the office; any other text the start of the district's name.
-    if (/^\d{1,2}$/.test(district)) add('v.reg_district_code = ?', district.padStart(2, '0'));
-    else add('instr(lower(v.reg_district_name), ?) = 1', district.toLowerCase());
+    if (/^\d{1,2}$/.test(district)) equal('reg_district_code', district.padStart(2, '0'));
+    else conditions.push({ is: 'startsWith', column: 'reg_district_name', text: district.toLowerCase() });
   }
   const number = (query.number ?? '').replace(/[\s-]/g, '').toUpperCase();
-  if (number) textClause('reg_number', number);
+  if (number) conditions.push({ is: 'contains', column: 'reg_number', text: number });
 
-  return {
-    page: query.page ? Number(query.page) : 1,
-    where: where.length ? `WHERE ${where.join(' AND ')}` : '',
-    params,
-  };
+  return { page: query.page ? Number(query.page) : 1, conditions };
 }
