@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { databaseFile } from '../server/src/app.ts';
-import { ListingCache } from '../server/src/catalogue/listing_cache.ts';
+import { listingRecord, vehicleRows } from '../server/src/catalogue/vehicle_records.ts';
 import { openDatabase } from '../server/src/db/database.ts';
 import { VehiclePageResponse } from '../src/app/modules/home/models/vehicle_page.ts';
 import { seededDataDir } from './support/seeded_catalogue.ts';
@@ -18,7 +18,7 @@ function pageText(): string {
     const ids = (db.prepare('SELECT id FROM vehicles ORDER BY created_at DESC').all() as { id: string }[]).map(
       (row) => row.id,
     );
-    const items = new ListingCache(db).listingRecords(ids);
+    const items = vehicleRows(db, ids).map((row) => listingRecord(row));
     db.close();
     return JSON.stringify({
       message: 'Success',

@@ -11,8 +11,9 @@ import { seededDataDir } from './support/seeded_catalogue.ts';
 // filter" (every request carries a price bound, a search word or a number no request before it
 // had, as browsing does: nothing can come from a cache of whole answers). The three run turn
 // about, BENCH_ROUNDS times (3), for BENCH_SECONDS each (5); prints requests/s, p99 and failures
-// per mix and its ratio to hello-world. BENCH_SIZES=240,10000 shortens it; BENCH_PORT moves the
-// two servers (hello-world on it, the stand-in on the next; 8115 by default).
+// per mix and its ratio to hello-world. BENCH_SIZES=240,10000 shortens it; BENCH_LOG=0 turns the
+// stand-in's log off; BENCH_PORT moves the two servers (hello-world on it, the stand-in on the
+// next; 8115 by default).
 
 const sizes = (process.env.BENCH_SIZES ?? '240,10000,50000').split(',').map(Number);
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
@@ -36,8 +37,9 @@ const repeated = [
   'number=XX99ZZ',
 ];
 
-// "{n}" becomes a number no other request had. An upper price bound of 9 followed by ten digits
-// leaves out no priced vehicle; "petrol" is in about half the stock's search texts.
+// "{n}", "{w}" and "{n4}" become values no other request had (see support/unique_request.cjs).
+// An upper price bound of 9 followed by ten digits leaves out no priced vehicle; "petrol" is in
+// about half the stock's search texts; a word of consonants matches nothing.
 const newFilter = [
   `page=1&${dashboard}&max_price=9{n}`,
   `page=2&${dashboard}&max_price=9{n}`,
@@ -45,9 +47,9 @@ const newFilter = [
   'page=1&noVlMini=1&vehicles=pre-owned-luxury-bikes&type=BIKE&isPopular=true&max_price=9{n}',
   'page=1&noVlMini=0&max_price=9{n}',
   'page=1&search=petrol&max_price=9{n}',
-  'page=1&search=q{n}',
+  'page=1&search=q{w}',
   'page=1&brand=&min_price=2000000.0&max_price=4{n}&yop_min=2019&yop_max=0&',
-  'number={n}',
+  'number={n4}',
 ];
 
 interface Mix {

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 // The load of the stand-in bench, in a process of its own so that it never competes with the
 // server for its thread. Takes its settings as JSON, answers the figures to its parent.
-// A path holding "{n}" gets a value no other request of the run has (a new filter per request).
+// A path holding "{n}", "{w}" or "{n4}" gets a value no other request of the run has (a new
+// filter per request).
 
 export interface LoadSettings {
   url: string;
@@ -29,7 +30,7 @@ async function main(): Promise<void> {
     requests: settings.paths.map((path) => ({
       method: 'GET',
       path,
-      ...(path.includes('{n}') ? { setupRequest: unique } : {}),
+      ...(path.includes('{') ? { setupRequest: unique } : {}),
     })),
   });
   const figures: LoadFigures = {

@@ -3,7 +3,8 @@ import { startServer } from '../../server/src/app.ts';
 
 // A server for the stand-in bench, in a process of its own: "hello" is a bare Fastify
 // hello-world without a log; "stand-in" is the stand-in on a data folder, logging as `npm start`
-// does when its output is not a terminal (JSON lines on standard output). Tells its parent "ready".
+// does when its output is not a terminal (JSON lines on standard output; BENCH_LOG=0 turns the log
+// off, for comparison). Tells its parent "ready".
 
 async function main(): Promise<void> {
   const [kind, port, dataDir] = process.argv.slice(2);
@@ -14,7 +15,12 @@ async function main(): Promise<void> {
     await app.listen({ port: Number(port), host: '127.0.0.1' });
     close = () => app.close();
   } else {
-    const server = await startServer({ dataDir: dataDir!, port: Number(port), host: '127.0.0.1', logger: true });
+    const server = await startServer({
+      dataDir: dataDir!,
+      port: Number(port),
+      host: '127.0.0.1',
+      logger: process.env.BENCH_LOG !== '0',
+    });
     close = server.close;
   }
   process.once('SIGTERM', () => void close().then(() => process.exit(0)));

@@ -13,7 +13,7 @@ import { registerFormRoutes } from './forms/form_routes.ts';
 import { badRequest, installErrorHandling } from './http/errors.ts';
 import { malformedQueryKey, parseQueryString } from './http/query_string.ts';
 import { installRateLimits, type RateLimits } from './http/rate_limits.ts';
-import { loggerOptions } from './http/request_log.ts';
+import { loggerOptions, RequestLog } from './http/request_log.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
 import { requireSignInFirst } from './http/signed_in_routes.ts';
 import { defaultTimeouts, installBodyDeadline, serverTimeoutOptions, type Timeouts } from './http/timeouts.ts';
@@ -94,6 +94,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const timeouts = options.timeouts ?? defaultTimeouts;
   const app = Fastify({
     logger: options.logger ? loggerOptions({ stream: options.logStream, pretty: options.prettyLog }) : false,
+    logController: new RequestLog(),
     ...serverTimeoutOptions(timeouts),
     bodyLimit: 32 * 1024,
     onProtoPoisoning: 'error',

@@ -18,7 +18,8 @@ export class ListingCache {
   private index: ListingIndex | undefined;
   private readonly byQuery = new Map<string, Buffer>();
   private readonly answers = new Map<string, Buffer>();
-  private readonly records = new Map<string, Record<string, unknown>>();
+  /** Each vehicle's listing record as JSON text. */
+  private readonly records = new Map<string, string>();
 
   constructor(private readonly db: Db) {}
 
@@ -49,15 +50,11 @@ export class ListingCache {
     return body;
   }
 
-  /** The listing records of the given vehicles, in that order. */
-  listingRecords(ids: string[]): Record<string, unknown>[] {
-    this.refresh();
+  /** The listing records of the given vehicles as JSON texts, in that order. */
+  private recordTexts(ids: string[]): string[] {
     const missing = ids.filter((id) => !this.records.has(id));
-    for (const row of vehicleRows(this.db, missing)) this.records.set(row.id, listingRecord(row));
-    return ids.flatMap((id) => {
-      const record = this.records.get(id);
-      return record ? [record] : [];
-    });
+    for (const row of vehicleRows(this.db, missing)) this.records.set(row.id, JSON.stringify(listingRecord(row)));
+    return ids.flatMap((id) => this.records.get(id) ?? []);
   }
 
   /**
@@ -84,11 +81,9 @@ export class ListingCache {
   private compute(filter: ListingFilter): string {
     this.index ??= ListingIndex.load(this.db);
     const { total, ids } = this.index.select(filter.conditions, (filter.page - 1) * pageSize, pageSize);
-    return JSON.stringify({
-      message: 'Success',
-      data: { pages: Math.ceil(total / pageSize), total, items: this.listingRecords(ids) },
-      responserCode: 200,
-      total,
-    });
+    // What JSON.stringify of the answer would write, with the records' texts made once each.
+    const pages = Math.ceil(total / pageSize);
+    const items = this.recordTexts(ids).join(',');
+    return `{"message":"Success","data":{"pages":${pages},"total":${total},"items":[${items}]},"responserCode":200,"total":${total}}`;
   }
 }

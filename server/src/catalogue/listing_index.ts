@@ -3,17 +3,16 @@ import { equalColumns, type Condition, type EqualColumn } from './listing_query.
 
 // The listing's filtered columns of every vehicle, held in memory in listing order (newest first),
 // so that a filter never seen before is counted and paged without reading the whole listing
-// index: a rule on a column of few values is a bit set, made once per value and kept; a text
-// rule is a bit set made once per text (the trigram index names the rows to test) and kept while
-// it is among the recent ones; the price and year bounds are tested only on the rows the bit
-// sets leave. A bit's position is the vehicle's place in the listing.
+// index. Every rule is a bit set over the listing (a bit's position is the vehicle's place in
+// it): a rule on a column of few values is made once per value and kept; a text rule once per
+// text (the trigram index names the rows to test), a price or year bound from the vehicles
+// sorted by that column (only the smaller side of the bound is walked); those are kept while
+// they are among the recent ones. A filter is the intersection of its sets, counted a word at a time.
 
 type Bits = Uint32Array;
 type Bound = Extract<Condition, { column: 'price' | 'yop' }>;
-const isBound = (condition: Condition): condition is Bound =>
-  condition.column === 'price' || condition.column === 'yop';
 
-const recentTexts = 500;
+const recentRules = 500;
 
 const popcount = (word: number): number => {
   let w = word - ((word >>> 1) & 0x55555555);
@@ -33,6 +32,12 @@ interface Coded {
   bits: (Bits | undefined)[];
 }
 
+/** A numeric column's values in ascending order, and the listing position of each. */
+interface Sorted {
+  values: Float64Array;
+  positions: Int32Array;
+}
+
 /** rowid, id, price, yop, search_text, reg_number, reg_district_name, then the equal columns. */
 type Row = [number, string, number, number, string, string, string, ...(string | number)[]];
 
@@ -40,12 +45,11 @@ export class ListingIndex {
   private readonly words: number;
   private readonly position = new Map<number, number>();
   private readonly coded = new Map<EqualColumn, Coded>();
-  private readonly price: Float64Array;
-  private readonly yop: Float64Array;
+  private readonly sorted: Record<'price' | 'yop', Sorted>;
   private readonly searchText: string[];
   private readonly regNumber: string[];
   private readonly districtNames: Coded;
-  private readonly texts = new Map<string, Bits>();
+  private readonly recent = new Map<string, Bits>();
 
   private constructor(
     private readonly db: Db,
@@ -55,22 +59,23 @@ export class ListingIndex {
   ) {
     const n = ids.length;
     this.words = Math.ceil(n / 32);
-    this.price = new Float64Array(n);
-    this.yop = new Float64Array(n);
+    const price = new Float64Array(n);
+    const yop = new Float64Array(n);
     this.searchText = new Array<string>(n);
     this.regNumber = new Array<string>(n);
     equalColumns.forEach((column) => this.coded.set(column, emptyCoded(n)));
     this.districtNames = emptyCoded(n);
     rows.forEach((row, at) => {
-      const [rowid, , price, yop, searchText, regNumber, districtName, ...equal] = row;
+      const [rowid, , rowPrice, rowYop, searchText, regNumber, districtName, ...equal] = row;
       this.position.set(rowid, at);
-      this.price[at] = price;
-      this.yop[at] = yop;
+      price[at] = rowPrice;
+      yop[at] = rowYop;
       this.searchText[at] = searchText;
       this.regNumber[at] = regNumber;
       encode(this.districtNames, at, asciiLower(districtName));
       equalColumns.forEach((column, i) => encode(this.coded.get(column)!, at, equal[i]!));
     });
+    this.sorted = { price: sortedColumn(price), yop: sortedColumn(yop) };
   }
 
   static load(db: Db): ListingIndex {
@@ -90,34 +95,20 @@ export class ListingIndex {
 
   /** The number of vehicles that meet every condition, and the ids of `limit` of them from `offset`. */
   select(conditions: Condition[], offset: number, limit: number): { total: number; ids: string[] } {
-    const sets: Bits[] = [];
-    const bounds: Bound[] = [];
-    for (const condition of conditions) {
-      if (isBound(condition)) bounds.push(condition);
-      else sets.push(this.bitsOf(condition));
-    }
-    const matches = this.intersection(sets);
+    const matches = this.intersection(conditions.map((condition) => this.bitsOf(condition)));
     const ids: string[] = [];
     let total = 0;
-    const take = (at: number) => {
-      if (total >= offset && total < offset + limit) ids.push(this.ids[at]!);
-      total += 1;
-    };
-    if (bounds.length === 0) {
-      // Whole words are counted at once until the page begins.
-      for (let w = 0; w < this.words; w += 1) {
-        const word = matches[w]!;
-        if (word === 0) continue;
-        const count = popcount(word);
-        if (total + count <= offset || total >= offset + limit) total += count;
-        else eachBit(word, w, take);
-      }
-    } else {
-      const tests = bounds.map((bound) => boundTest(bound, bound.column === 'price' ? this.price : this.yop));
-      for (let w = 0; w < this.words; w += 1) {
-        const word = matches[w]!;
-        if (word !== 0) eachBit(word, w, (at) => tests.every((test) => test(at)) && take(at));
-      }
+    for (let w = 0; w < this.words; w += 1) {
+      const word = matches[w]!;
+      if (word === 0) continue;
+      const count = popcount(word);
+      // Whole words are counted at once outside the page.
+      if (total + count <= offset || total >= offset + limit) total += count;
+      else
+        eachBit(word, w, (at) => {
+          if (total >= offset && total < offset + limit) ids.push(this.ids[at]!);
+          total += 1;
+        });
     }
     return { total, ids };
   }
@@ -126,31 +117,70 @@ export class ListingIndex {
     const result = new Uint32Array(this.words);
     const [first, ...rest] = sets;
     if (first) result.set(first);
-    else {
-      result.fill(0xffffffff);
-      const tail = this.ids.length % 32;
-      if (tail !== 0) result[this.words - 1] = 2 ** tail - 1;
-    }
+    else this.fillAll(result);
     for (const set of rest) for (let w = 0; w < this.words; w += 1) result[w]! &= set[w]!;
     return result;
   }
 
-  private bitsOf(condition: Exclude<Condition, Bound>): Bits {
+  private fillAll(bits: Bits): void {
+    bits.fill(0xffffffff);
+    const tail = this.ids.length % 32;
+    if (tail !== 0) bits[this.words - 1] = 2 ** tail - 1;
+  }
+
+  private bitsOf(condition: Condition): Bits {
     if (condition.is === 'equal') {
       const coded = this.coded.get(condition.column)!;
       const code = coded.codeOf.get(condition.value);
       return code === undefined ? new Uint32Array(this.words) : this.bitsOfCode(coded, code);
     }
-    const key = `${condition.column}\u0000${condition.text}`;
-    let bits = this.texts.get(key);
+    const key = JSON.stringify(condition);
+    let bits = this.recent.get(key);
     if (bits) {
       // Kept in the order of last use, so that the oldest is the first to go.
-      this.texts.delete(key);
+      this.recent.delete(key);
     } else {
-      bits = condition.is === 'startsWith' ? this.startingWith(condition.text) : this.containing(condition);
-      if (this.texts.size >= recentTexts) this.texts.delete(this.texts.keys().next().value!);
+      if (condition.is === 'startsWith') bits = this.startingWith(condition.text);
+      else if (condition.is === 'contains') bits = this.containing(condition);
+      else bits = this.bounded(condition);
+      if (this.recent.size >= recentRules) this.recent.delete(this.recent.keys().next().value!);
     }
-    this.texts.set(key, bits);
+    this.recent.set(key, bits);
+    return bits;
+  }
+
+  /** The vehicles within a bound: the positions on the smaller side of it are walked. */
+  private bounded(bound: Bound): Bits {
+    const { values, positions } = this.sorted[bound.column];
+    const n = values.length;
+    const first = (above: (value: number) => boolean) => {
+      let low = 0;
+      let high = n;
+      while (low < high) {
+        const middle = (low + high) >>> 1;
+        if (above(values[middle]!)) high = middle;
+        else low = middle + 1;
+      }
+      return low;
+    };
+    const { value } = bound;
+    // The bound keeps the sorted slice [from, to).
+    const [from, to] =
+      bound.is === 'above'
+        ? [first((v) => v > value), n]
+        : bound.is === 'atLeast'
+          ? [first((v) => v >= value), n]
+          : bound.is === 'below'
+            ? [0, first((v) => v >= value)]
+            : [0, first((v) => v > value)];
+    const bits = new Uint32Array(this.words);
+    if (to - from <= n / 2) {
+      for (let i = from; i < to; i += 1) setBit(bits, positions[i]!);
+    } else {
+      this.fillAll(bits);
+      for (let i = 0; i < from; i += 1) clearBit(bits, positions[i]!);
+      for (let i = to; i < n; i += 1) clearBit(bits, positions[i]!);
+    }
     return bits;
   }
 
@@ -158,7 +188,7 @@ export class ListingIndex {
     let bits = coded.bits[code];
     if (!bits) {
       bits = new Uint32Array(this.words);
-      for (let at = 0; at < coded.rows.length; at += 1) if (coded.rows[at] === code) bits[at >>> 5]! |= 1 << (at & 31);
+      for (let at = 0; at < coded.rows.length; at += 1) if (coded.rows[at] === code) setBit(bits, at);
       coded.bits[code] = bits;
     }
     return bits;
@@ -182,7 +212,7 @@ export class ListingIndex {
     const bits = new Uint32Array(this.words);
     const values = column === 'search_text' ? this.searchText : this.regNumber;
     const test = (at: number) => {
-      if (values[at]!.includes(text)) bits[at >>> 5]! |= 1 << (at & 31);
+      if (values[at]!.includes(text)) setBit(bits, at);
     };
     if ([...text].length < 3) {
       for (let at = 0; at < values.length; at += 1) test(at);
@@ -218,16 +248,15 @@ function eachBit(word: number, index: number, visit: (at: number) => unknown): v
   }
 }
 
-function boundTest(bound: Bound, values: Float64Array): (at: number) => boolean {
-  const { value } = bound;
-  switch (bound.is) {
-    case 'above':
-      return (at: number) => values[at]! > value;
-    case 'atLeast':
-      return (at: number) => values[at]! >= value;
-    case 'below':
-      return (at: number) => values[at]! < value;
-    case 'atMost':
-      return (at: number) => values[at]! <= value;
-  }
+function setBit(bits: Bits, at: number): void {
+  bits[at >>> 5]! |= 1 << (at & 31);
+}
+
+function clearBit(bits: Bits, at: number): void {
+  bits[at >>> 5]! &= ~(1 << (at & 31));
+}
+
+function sortedColumn(column: Float64Array): Sorted {
+  const positions = Int32Array.from(column.keys()).sort((a, b) => column[a]! - column[b]!);
+  return { values: Float64Array.from(positions, (at) => column[at]!), positions };
 }

@@ -1,4 +1,5 @@
-import type { FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { destination } from 'pino';
 
 // What the stand-in logs of a request: its method and path, and only the names of its query keys.
 // Queries carry personal values (the enquiry form's name, e-mail and phone; searches), which the
@@ -57,6 +58,19 @@ export function loggerOptions({ stream, pretty }: LogOptions): FastifyServerOpti
               options: { translateTime: 'HH:MM:ss', ignore: 'pid,hostname,reqId', singleLine: true },
             },
           }
-        : {}),
+        : // Lines are written as the output takes them, not one blocking write each; none is held
+          // back for more to come (sign-in codes must show at once).
+          { stream: destination({ dest: 1, sync: false }) }),
   };
+}
+
+/** One line per request, when it is answered (its method, path, status and time), in place of two. */
+export class RequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null, request: FastifyRequest, reply: FastifyReply): void {
+    if (error)
+      reply.log.error({ req: request, res: reply, err: error, responseTime: reply.elapsedTime }, 'request errored');
+    else reply.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
 }
