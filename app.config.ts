@@ -164,6 +164,12 @@ const withoutCleartext: ConfigPlugin = (config) =>
     return modified;
   });
 
+// An intent filter names the host and the port apart.
+function hostAndPort(address: string): { host: string; port?: string } {
+  const [host = address, port] = address.split(':');
+  return port === undefined ? { host } : { host, port };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsOrExit();
   return withoutCleartext({
@@ -182,6 +188,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: settings.googleServicesFile,
       // Added by libraries, used by nothing in the app.
       blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+      // A vehicle's https address opens the app once Android has checked the host's assetlinks.json;
+      // velmora://vehicle/<id> comes with the scheme above.
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', ...hostAndPort(settings.appLinkHost), pathPrefix: '/vehicle/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [

@@ -67,7 +67,7 @@ async function openProfile(page: Page, id: string): Promise<void> {
   const card = cardOf(byTestId(page, 'list-view'), id);
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.waitForURL(/\/vehicle-profile$/);
+  await page.waitForURL(new RegExp(`/vehicle/${id}$`));
 }
 
 /** From the dashboard: the vehicle's profile, "Book Now", the booking form. */

@@ -284,7 +284,7 @@ test('a favourite marked on the dashboard is in "Favourites"; removed there, eve
     { title: string },
   ];
   await card.click();
-  await page.waitForURL(/\/vehicle-profile/);
+  await page.waitForURL(/\/vehicle\/[^/]+$/);
   const headline = byTestId(page, 'profile-headline');
   await headline.getByText(title, { exact: true }).waitFor();
   await heartShows(headline, false);

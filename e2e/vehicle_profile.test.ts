@@ -35,7 +35,7 @@ async function openProfile(page: Page, id: string): Promise<Details> {
   ]);
   assert.equal(answer.status(), 200);
   const details = (await answer.json()) as Details;
-  await page.waitForURL(/\/vehicle-profile/);
+  await page.waitForURL(new RegExp(`/vehicle/${id}$`));
   await byTestId(page, 'profile-headline').getByText(details.title, { exact: true }).waitFor();
   return details;
 }

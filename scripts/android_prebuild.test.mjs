@@ -68,6 +68,19 @@ function application(manifest) {
   return Object.fromEntries([...element.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
 }
 
+/** Each intent filter of the manifest: its attributes, actions, categories and data elements. */
+function intentFilters(manifest) {
+  const attributes = (text) => Object.fromEntries([...text.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+  const names = (body, tag) =>
+    [...body.matchAll(new RegExp(`<${tag}\\b([^>]*)/>`, 'g'))].map((m) => attributes(m[1])['android:name']);
+  return [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(([, head, body]) => ({
+    ...attributes(head),
+    actions: names(body, 'action'),
+    categories: names(body, 'category').sort(),
+    data: [...body.matchAll(/<data\b([^>]*)\/>/g)].map((m) => attributes(m[1])),
+  }));
+}
+
 /** The permissions the app is granted: those listed and not removed. */
 function permissions(manifest) {
   return [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)]
@@ -87,9 +100,27 @@ describe('the release build of the Android app', () => {
       VELMORA_APP_LINK_HOST: 'app.velmora.example',
       VELMORA_PHONE_AUTH: 'firebase',
       VELMORA_GOOGLE_SERVICES_FILE: './google-services.json',
+      VELMORA_APP_LINK_HOST: 'cars.velmora.example',
     });
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test("opens a vehicle's addresses: the verified https one and the app's scheme", () => {
+    const filters = intentFilters(generated.manifest);
+    const viewing = (filter) =>
+      filter.actions.includes('android.intent.action.VIEW') &&
+      ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'].every((c) =>
+        filter.categories.includes(c),
+      );
+    const https = filters.find((filter) => filter.data.some((data) => data['android:scheme'] === 'https'));
+    assert.ok(https && viewing(https), JSON.stringify(filters));
+    assert.equal(https['android:autoVerify'], 'true');
+    assert.deepEqual(https.data, [
+      { 'android:scheme': 'https', 'android:host': 'cars.velmora.example', 'android:pathPrefix': '/vehicle/' },
+    ]);
+    const own = filters.find((filter) => filter.data.some((data) => data['android:scheme'] === 'velmora'));
+    assert.ok(own && viewing(own), JSON.stringify(filters));
+  });
 
   test('says in its manifest that it sends no cleartext traffic', () => {
     assert.equal(application(generated.manifest)['android:usesCleartextTraffic'], 'false');

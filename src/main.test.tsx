@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { rootScaffoldMessengerKey } from './app/components/snack_bar_widget';
 import { navigation } from './app/core/navigation';
@@ -61,12 +62,20 @@ jest.mock('./app/routes/app_pages', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   const registry = jest.requireActual<typeof import('./app/core/registry')>('./app/core/registry');
   const auth = jest.requireActual<typeof import('./app/service/auth_service')>('./app/service/auth_service');
+  const home = jest.requireActual<typeof import('./app/modules/home/controllers/home_controller')>(
+    './app/modules/home/controllers/home_controller',
+  );
   return {
     AppPages: {
       routes: Object.values(Routes).map((name) => ({
         name,
         screen: () => createElement(Label, null, name),
-        binding: { dependencies: () => mockFirstRoute.push({ token: registry.find(auth.AuthService).accessToken }) },
+        binding: {
+          dependencies: () => {
+            mockFirstRoute.push({ token: registry.find(auth.AuthService).accessToken });
+            if (name === Routes.DASHBOARD) registry.lazyPut(home.HomeController, () => ({}) as never);
+          },
+        },
       })),
     },
   };
@@ -142,6 +151,33 @@ describe('startUp', () => {
       await expect(startUp()).resolves.toBe('/edit-profile');
       expect(mockFirstRoute).toEqual([{ token: 'tok-1' }]);
       expect(mockOpening).toEqual([]);
+    });
+  });
+
+  describe('opened with an address', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const openedWith = (address: string) => jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(address);
+
+    it('shows the vehicle over the dashboard, so that back leads to the dashboard', async () => {
+      openedWith('https://app.velmora.example/vehicle/v1');
+      await expect(startUp()).resolves.toBe('/dashboard');
+      expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile']);
+      expect(navigation.arguments).toEqual(['v1']);
+    });
+
+    it('opens the profile form first for a user who has not completed it; the vehicle follows the dashboard', async () => {
+      await storeUser(user);
+      openedWith('velmora://vehicle/v1');
+      await expect(startUp()).resolves.toBe('/edit-profile');
+      expect(navigation.stack).toEqual(['/edit-profile']);
+      navigation.offAllNamed('/dashboard');
+      expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile']);
+    });
+
+    it('opens the start route alone for an address that is not one of the app’s', async () => {
+      openedWith('velmora://book-car');
+      await expect(startUp()).resolves.toBe('/dashboard');
+      expect(navigation.stack).toEqual(['/dashboard']);
     });
   });
 

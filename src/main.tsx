@@ -13,6 +13,7 @@ import { navigation } from './app/core/navigation';
 import { find } from './app/core/registry';
 import { prefetchOpeningPage } from './app/modules/home/providers/first_page';
 import { initFirebase } from './app/platform/firebase/firebase_app';
+import { AppLinks, listenForAddresses, openAddress, openingAddress } from './app/routes/app_links';
 import { AppPages } from './app/routes/app_pages';
 import { Routes } from './app/routes/app_routes';
 import { chooseStartRoute } from './app/routes/start_route';
@@ -28,11 +29,18 @@ export async function startUp(): Promise<string> {
   InitialBinding.dependencies();
   const auth = find(AuthService);
   // No route may open before the stored user has loaded: the first requests carry its token.
-  const [startRoute] = await Promise.all([chooseStartRoute(find(KeyValueStore)), auth.loaded]);
+  const [startRoute, address] = await Promise.all([
+    chooseStartRoute(find(KeyValueStore)),
+    openingAddress(),
+    auth.loaded,
+  ]);
   // The dashboard's first page goes out now, not after the fonts and the first render.
   if (startRoute === Routes.DASHBOARD) prefetchOpeningPage(auth.accessToken);
-  navigation.setPages(AppPages.routes);
+  navigation.setPages(AppPages.routes, AppLinks);
   navigation.offAllNamed(startRoute);
+  // An address the app was opened with goes on top of the start route.
+  if (address !== undefined) openAddress(address);
+  listenForAddresses();
   return startRoute;
 }
 
@@ -62,7 +70,7 @@ export function App() {
   } else if (start && fontsReady) {
     body = (
       <>
-        <AppNavigator pages={AppPages.routes} startRoute={start.route} />
+        <AppNavigator pages={AppPages.routes} links={AppLinks} startRoute={start.route} />
         <SnackBarHost />
       </>
     );

@@ -23,6 +23,7 @@ import { seedCatalogue, type SeedResult } from './seed/catalogue_seed.ts';
 import { defaultSeedCount, identitySecretFor } from './settings.ts';
 import { ObjectStore } from './storage/object_store.ts';
 import { registerStorageRoutes, unreferencedUploadLifetimeMs } from './storage/storage_routes.ts';
+import { registerAppLinkRoutes } from './web/app_links.ts';
 import { registerWebRoutes } from './web/web_routes.ts';
 
 export interface ServerOptions {
@@ -53,6 +54,8 @@ export interface ServerOptions {
   timeouts?: Timeouts;
   /** The development server's address, which may frame the forms site besides this server. */
   devServerOrigin?: string;
+  /** SHA-256 fingerprints of the Android app's signing certificates (assetlinks.json); none by default. */
+  appCertFingerprints?: string[];
 }
 
 export const defaultDevServerOrigin = 'http://localhost:8081';
@@ -145,6 +148,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerIdentityRoutes(app, ctx);
   await registerStorageRoutes(app, ctx);
   await registerFormRoutes(app, ctx);
+  registerAppLinkRoutes(app, options.appCertFingerprints ?? []);
   await registerWebRoutes(app, options.webRoot);
 
   if (seeded)

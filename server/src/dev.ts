@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     devMode: process.env.VELMORA_DEV_MODE === undefined ? true : settings.devMode,
     seedCount: settings.seedCount,
     identitySecret: settings.identitySecret,
+    appCertFingerprints: settings.appCertFingerprints,
     publicUrl: origin,
     // Expo's server takes RCT_METRO_PORT, like the rest of the React Native tools.
     devServerOrigin: process.env.RCT_METRO_PORT

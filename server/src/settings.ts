@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { readCertFingerprints } from './web/app_links.ts';
 
 // Settings of the stand-in, read from the environment with development defaults.
 export interface Settings {
@@ -12,6 +13,8 @@ export interface Settings {
   seedCount: number;
   identitySecret?: string;
   publicUrl?: string;
+  /** SHA-256 fingerprints of the Android app's signing certificates, for assetlinks.json. */
+  appCertFingerprints: string[];
 }
 
 export const repoRoot = resolve(__dirname, '..', '..');
@@ -38,6 +41,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     seedCount: envInt('VELMORA_SEED_COUNT', env.VELMORA_SEED_COUNT, defaultSeedCount),
     identitySecret: env.VELMORA_IDENTITY_SECRET || undefined,
     publicUrl: env.VELMORA_PUBLIC_URL || undefined,
+    appCertFingerprints: readCertFingerprints('VELMORA_APP_CERT_SHA256', env.VELMORA_APP_CERT_SHA256),
   };
 }
 

@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     devMode: settings.devMode,
     seedCount: settings.seedCount,
     identitySecret: settings.identitySecret,
+    appCertFingerprints: settings.appCertFingerprints,
     publicUrl: origin,
     logger: true,
     // A readable line per event in a terminal; JSON lines when the output goes to a file or a collector.

@@ -4,16 +4,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { resetData } from '../src/data_reset.ts';
+import { readCertFingerprints } from '../src/web/app_links.ts';
 import { read, snapshot, startTestServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
+const certificate = Array.from({ length: 32 }, (_, byte) => byte.toString(16).padStart(2, '0').toUpperCase()).join(':');
 const webRoot = mkdtempSync(join(tmpdir(), 'velmora-web-'));
 before(async () => {
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Velmora</title><div id="root"></div>');
   mkdirSync(join(webRoot, '_expo'));
   writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log("app")');
   writeFileSync(join(webRoot, '.secret'), 'hidden');
-  server = await startTestServer({ webRoot });
+  server = await startTestServer({ webRoot, appCertFingerprints: [certificate] });
 });
 after(async () => {
   await server.close();
@@ -31,7 +33,7 @@ describe('the web build', () => {
   });
 
   test('any other page path answers the app, while service paths keep their own 404', async () => {
-    for (const path of ['/dashboard', '/vehicle-profile/abc']) {
+    for (const path of ['/dashboard', '/vehicle-profile/abc', '/vehicle/0123456789abcdef01234567']) {
       const page = await read(await fetch(`${server.url}${path}`));
       assert.equal(page.status, 200, path);
       assert.match(page.text, /<div id="root">/);
@@ -43,6 +45,46 @@ describe('the web build', () => {
     assert.equal(identity.json.error.code, 'not-found');
     assert.equal((await fetch(`${server.url}/storage/missing.png`)).status, 404);
     assert.notEqual((await read(await fetch(`${server.url}/.secret`))).text, 'hidden');
+  });
+});
+
+describe('the app links statement', () => {
+  test('vouches for the Android app signed with the configured certificate', async () => {
+    const answer = await read(await fetch(`${server.url}/.well-known/assetlinks.json`));
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type') ?? '', /application\/json/);
+    assert.deepEqual(answer.json, [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.velmora.customer',
+          sha256_cert_fingerprints: [certificate],
+        },
+      },
+    ]);
+  });
+
+  test('is absent where no certificate is configured', async () => {
+    const bare = await startTestServer();
+    try {
+      assert.equal((await fetch(`${bare.url}/.well-known/assetlinks.json`)).status, 404);
+    } finally {
+      await bare.close();
+    }
+  });
+
+  test('takes fingerprints in any case, several comma-separated, and refuses anything else', () => {
+    const lower = certificate.toLowerCase();
+    assert.deepEqual(readCertFingerprints('X', ` ${lower} , ${certificate}`), [certificate, certificate]);
+    assert.deepEqual(readCertFingerprints('X', undefined), []);
+    for (const bad of [
+      certificate.slice(3),
+      certificate.replace(/:/g, ''),
+      `${certificate}:00`,
+      'ZZ' + certificate.slice(2),
+    ])
+      assert.throws(() => readCertFingerprints('VELMORA_APP_CERT_SHA256', bad), /VELMORA_APP_CERT_SHA256 must be/);
   });
 });
 

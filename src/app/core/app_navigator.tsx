@@ -1,5 +1,7 @@
 import {
   DefaultTheme,
+  findFocusedRoute,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   NavigationContainer,
@@ -12,6 +14,7 @@ import { Platform } from 'react-native';
 
 import { scaffoldBackgroundColor } from '../components/styles/colors';
 import { navigation, type RoutePage } from './navigation';
+import { linkScreens, type RouteLink } from './route_links';
 
 const Stack = createNativeStackNavigator();
 
@@ -32,7 +35,7 @@ function routeScreen(page: RoutePage): ComponentType<NativeStackScreenProps<Para
   if (known) return known;
   const Screen = page.screen;
   function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
-    useState(() => navigation.adopt(route.key, route.name));
+    useState(() => navigation.adopt(route.key, route.name, route.params));
     return <Screen />;
   }
   RouteScreen.displayName = `Route(${page.name})`;
@@ -41,29 +44,48 @@ function routeScreen(page: RoutePage): ComponentType<NativeStackScreenProps<Para
 }
 
 /**
- * On web the browser address follows the route on top (arguments stay in memory); "/" and unknown
- * addresses open the start route. Native builds take no deep links: every route expects its
- * arguments from the app itself.
+ * On web the browser address follows the route on top: a linked route's address carries its
+ * arguments, every other route's is its name (its arguments stay in memory); "/" and unknown
+ * addresses open the start route. Native builds open addresses through `navigation.openTarget`
+ * (app_links), so the container handles none itself.
  */
-function linkingFor(pages: readonly RoutePage[], startRoute: string): LinkingOptions<ParamListBase> {
-  const config = { screens: Object.fromEntries(pages.map((page) => [page.name, page.name.slice(1)])) };
+function linkingFor(
+  pages: readonly RoutePage[],
+  links: readonly RouteLink[],
+  startRoute: string,
+): LinkingOptions<ParamListBase> {
+  const screens = linkScreens(
+    pages.map((page) => page.name),
+    links,
+  );
+  const linked = new Set(links.map((link) => link.route));
   return {
     enabled: Platform.OS === 'web',
     prefixes: [],
-    config,
+    config: { screens },
     getStateFromPath: (path, options) => getStateFromPath(path, options) ?? { routes: [{ name: startRoute }] },
+    // A linked route shown without its arguments has no address of its own: its name stands in.
+    getPathFromState: (state, options) => {
+      const route = findFocusedRoute(state);
+      if (route && linked.has(route.name) && route.params === undefined) return route.name;
+      return getPathFromState(state, options);
+    },
   };
 }
 
 interface AppNavigatorProps {
   pages: readonly RoutePage[];
+  /** The routes that have addresses of their own (the same list `navigation.setPages` took). */
+  links?: readonly RouteLink[];
   /** The route the stack was opened on before mounting; also where "/" leads on web. */
   startRoute: string;
 }
 
+const noLinks: readonly RouteLink[] = [];
+
 /** The navigation container over the route table; the stack itself is run by `navigation`. */
-export function AppNavigator({ pages, startRoute }: AppNavigatorProps) {
-  const linking = useMemo(() => linkingFor(pages, startRoute), [pages, startRoute]);
+export function AppNavigator({ pages, links = noLinks, startRoute }: AppNavigatorProps) {
+  const linking = useMemo(() => linkingFor(pages, links, startRoute), [pages, links, startRoute]);
   const [initialState] = useState(() => navigation.initialState());
   return (
     <NavigationContainer

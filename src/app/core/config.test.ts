@@ -20,6 +20,7 @@ describe('readSettings', () => {
       appLinkHost: 'app.velmora.example',
       emiRate: 10.5,
       release: false,
+      appLinkHost: 'app.velmora.example',
     });
   });
 

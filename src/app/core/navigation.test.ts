@@ -1,5 +1,6 @@
 import { navigation as routeStack, type RoutePage, type UntypedNavigation } from './navigation';
 import { find, isRegistered, lazyPut, put, resetRegistry } from './registry';
+import type { RouteLink } from './route_links';
 // Made-up routes: these test the mechanism, not the app's route table.
 const navigation = routeStack as unknown as Omit<typeof routeStack, keyof UntypedNavigation> & UntypedNavigation;
 
@@ -279,5 +280,68 @@ describe('changes made by the container', () => {
     );
     expect(navigation.stack).toEqual(['/dashboard', '/sell']);
     expect(open().label).toBe('SellController /sell');
+  });
+});
+
+describe('routes with addresses', () => {
+  const links: RouteLink[] = [
+    {
+      route: '/vehicle-profile',
+      path: 'vehicle/:id',
+      params: ([id]) => (typeof id === 'string' ? { id } : undefined),
+      args: ({ id }) => (typeof id === 'string' ? [id] : undefined),
+    },
+  ];
+  beforeEach(() => navigation.setPages(pages, links));
+
+  it('hands the container the address values of a linked route, and none for the others', () => {
+    navigation.offAllNamed('/dashboard');
+    void navigation.toNamed('/vehicle-profile', ['v1']);
+    expect(navigation.initialState()?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['/dashboard', undefined],
+      ['/vehicle-profile', { id: 'v1' }],
+    ]);
+  });
+
+  it('gives a linked route the container opened on its own the arguments of its address', () => {
+    navigation.offAllNamed('/dashboard');
+    navigation.adopt('forward', '/vehicle-profile', { id: 'v9' });
+    expect(bindingRuns.slice(-1)).toEqual(['/vehicle-profile on top: /vehicle-profile ["v9"]']);
+    navigation.adopt('other', '/sell', { id: 'v9' });
+    expect(navigation.arguments).toEqual([]);
+  });
+
+  it('opens a target on top unless that very screen is on top already', () => {
+    navigation.offAllNamed('/dashboard');
+    navigation.openTarget({ route: '/vehicle-profile', args: ['v1'] });
+    navigation.openTarget({ route: '/vehicle-profile', args: ['v1'] });
+    navigation.openTarget({ route: '/vehicle-profile', args: ['v2'] });
+    expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile', '/vehicle-profile']);
+    expect(navigation.arguments).toEqual(['v2']);
+  });
+
+  it('runs what waits for the stack to be cleared to a route once, after that route opened', () => {
+    navigation.offAllNamed('/edit-profile');
+    navigation.whenClearedTo('/dashboard', () => navigation.openTarget({ route: '/vehicle-profile', args: ['v1'] }));
+    navigation.offAllNamed('/login');
+    expect(navigation.stack).toEqual(['/login']);
+    navigation.offAllNamed('/dashboard');
+    expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile']);
+    navigation.offAllNamed('/dashboard');
+    expect(navigation.stack).toEqual(['/dashboard']);
+  });
+
+  it('goes back to a route below, closing what is above; clears the stack to it when it is not there', async () => {
+    navigation.offAllNamed('/dashboard');
+    const home = open();
+    await go('/vehicle-profile', ['v1']);
+    void navigation.push('/vehicle-profile', ['v2']);
+    navigation.backTo('/dashboard');
+    expect(navigation.stack).toEqual(['/dashboard']);
+    expect(events).toContain('close ProfileController /vehicle-profile');
+    expect(open()).toBe(home);
+    navigation.offAllNamed('/login');
+    navigation.backTo('/dashboard');
+    expect(navigation.stack).toEqual(['/dashboard']);
   });
 });

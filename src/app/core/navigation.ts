@@ -8,6 +8,7 @@ import {
 import type { ComponentType } from 'react';
 
 import { bindScope, disposeScope } from './registry';
+import type { LinkTarget, RouteLink } from './route_links';
 
 /** Registers what a route's screens look up; runs each time the route is entered. */
 export interface Binding {
@@ -48,15 +49,19 @@ interface Entry {
 class Navigation {
   readonly ref = createNavigationContainerRef<ParamListBase>();
   private pages = new Map<string, RoutePage>();
+  private links = new Map<string, RouteLink>();
   private entries: Entry[] = [];
   private keyCount = 0;
+  private clearedTo?: { name: string; run: () => void };
 
   constructor() {
     bindScope(() => this.currentKey);
   }
 
-  setPages(pages: readonly RoutePage[]): void {
+  /** The route table, and the routes that have addresses (their arguments travel in the address). */
+  setPages(pages: readonly RoutePage[], links: readonly RouteLink[] = []): void {
     this.pages = new Map(pages.map((page) => [page.name, page]));
+    this.links = new Map(links.map((link) => [link.route, link]));
   }
 
   /** Positional arguments of the route on top. */
@@ -116,11 +121,29 @@ class Navigation {
 
   /** Clears the whole stack, then opens `name`. */
   offAllNamed<N extends NamedRoute>(name: N, ...args: ArgsParam<N>): void {
-    const page = this.page(name);
-    const cleared = this.entries.splice(0).reverse();
-    this.leave(cleared);
-    this.enter(page, args[0] ?? []);
+    this.clearTo(name, args[0] ?? []);
+  }
+
+  /** Runs `run` once, right after the stack is next cleared to `name` (a link that waits its turn). */
+  whenClearedTo(name: NamedRoute, run: () => void): void {
+    this.clearedTo = { name, run };
+  }
+
+  /** Opens what an address names on top, unless that very screen is on top already. */
+  openTarget({ route, args }: LinkTarget): void {
+    const top = this.top;
+    if (top?.name === route && sameArgs(top.args, args)) return;
+    this.enter(this.page(route), args);
     this.dispatch();
+  }
+
+  /** Goes back to the newest `name` on the stack; clears the stack to it when there is none. */
+  backTo(name: NamedRoute): void {
+    const index = this.entries.map((entry) => entry.name).lastIndexOf(name);
+    if (index < 0) return this.clearTo(name, []);
+    const left = this.entries.splice(index + 1).reverse();
+    this.dispatch();
+    this.leave(left);
   }
 
   /** The container's starting state: the stack as it stands before the container mounts. */
@@ -134,7 +157,7 @@ class Navigation {
     const routes = state.routes.slice(0, state.index + 1);
     const keys = new Set(routes.map((route) => route.key));
     const left = this.entries.filter((entry) => !keys.has(entry.key)).reverse();
-    for (const route of routes) this.adopt(route.key, route.name);
+    for (const route of routes) this.adopt(route.key, route.name, route.params);
     const byKey = new Map(this.entries.map((entry) => [entry.key, entry]));
     this.entries = routes.flatMap((route) => byKey.get(route.key) ?? []);
     this.leave(left);
@@ -151,11 +174,13 @@ class Navigation {
    * A screen that React Navigation mounted on its own (browser forward) joins the stack here,
    * before it is built, so that its binding has run.
    */
-  adopt(key: string, name: string): void {
+  adopt(key: string, name: string, params?: object): void {
     if (this.entries.some((entry) => entry.key === key)) return;
     const page = this.pages.get(name);
     if (!page) return;
-    this.entries.push({ key, name, args: [] });
+    // A linked route's arguments come from its address; no other route keeps any.
+    const args = (params && this.links.get(name)?.args(params as Record<string, unknown>)) ?? [];
+    this.entries.push({ key, name, args });
     page.binding.dependencies();
   }
 
@@ -163,6 +188,8 @@ class Navigation {
   reset(): void {
     this.leave(this.entries.splice(0).reverse());
     this.pages = new Map();
+    this.links = new Map();
+    this.clearedTo = undefined;
   }
 
   private get top(): Entry | undefined {
@@ -173,6 +200,18 @@ class Navigation {
     const page = this.pages.get(name);
     if (!page) throw new Error(`Unknown route "${name}".`);
     return page;
+  }
+
+  private clearTo(name: string, args: readonly unknown[]): void {
+    const page = this.page(name);
+    const cleared = this.entries.splice(0).reverse();
+    this.leave(cleared);
+    this.enter(page, args);
+    this.dispatch();
+    const waiting = this.clearedTo;
+    if (waiting?.name !== name) return;
+    this.clearedTo = undefined;
+    waiting.run();
   }
 
   private enter(page: RoutePage, args: readonly unknown[], settle?: (result: unknown) => void): void {
@@ -192,7 +231,11 @@ class Navigation {
   private containerState() {
     return {
       index: this.entries.length - 1,
-      routes: this.entries.map((entry) => ({ key: entry.key, name: entry.name })),
+      routes: this.entries.map((entry) => ({
+        key: entry.key,
+        name: entry.name,
+        params: this.links.get(entry.name)?.params(entry.args),
+      })),
     };
   }
 
@@ -203,6 +246,10 @@ class Navigation {
     if (!shown) return;
     this.ref.dispatch(CommonActions.reset({ ...shown, ...this.containerState(), stale: false }));
   }
+}
+
+function sameArgs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => value === b[index]);
 }
 
 export const navigation = new Navigation();

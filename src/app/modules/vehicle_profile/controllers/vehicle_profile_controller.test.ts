@@ -134,6 +134,32 @@ describe('opening a vehicle', () => {
     expect(controller.vehicleDetails).toEqual(emptyVehicleDetails());
   });
 
+  it.each<[string, ScriptedAnswer, boolean]>([
+    ['404', { status: 404, json: { message: 'Vehicle not found' } }, true],
+    ['400 (no id the backend could hold)', { status: 400, json: {} }, true],
+    ['500', { status: 500, json: {} }, false],
+  ])('after a %s the vehicle counts as gone: %p', async (_case, failure, gone) => {
+    backend((r) => (r.target.startsWith('/api/vehicles/') ? failure : undefined));
+    const controller = await opened(['v1']);
+    expect(controller.notFound).toBe(gone);
+  });
+
+  it('a vehicle that loads after a gone one is no longer gone', async () => {
+    backend((r) => (r.target.startsWith(vehiclePath('v1')) ? { status: 404, json: {} } : undefined));
+    const controller = await opened(['v1']);
+    expect(controller.notFound).toBe(true);
+    await controller.openSimilar('s1');
+    expect(controller.notFound).toBe(false);
+  });
+
+  it('"Browse vehicles" goes back to the dashboard below', async () => {
+    const controller = await opened(['v1']);
+    const home = find(HomeController);
+    controller.browseVehicles();
+    expect(navigation.stack).toEqual(['/dashboard']);
+    expect(find(HomeController)).toBe(home);
+  });
+
   it('shares the dashboard controller: similar vehicles are its vehicles', async () => {
     const controller = await opened(['v1']);
     expect(controller.similarVehicles).toBe(find(HomeController).vehicles);
@@ -172,6 +198,26 @@ describe('other vehicles', () => {
     expect(controller.loading).toBe(false);
     await slow;
     expect(controller.vehicleDetails._id).toBe('fast');
+  });
+});
+
+describe('the share payload', () => {
+  const store = 'https://play.google.com/store/apps/details?id=com.velmora.customer';
+  it.each<[string, object, string]>([
+    ['with its price', { price: 4550000 }, 'title v1 – ₹45,50,000'],
+    ['on request', { price: 0 }, 'title v1'],
+    ['without a price', {}, 'title v1'],
+    ['sold', { price: 4550000, isSold: true }, 'title v1'],
+    ['booked', { price: 4550000, isBooked: true }, 'title v1'],
+  ])('a vehicle %s: its headline, its address and the store listing', async (_case, fields, headline) => {
+    backend((r) =>
+      r.target.startsWith('/api/vehicles/') ? { json: { _id: 'v1', title: 'title v1', ...fields } } : undefined,
+    );
+    const controller = await opened(['v1']);
+    expect(controller.shareContent).toEqual({
+      text: `${headline}\nhttps://app.velmora.example/vehicle/v1\n${store}`,
+      subject: 'Velmora ',
+    });
   });
 });
 

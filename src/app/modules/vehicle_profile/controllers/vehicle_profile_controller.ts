@@ -1,10 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { ApiError } from '../../../core/api_client';
+import { settings } from '../../../core/config';
+import { priceFormatter } from '../../../core/helper';
 import { LatestRequest, type Ticket } from '../../../core/latest_request';
 import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
+import type { ShareContent } from '../../../platform/share/share_content';
+import { appAddress } from '../../../routes/app_links';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -23,6 +28,8 @@ export class VehicleProfileController implements Lifecycle {
   vehicleDetails: VehicleDetailsResponse = emptyVehicleDetails();
   /** The newest vehicle load: until it has loaded there is nothing to book. */
   readonly details = new LoadState();
+  /** The backend does not know the vehicle asked for last (sold off, removed, or a mistyped address). */
+  notFound = false;
 
   // Only the newest vehicle load's answer is shown.
   private readonly latest = new LatestRequest();
@@ -104,12 +111,20 @@ export class VehicleProfileController implements Lifecycle {
       runInAction(() => {
         this.vehicleDetails = details;
         this.details.succeed();
+        this.notFound = false;
       });
       // The loader ends with the vehicle; the favourite ids follow when they come.
       void this.loadProfileDetails();
     } catch (error) {
       debugLog('vehicle profile: vehicle failed', id, error);
-      if (ticket.isCurrent()) this.details.fail(error);
+      if (ticket.isCurrent()) {
+        this.details.fail(error);
+        // 404, or 400 for an id that cannot be one: either way there is no such vehicle to show.
+        const gone = error instanceof ApiError && (error.status === 404 || error.status === 400);
+        runInAction(() => {
+          this.notFound = gone;
+        });
+      }
     } finally {
       this.finishLoading(ticket);
     }
@@ -127,7 +142,27 @@ export class VehicleProfileController implements Lifecycle {
   async openSimilar(id: string): Promise<void> {
     this.vehicleId = id;
     await this.loadVehiclesDetails({ vehicleId: id });
-    void navigation.push(Routes.VEHICLE_PROFILE);
+    // The id travels along so that the further screen has the vehicle's address.
+    void navigation.push(Routes.VEHICLE_PROFILE, [id]);
+  }
+
+  /** "Browse vehicles": back to the dashboard, or to a fresh one when the profile was opened alone. */
+  browseVehicles(): void {
+    navigation.backTo(Routes.DASHBOARD);
+  }
+
+  /**
+   * What the share button sends: "<title> – ₹<price>" (the price only where the profile shows
+   * one), the vehicle's address, and the app's store listing.
+   */
+  get shareContent(): ShareContent {
+    const { _id, title, price, isBooked, isSold } = this.vehicleDetails;
+    const priced = price !== undefined && price > 0 && isBooked !== true && isSold !== true;
+    const headline = priced ? `${title ?? ''} – ₹${priceFormatter.format(price)}` : (title ?? '');
+    const id = _id ?? this.vehicleId;
+    const address = id === '' ? undefined : appAddress(Routes.VEHICLE_PROFILE, [id]);
+    const lines = [headline, address, settings.storeListingUrl].filter((line) => line !== undefined && line !== '');
+    return { text: lines.join('\n'), subject: 'Velmora ' };
   }
 
   /**

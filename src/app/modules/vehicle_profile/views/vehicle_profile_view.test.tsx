@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Linking, Share, StyleSheet, Text } from 'react-native';
 
 import { loadFailureText } from '../../../components/load_failure';
 import { disabledButtonColor, primaryColor } from '../../../components/styles/colors';
@@ -110,7 +110,13 @@ afterEach(() => {
 });
 
 /** The dashboard, then the profile of `id`, on the real navigator; waits until the vehicle shows. */
-async function openProfile(json: Record<string, unknown> = full, { token }: { token?: string } = {}) {
+async function openProfile(
+  json: Record<string, unknown> = full,
+  {
+    token,
+    until = () => screen.findByTestId(/^(profile-key-figures|load-failure)$/),
+  }: { token?: string; until?: () => Promise<unknown> } = {},
+) {
   vehicles.v1 = json;
   if (token) {
     await store.write('userData', { bookings: [], favourites: [] });
@@ -131,7 +137,7 @@ async function openProfile(json: Record<string, unknown> = full, { token }: { to
   // Signed in, the favourite ids follow the vehicle.
   if (controller.vehicleDetails._id && token)
     await waitFor(() => expect(find(AuthService).favourites.ids).toEqual(['v1']));
-  await screen.findByTestId(/^(profile-key-figures|load-failure)$/);
+  await until();
   return controller;
 }
 
@@ -369,5 +375,30 @@ describe('actions', () => {
     act(() => navigation.back());
     await waitFor(() => expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile']));
     expect(find(VehicleProfileController)).toBe(controller);
+  });
+});
+
+describe('sharing and a vehicle that is gone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("shares the vehicle's headline and address with the store listing", async () => {
+    const open = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile-share'));
+    expect(open).toHaveBeenCalledWith(
+      {
+        message: `Grand Tourer – ₹15,00,000\nhttps://app.velmora.example/vehicle/v1\n${settings.storeListingUrl}`,
+        title: 'Velmora ',
+      },
+      expect.objectContaining({ subject: 'Velmora ' }),
+    );
+  });
+
+  it('says a vehicle the backend does not know is no longer available, and leads back to the dashboard', async () => {
+    vehicleAnswer = () => ({ status: 404, json: { message: 'Vehicle not found' } });
+    await openProfile(full, { until: () => screen.findByText('This vehicle is no longer available') });
+    fireEvent.press(screen.getByText('Browse vehicles'));
+    expect(await screen.findByText('/dashboard screen')).toBeOnTheScreen();
+    expect(navigation.stack).toEqual(['/dashboard']);
   });
 });

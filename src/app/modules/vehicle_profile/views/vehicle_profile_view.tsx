@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { findNodeHandle, Pressable, StyleSheet, View } from 'react-native';
+import { findNodeHandle, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
@@ -11,7 +11,6 @@ import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
-import { settings } from '../../../core/config';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { share } from '../../../platform/share/share';
@@ -19,6 +18,7 @@ import { Routes } from '../../../routes/app_routes';
 import type { HomeItem } from '../../home/models/home_item';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
+import { VehicleGone } from './vehicle_gone';
 import { VehicleProfileExterior } from './vehicle_profile_exterior';
 
 /** "Sold Out", "Booked" or "Book Now"; sold comes first. */
@@ -45,10 +45,12 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
   // path): the carousel's swipes need one, so this screen brings its own.
   return (
     <GestureHandlerRootView style={styles.screen}>
-      {simpleAppBar('Vehicle Details', { actions: <ProfileActions /> })}
+      {simpleAppBar('Vehicle Details', { actions: <ProfileActions controller={controller} /> })}
       <View style={styles.body}>
         {controller.loading ? (
           <LoaderWidget />
+        ) : controller.notFound ? (
+          <VehicleGone onBrowse={controller.browseVehicles} />
         ) : controller.details.isFailed ? (
           <LoadFailure onRetry={controller.retry} />
         ) : (
@@ -69,12 +71,14 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
 });
 
 /** The app bar's list and share buttons. */
-function ProfileActions() {
+function ProfileActions({ controller }: { controller: VehicleProfileController }) {
   const shareButton = useRef<View>(null);
-  const shareApp = useCallback(() => {
-    const anchor = shareButton.current ? (findNodeHandle(shareButton.current) ?? undefined) : undefined;
-    void share({ text: settings.storeListingUrl, subject: 'Velmora ', anchor });
-  }, []);
+  const shareVehicle = useCallback(() => {
+    // Only native sheets are anchored (findNodeHandle throws on web).
+    const anchor =
+      Platform.OS !== 'web' && shareButton.current ? (findNodeHandle(shareButton.current) ?? undefined) : undefined;
+    void share({ ...controller.shareContent, anchor });
+  }, [controller]);
   return (
     <View style={styles.actions}>
       <Pressable
@@ -88,7 +92,7 @@ function ProfileActions() {
       </Pressable>
       <Pressable
         ref={shareButton}
-        onPress={shareApp}
+        onPress={shareVehicle}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="Share"

@@ -1,0 +1,103 @@
+import { navigation } from '../core/navigation';
+import { find, isRegistered, lazyPut, resetRegistry } from '../core/registry';
+import { linkTarget, pathOfAddress } from '../core/route_links';
+import { HomeController } from '../modules/home/controllers/home_controller';
+import { AppLinks, appAddress, linkPrefixes, openAddress } from './app_links';
+import { Routes } from './app_routes';
+
+// Screens are not built here: the table and the stack are what is tested. The dashboard registers a
+// stand-in for its controller, to show which route it belongs to.
+const pages = Object.values(Routes).map((name) => ({
+  name,
+  screen: () => null,
+  binding: {
+    dependencies() {
+      if (name === Routes.DASHBOARD) lazyPut(HomeController, () => ({}) as HomeController);
+    },
+  },
+}));
+
+beforeEach(() => {
+  navigation.reset();
+  resetRegistry();
+  navigation.setPages(pages, AppLinks);
+});
+
+const targetOf = (address: string) => {
+  const path = pathOfAddress(address, linkPrefixes());
+  return path === undefined ? undefined : linkTarget(path, AppLinks);
+};
+
+describe('the address table', () => {
+  it.each([
+    ['velmora://vehicle/0123456789abcdef01234567', '0123456789abcdef01234567'],
+    ['https://app.velmora.example/vehicle/0123456789abcdef01234567', '0123456789abcdef01234567'],
+    ['HTTPS://App.Velmora.Example/vehicle/v1?utm_source=chat', 'v1'],
+    ['https://app.velmora.example/vehicle/a%20b%2Fc', 'a b/c'],
+  ])('opens %s on the vehicle profile', (address, id) => {
+    expect(targetOf(address)).toEqual({ route: Routes.VEHICLE_PROFILE, args: [id] });
+  });
+
+  it.each([
+    'https://elsewhere.example/vehicle/v1',
+    'https://app.velmora.example.evil.example/vehicle/v1',
+    'http://app.velmora.example/vehicle/v1',
+    'velmora://vehicle/',
+    'velmora://vehicle/v1/more',
+    'velmora://vehicle/%E0%A4%A',
+    'velmora://book-car',
+    'velmora://dashboard',
+    'velmora://',
+  ])('opens nothing for %s', (address) => {
+    expect(targetOf(address)).toBeUndefined();
+  });
+
+  it("gives a vehicle's https address, which opens that vehicle again", () => {
+    const address = appAddress(Routes.VEHICLE_PROFILE, ['a b/c']);
+    expect(address).toBe('https://app.velmora.example/vehicle/a%20b%2Fc');
+    expect(targetOf(address ?? '')).toEqual({ route: Routes.VEHICLE_PROFILE, args: ['a b/c'] });
+    expect(appAddress(Routes.VEHICLE_PROFILE, [])).toBeUndefined();
+  });
+});
+
+describe('openAddress', () => {
+  const vehicle = 'velmora://vehicle/v1';
+
+  it('puts the vehicle over the dashboard, from whatever screen; the same address twice opens it once', () => {
+    navigation.offAllNamed(Routes.DASHBOARD);
+    void navigation.toNamed(Routes.SEARCH);
+    expect(openAddress(vehicle)).toBe(true);
+    expect(openAddress(vehicle)).toBe(true);
+    expect(navigation.stack).toEqual([Routes.DASHBOARD, Routes.SEARCH, Routes.VEHICLE_PROFILE]);
+    expect(navigation.arguments).toEqual(['v1']);
+  });
+
+  it('opens the dashboard below the vehicle when the stack has none (signed out on the login screen)', () => {
+    navigation.offAllNamed(Routes.LOGIN);
+    openAddress(vehicle);
+    expect(navigation.stack).toEqual([Routes.DASHBOARD, Routes.VEHICLE_PROFILE]);
+  });
+
+  it("leaves the dashboard's controller with the dashboard when the vehicle closes", () => {
+    navigation.offAllNamed(Routes.DASHBOARD);
+    openAddress(vehicle);
+    // The profile, on top, looks up the dashboard's controller.
+    const home = find(HomeController);
+    navigation.back();
+    expect(isRegistered(HomeController) && find(HomeController)).toBe(home);
+  });
+
+  it('lets an incomplete profile be completed first, then opens the vehicle over the dashboard', () => {
+    navigation.offAllNamed(Routes.EDIT_PROFILE);
+    openAddress(vehicle);
+    expect(navigation.stack).toEqual([Routes.EDIT_PROFILE]);
+    navigation.offAllNamed(Routes.DASHBOARD);
+    expect(navigation.stack).toEqual([Routes.DASHBOARD, Routes.VEHICLE_PROFILE]);
+  });
+
+  it('leaves the stack alone for an address that is not the app’s', () => {
+    navigation.offAllNamed(Routes.DASHBOARD);
+    expect(openAddress('velmora://book-car')).toBe(false);
+    expect(navigation.stack).toEqual([Routes.DASHBOARD]);
+  });
+});
