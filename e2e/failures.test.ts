@@ -39,12 +39,12 @@ test('a vehicle profile that fails says so in place of its figures, with "Book N
   const details = (url: URL) => url.pathname === `/api/vehicles/${id}`;
   const failing = await failRequests(page, details);
   await cardOf(page, id).click();
-  await page.waitForURL(/\/vehicle-profile/);
+  await page.waitForURL(new RegExp(`/vehicle/${id}$`));
   await page.getByText(failureText, { exact: true }).waitFor();
   assert.equal(await byTestId(page, 'profile-key-figures').count(), 0);
   await byTestId(page, 'book-now').click();
   await nextFrames(page);
-  assert.match(page.url(), /\/vehicle-profile/);
+  assert.match(page.url(), new RegExp(`/vehicle/${id}$`));
 
   await failing.restore();
   const [answer] = await Promise.all([

@@ -97,10 +97,9 @@ describe('the release build of the Android app', () => {
     generated = prebuild(dir, {
       ...httpsAddresses,
       VELMORA_RELEASE: '1',
-      VELMORA_APP_LINK_HOST: 'app.velmora.example',
+      VELMORA_APP_LINK_HOST: 'cars.velmora.example',
       VELMORA_PHONE_AUTH: 'firebase',
       VELMORA_GOOGLE_SERVICES_FILE: './google-services.json',
-      VELMORA_APP_LINK_HOST: 'cars.velmora.example',
     });
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
@@ -189,9 +188,18 @@ describe('settings a build refuses', () => {
     );
   });
 
-  test('a development build takes the stand-in and leaves Firebase out', () => {
-    const generated = prebuild(dir, {});
+  test('a development build takes the stand-in and leaves Firebase out; a link host may carry a port', () => {
+    const generated = prebuild(dir, { VELMORA_APP_LINK_HOST: 'links.localhost:8443' });
     assert.doesNotMatch(generated.appGradle, /google-services/);
     assert.equal(application(generated.manifest)['android:usesCleartextTraffic'], 'false');
+    const https = intentFilters(generated.manifest)
+      .flatMap((filter) => filter.data)
+      .find((data) => data['android:scheme'] === 'https');
+    assert.deepEqual(https, {
+      'android:scheme': 'https',
+      'android:host': 'links.localhost',
+      'android:port': '8443',
+      'android:pathPrefix': '/vehicle/',
+    });
   });
 });

@@ -20,7 +20,6 @@ describe('readSettings', () => {
       appLinkHost: 'app.velmora.example',
       emiRate: 10.5,
       release: false,
-      appLinkHost: 'app.velmora.example',
     });
   });
 

@@ -25,8 +25,6 @@ export interface Settings {
   /** Yearly interest rate of the EMI estimate, in percent. */
   emiRate: number;
   release: boolean;
-  /** Host of the app's https addresses (`https://<host>/vehicle/<id>`), verified for the app on Android. */
-  appLinkHost: string;
 }
 
 // Same development defaults as app.config.ts: the stand-in backend on this machine.
@@ -49,7 +47,6 @@ const defaults: Settings = {
   appLinkHost: 'app.velmora.example',
   emiRate: 10.5,
   release: false,
-  appLinkHost: 'app.velmora.example',
 };
 
 function text(value: unknown, fallback: string): string {
@@ -104,7 +101,6 @@ export function readSettings(extra: unknown): Settings {
     appLinkHost: text(given.appLinkHost, defaults.appLinkHost),
     emiRate: rate(given.emiRate, defaults.emiRate),
     release: given.release === true || given.release === 'true',
-    appLinkHost: text(given.appLinkHost, defaults.appLinkHost),
   };
 }
 

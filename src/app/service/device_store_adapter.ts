@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { keyedTurns } from './in_turn';
 import type { StoreAdapter } from './store_adapter';
 import { splitUtf8 } from './utf8_parts';
 
@@ -40,20 +41,8 @@ function removeParts(key: string, header: Header): Promise<void[]> {
   return Promise.all(indexes.map((index) => SecureStore.deleteItemAsync(partKey(key, header.generation, index))));
 }
 
-// One key's value spans several native calls: operations on a key run one after another, in the
-// order they were started, so two writes can never mix their header and parts.
-const queues = new Map<string, Promise<unknown>>();
-
-function inTurn<T>(key: string, operation: () => Promise<T>): Promise<T> {
-  const previous = queues.get(key) ?? Promise.resolve();
-  const result = previous.then(operation, operation);
-  const settled = result.catch(() => undefined);
-  queues.set(key, settled);
-  void settled.then(() => {
-    if (queues.get(key) === settled) queues.delete(key);
-  });
-  return result;
-}
+// One key's value spans several native calls: operations on a key run in turn.
+const inTurn = keyedTurns();
 
 /** The Android store: expo-secure-store (Keystore-encrypted), holding values of any size. */
 const splitStore: StoreAdapter = {
