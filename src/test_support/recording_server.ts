@@ -14,10 +14,15 @@
  * Jest that one never reaches the network (its native module is a stub: `await fetch(...)` gives
  * undefined). A `@jest-environment node` docblock does not help, because the preset's setup files
  * run in every environment. Expo keeps Node's own fetch aside as a non-enumerable global, so
- * `startRecordingServer()` puts it back as the global `fetch` (`installNodeFetch()`); every ApiClient
- * and provider in the test file then speaks real HTTP. Jest gives each test file its own global,
- * so no other file is affected. FormData, Blob, Headers and AbortController are Node's already.
+ * `startRecordingServer()` puts it back as the global `fetch` (`installNodeFetch()`), or under the
+ * Android preset installs Android's network stack (`installAndroidNetwork()`); every ApiClient and
+ * provider in the test file then speaks real HTTP. Jest gives each test file its own global, so no
+ * other file is affected. FormData, Blob, Headers and AbortController are Node's already.
  */
+
+import { Platform } from 'react-native';
+
+import { installAndroidNetwork } from './android_network';
 
 // The app's type checks carry no Node types (they would change timers and globals for app code),
 // so the few parts of node:http used here are declared by hand.
@@ -108,6 +113,15 @@ export function installNodeFetch(): void {
   globalThis.fetch = nodeFetch();
 }
 
+/**
+ * Real HTTP for the rest of this test file, through the stack the app has on the platform jest
+ * runs as: Android's XMLHttpRequest and fetch under the Android preset, Node's fetch otherwise.
+ */
+export function installPlatformNetwork(): void {
+  if (Platform.OS === 'android') installAndroidNetwork();
+  else installNodeFetch();
+}
+
 function concat(chunks: readonly Uint8Array[]): Uint8Array {
   const whole = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
   let offset = 0;
@@ -145,7 +159,7 @@ function send(response: ServerResponse, answer: ScriptedAnswer, later: (run: () 
 }
 
 export async function startRecordingServer(): Promise<RecordingServer> {
-  installNodeFetch();
+  installPlatformNetwork();
   const requests: RecordedRequest[] = [];
   let script: Script = { json: {} };
   const timers = new Set<ReturnType<typeof setTimeout>>();

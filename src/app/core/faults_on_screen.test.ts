@@ -7,7 +7,7 @@ import { VehicleProfileProvider } from '../modules/vehicle_profile/providers/veh
 import { AuthService } from '../service/auth_service';
 import { KeyValueStore } from '../service/key_value_store';
 import { faultKinds, startFaultServer, unauthorizedText, type FaultKind } from '../../test_support/fault_server';
-import { installNodeFetch } from '../../test_support/recording_server';
+import { installPlatformNetwork } from '../../test_support/recording_server';
 import { ErrorHandleError } from './error_handler';
 
 // A screen whose request meets one of seven faults, with the client's real limits (5 s to the
@@ -27,7 +27,7 @@ const messages: Record<FaultKind, string | undefined> = {
 };
 
 // Set here rather than in a hook: concurrent tests may start before hooks run.
-installNodeFetch();
+installPlatformNetwork();
 const bars: SnackBar[] = [];
 rootScaffoldMessengerKey.currentState = { showSnackBar: (bar) => bars.push(bar) };
 

@@ -1,4 +1,4 @@
-import { useAndroidNetwork } from '../../test_support/android_network';
+import { installAndroidNetwork } from '../../test_support/android_network';
 import { faultKinds, startFaultServer, type FaultKind } from '../../test_support/fault_server';
 import { installNodeFetch } from '../../test_support/recording_server';
 import type * as ApiClientModule from './api_client';
@@ -19,11 +19,12 @@ const outcomes: Record<FaultKind, { status?: number; body: 'json' | 'text' | 'no
   'HTML with 200': { status: 200, body: 'text' },
 };
 
-/** The HTTP client module as a target loads it: Android swaps in its own transport. */
+/** The HTTP client module as a target loads it, whichever platform jest runs as. */
 function clientFor(target: 'web' | 'Android'): typeof ApiClientModule {
   let loaded: typeof ApiClientModule | undefined;
+  const transport = target === 'Android' ? './http_transport.android' : './http_transport.ts';
   jest.isolateModules(() => {
-    if (target === 'Android') jest.doMock('./http_transport', () => jest.requireActual('./http_transport.android'));
+    jest.doMock('./http_transport', () => jest.requireActual(transport));
     loaded = jest.requireActual<typeof ApiClientModule>('./api_client');
   });
   if (loaded === undefined) throw new Error('the client did not load');
@@ -35,7 +36,7 @@ describe.each(['web', 'Android'] as const)('the HTTP client on %s', (target) => 
 
   it.each(faultKinds)('%s ends in a clear outcome within the limits', async (kind) => {
     const server = await startFaultServer(kind);
-    if (target === 'Android') useAndroidNetwork(server.url);
+    if (target === 'Android') installAndroidNetwork();
     else installNodeFetch();
     try {
       const client = new ApiClient({ baseUrl: server.url, timeoutMs: 300, stallLimitMs: 300 });

@@ -1,5 +1,5 @@
 import { startRecordingServer, type RecordingServer } from '../../test_support/recording_server';
-import { useAndroidNetwork } from '../../test_support/android_network';
+import { installAndroidNetwork } from '../../test_support/android_network';
 import { ApiClient } from './api_client';
 
 // The client as it runs on Android: its transport over the platform's XMLHttpRequest.
@@ -9,8 +9,9 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  useAndroidNetwork(server.url);
 });
+// A fast link unless a test says otherwise.
+beforeEach(() => installAndroidNetwork());
 afterAll(() => server.close());
 
 const client = (options: { timeoutMs?: number; sendLimitMs?: number; stallLimitMs?: number }) =>
@@ -25,6 +26,7 @@ describe('limits on Android', () => {
   });
 
   it('sending a photo has its own limit: an upload that outlasts the header limit arrives', async () => {
+    installAndroidNetwork({ uploadMs: 1000 });
     server.answer({ delayMs: 600, status: 201, json: { file: { key: 'upload_1.jpg' } } });
     const photo = new File([new Uint8Array(256 * 1024).fill(7)], 'me.jpg');
     const answer = await client({ timeoutMs: 200 }).postFile('upload', photo, { bearer: 'empty', token: 't' });
@@ -33,6 +35,7 @@ describe('limits on Android', () => {
   });
 
   it('an upload that is not through within the send limit fails', async () => {
+    installAndroidNetwork({ uploadMs: 1000 });
     server.answer({ never: true });
     const photo = new File([new Uint8Array(1024)], 'me.jpg');
     const answer = await client({ timeoutMs: 100, sendLimitMs: 300 }).postFile('upload', photo, { bearer: 'empty' });
@@ -40,6 +43,16 @@ describe('limits on Android', () => {
     expect(answer.statusText).toBe(
       'Can not connect to server. Reason: the request could not be sent within 0.3 seconds',
     );
+  });
+
+  it('with a body the header limit runs once the body has left', async () => {
+    server.answer({ never: true });
+    const answer = await client({ timeoutMs: 200 }).post(
+      'auth_firebase',
+      { phone: '+919876543210' },
+      { bearer: 'never' },
+    );
+    expect(answer.statusText).toBe('Can not connect to server. Reason: no answer within 0.2 seconds');
   });
 
   it('without a body the header limit runs from sending', async () => {

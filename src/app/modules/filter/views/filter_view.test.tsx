@@ -69,8 +69,10 @@ describe('FilterView', () => {
     expect(screen.getByText(loadFailureText)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(screen.queryByText(loadFailureText)).toBeNull());
-    const bands = server.requests.filter((request) => request.target.startsWith('/api/allvehicles'));
-    expect(bands.map((request) => request.target)).toEqual([
+    const bands = () => server.requests.filter((request) => request.target.startsWith('/api/allvehicles'));
+    // The message goes as the new load starts; its request may still be on its way.
+    await act(() => until(() => bands().length === 2));
+    expect(bands().map((request) => request.target)).toEqual([
       '/api/allvehicles?page=1&min_price=0.0&max_price=4000000.0',
       '/api/allvehicles?page=1&min_price=0.0&max_price=4000000.0',
     ]);
