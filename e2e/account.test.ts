@@ -104,9 +104,15 @@ test('a new customer signs in, completes the profile with a photo, uses the prof
   // Favourite the first car on the dashboard.
   await Promise.all([
     page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/favorite'),
-    button(page, 'Add to favourites').first().click(),
+    page
+      .getByRole('button', { name: /^Add .+ to favourites$/ })
+      .first()
+      .click(),
   ]);
-  await button(page, 'Remove from favourites').first().waitFor();
+  await page
+    .getByRole('button', { name: /^Remove .+ from favourites$/ })
+    .first()
+    .waitFor();
   assert.equal(stack.query('SELECT 1 FROM favourites WHERE user_id = ?', user?.id).length, 1);
 
   // The profile as the backend knows it, with the photo.

@@ -236,10 +236,15 @@ test('"Popular" and "Latest" page through the whole stock to its end, each start
   await context.close();
 });
 
+/** The name of a heart that removes a favourite (true) or adds one (false); it names the car. */
+const heart = (favourite: boolean) => (favourite ? /^Remove .+ from favourites$/ : /^Add .+ to favourites$/);
+
 /** The heart inside `scope` reads as a favourite (true) or not (false). */
 async function heartShows(scope: ReturnType<typeof byTestId>, favourite: boolean): Promise<void> {
-  const name = favourite ? 'Remove from favourites' : 'Add to favourites';
-  await scope.getByRole('button', { name, exact: true }).first().waitFor();
+  await scope
+    .getByRole('button', { name: heart(favourite) })
+    .first()
+    .waitFor();
 }
 
 const isToggle = (url: string) => new URL(url).pathname === '/api/favorite';
@@ -257,7 +262,7 @@ test('a favourite marked on the dashboard is in "Favourites"; removed there, eve
 
   await Promise.all([
     page.waitForResponse((response) => isToggle(response.url())),
-    card.getByRole('button', { name: 'Add to favourites', exact: true }).click(),
+    card.getByRole('button', { name: heart(false) }).click(),
   ]);
   await heartShows(card, true);
 
@@ -271,7 +276,7 @@ test('a favourite marked on the dashboard is in "Favourites"; removed there, eve
   await heartShows(favourite, true);
   await Promise.all([
     page.waitForResponse((response) => isToggle(response.url())),
-    favourite.getByRole('button', { name: 'Remove from favourites', exact: true }).click(),
+    favourite.getByRole('button', { name: heart(true) }).click(),
   ]);
   await byTestId(page, 'favourites-body').getByText('No data found', { exact: true }).waitFor();
   assert.deepEqual(stack.query('SELECT vehicle_id FROM favourites'), []);

@@ -83,13 +83,20 @@ export async function failRequests(
 /** Every vehicle card on screen, of any kind. */
 export const vehicleCards = (scope: Page | Locator): Locator => scope.locator('[data-testid="vehicle-card"]');
 
-/** The card of one vehicle (cards carry the vehicle's `_id` as their accessibility label). */
+// A card's own button carries the vehicle's `_id` in its test id; the card holds it and the card's controls.
+const cardButtons = '[data-testid="vehicle-card"] > [data-testid^="open-vehicle-"]';
+
+/** The card of one vehicle: its button and its controls. */
 export const cardOf = (scope: Page | Locator, id: string): Locator =>
-  scope.locator(`[data-testid="vehicle-card"][aria-label="${id}"]`);
+  scope.locator(`[data-testid="vehicle-card"]:has(> [data-testid="open-vehicle-${id}"])`);
 
 /** The `_id`s of the cards mounted now, in document order (lists mount only the cards near the view). */
 export function mountedCardIds(scope: Page | Locator): Promise<string[]> {
-  return vehicleCards(scope).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+  return scope
+    .locator(cardButtons)
+    .evaluateAll((buttons) =>
+      buttons.map((button) => (button.getAttribute('data-testid') ?? '').slice('open-vehicle-'.length)),
+    );
 }
 
 /** The first vehicle of a listing page; a page without vehicles fails the journey here. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byTestId, openStack, type Stack } from './harness.ts';
-import { openDashboard } from './showroom_steps.ts';
+import { cardOf, mountedCardIds, openDashboard } from './showroom_steps.ts';
 
 let stack: Stack;
 before(async () => {
@@ -47,9 +47,8 @@ test('a profile opened from a card has the address of its vehicle, and the share
     Object.assign(window, { shared });
     navigator.share = async (data?: ShareData) => void shared.push(data ?? {});
   });
-  const card = byTestId(page, 'vehicle-card').first();
-  const id = (await card.getAttribute('aria-label')) ?? '';
-  await card.click();
+  const [id = ''] = await mountedCardIds(page);
+  await cardOf(page, id).click();
   await page.waitForURL(new RegExp(`/vehicle/${id}$`));
   const [{ title }] = stack.query<{ title: string }>('SELECT title FROM vehicles WHERE id = ?', id) as [
     { title: string },

@@ -2,38 +2,48 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useFind } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
 import { textColor } from '../styles/colors';
+import { touchTarget } from '../styles/spacing';
+import { toggleState } from '../toggle_state';
 
 export const favouriteColor = '#F44336';
 
 export interface FavouriteHeartProps {
   isFavourite: boolean;
   onPress: () => void;
+  /** The vehicle's title, which names the heart for screen readers. */
+  title: string | undefined;
   size?: number;
   /** Colour of the outlined heart. */
   outlineColor?: string;
 }
 
-/** A heart: filled red for a favourite, outlined otherwise. */
+/** "Add <title> to favourites" or "Remove <title> from favourites". */
+export function heartName(isFavourite: boolean, title: string | undefined): string {
+  const vehicle = title?.trim() || 'this vehicle';
+  return isFavourite ? `Remove ${vehicle} from favourites` : `Add ${vehicle} to favourites`;
+}
+
+/** A heart: filled red for a favourite, outlined otherwise; its touch target is larger than its drawing. */
 export const FavouriteHeart = memo(function FavouriteHeart({
   isFavourite,
   onPress,
+  title,
   size = 27,
   outlineColor = textColor,
 }: FavouriteHeartProps) {
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={8}
-      style={styles.button}
+      style={touchTarget(size)}
       testID="favourite-heart"
       accessibilityRole="button"
-      accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-      aria-selected={isFavourite}
+      accessibilityLabel={heartName(isFavourite, title)}
+      {...toggleState(isFavourite)}
     >
       <MaterialIcons
         name={isFavourite ? 'favorite' : 'favorite-border'}
@@ -48,15 +58,17 @@ export const FavouriteHeart = memo(function FavouriteHeart({
  * The heart of a vehicle card, bound to the dashboard's favourite ids. It watches only whether its
  * own vehicle is a favourite, so a toggle redraws the hearts of that vehicle and no other card.
  */
-export const VehicleCardHeart = observer(function VehicleCardHeart({ id }: { id: string | undefined }) {
+export const VehicleCardHeart = observer(function VehicleCardHeart({
+  id,
+  title,
+}: {
+  id: string | undefined;
+  title: string | undefined;
+}) {
   const home = useFind(HomeController);
   const isFavourite = useMemo(() => computed(() => id !== undefined && home.isFavourite(id)), [home, id]);
   const toggle = useCallback(() => {
     if (id !== undefined) void home.addFavourites(id);
   }, [home, id]);
-  return <FavouriteHeart isFavourite={isFavourite.get()} onPress={toggle} />;
-});
-
-const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  return <FavouriteHeart isFavourite={isFavourite.get()} onPress={toggle} title={title} />;
 });

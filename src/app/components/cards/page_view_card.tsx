@@ -7,14 +7,16 @@ import type { HomeItem } from '../../modules/home/models/home_item';
 import { lineColor, photoBackgroundColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import type { ImageName } from '../styles/images';
-import { VehicleCardHeart } from './favourite_heart';
 import { PriceLine } from './price_line';
 import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
+import { CardArt, CardControls, CardRow, TappableCard } from './tappable_card';
 import { KeyFigures, VehicleSpecification } from './vehicle_specification';
 
 export interface PageViewCardProps {
   item: HomeItem;
+  /** A tap anywhere outside the heart; the page view opens the vehicle's profile. */
+  onTap: (item: HomeItem) => void;
 }
 
 /** The three specification tiles under the price: icon, label, value. */
@@ -26,41 +28,43 @@ function pageTiles(item: HomeItem): [ImageName, string, string][] {
   ];
 }
 
-/** One full page of the home page view; the page view around it handles the tap. */
+/** One full page of the home page view. */
 export const PageViewCard = memo(
-  observer(function PageViewCard({ item }: PageViewCardProps) {
+  observer(function PageViewCard({ item, onTap }: PageViewCardProps) {
     const { height } = useWindowDimensions();
     return (
-      <View style={styles.card} testID="vehicle-card" accessibilityLabel={item._id} accessibilityHint={item.title}>
-        <View style={[styles.photoArea, { height: height / 3 }]}>
+      <TappableCard item={item} onTap={onTap} style={styles.card}>
+        <CardArt style={[styles.photoArea, { height: height / 3 }]}>
           <VehiclePhoto
             testID="vehicle-photo"
             uri={storageUrl(pageViewPhotoPart(item.image, item.erpImage))}
             style={styles.fill}
           />
           <StatusBadge isBooked={item.isBooked} isSold={item.isSold} />
-        </View>
-        <View style={styles.body}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={2}>
-              {item.title ?? ''}
-            </Text>
-            <View style={styles.heart}>
-              <VehicleCardHeart id={item._id} />
+        </CardArt>
+        <CardRow style={styles.body}>
+          <CardRow style={styles.titleRow}>
+            <CardArt style={styles.titleArea}>
+              <Text style={styles.title} numberOfLines={2}>
+                {item.title ?? ''}
+              </Text>
+            </CardArt>
+            <CardControls item={item} style={styles.heart} />
+          </CardRow>
+          <CardArt style={styles.details}>
+            <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={14} />
+            {isOnSale(item.isBooked, item.isSold) ? <PriceLine price={item.price} iconOnZero /> : null}
+            <View style={styles.divider} />
+            <View style={styles.tiles}>
+              {pageTiles(item).map(([icon, label, value]) => (
+                <View style={styles.tile} key={label}>
+                  <VehicleSpecification icon={icon} label={label} value={value} hight={20} fontWifgt={400} />
+                </View>
+              ))}
             </View>
-          </View>
-          <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={14} />
-          {isOnSale(item.isBooked, item.isSold) ? <PriceLine price={item.price} iconOnZero /> : null}
-          <View style={styles.divider} />
-          <View style={styles.tiles}>
-            {pageTiles(item).map(([icon, label, value]) => (
-              <View style={styles.tile} key={label}>
-                <VehicleSpecification icon={icon} label={label} value={value} hight={20} fontWifgt={400} />
-              </View>
-            ))}
-          </View>
-        </View>
-      </View>
+          </CardArt>
+        </CardRow>
+      </TappableCard>
     );
   }),
 );
@@ -82,13 +86,14 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   body: { paddingHorizontal: 14, paddingTop: 10, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleArea: { flex: 5 },
   title: {
-    flex: 5,
     fontSize: 22,
     fontFamily: fontFamilyFor(600),
     color: textColor,
   },
-  heart: { flex: 1, alignItems: 'flex-end' },
+  heart: { flex: 1, justifyContent: 'flex-end' },
+  details: { gap: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
   tiles: { flexDirection: 'row' },
   tile: { flex: 1 },

@@ -9,12 +9,11 @@ import type { HomeItem } from '../../modules/home/models/home_item';
 import { LoaderWidget } from '../loader_widget';
 import { photoBackgroundColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
-import { VehicleCardHeart } from './favourite_heart';
 import { PriceLine } from './price_line';
 import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
 import { KeyFigures } from './vehicle_specification';
-import { TappableCard } from './tappable_card';
+import { CardArt, CardControls, CardRow, TappableCard } from './tappable_card';
 
 export interface ProductCardProps {
   item: HomeItem;
@@ -41,7 +40,7 @@ export const ProductCard = memo(
     const noPhoto = item.image === '' && item.erpImage === '';
     return (
       <TappableCard item={item} onTap={onTap} style={styles.card}>
-        <View style={[styles.photoArea, { height: photoHeight }]}>
+        <CardArt style={[styles.photoArea, { height: photoHeight }]}>
           {noPhoto ? null : (
             <VehiclePhoto
               testID="vehicle-photo"
@@ -50,23 +49,25 @@ export const ProductCard = memo(
             />
           )}
           <StatusBadge isBooked={item.isBooked} isSold={item.isSold} />
-        </View>
-        <View style={styles.body}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={2}>
-              {item.title ?? ''}
-            </Text>
-            <View style={styles.heart}>
-              <VehicleCardHeart id={item._id} />
-            </View>
-          </View>
-          <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={14} />
-          {isOnSale(item.isBooked, item.isSold) ? (
-            <View style={styles.price}>
-              <PriceLine price={item.price} iconOnZero={false} />
-            </View>
-          ) : null}
-        </View>
+        </CardArt>
+        <CardRow style={styles.body}>
+          <CardRow style={styles.titleRow}>
+            <CardArt style={styles.titleArea}>
+              <Text style={styles.title} numberOfLines={2}>
+                {item.title ?? ''}
+              </Text>
+            </CardArt>
+            <CardControls item={item} style={styles.heart} />
+          </CardRow>
+          <CardArt style={styles.figures}>
+            <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={14} />
+            {isOnSale(item.isBooked, item.isSold) ? (
+              <View style={styles.price}>
+                <PriceLine price={item.price} iconOnZero={false} />
+              </View>
+            ) : null}
+          </CardArt>
+        </CardRow>
       </TappableCard>
     );
   }),
@@ -85,12 +86,13 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   body: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 14, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleArea: { flex: 6 },
   title: {
-    flex: 6,
     fontSize: 22,
     fontFamily: fontFamilyFor(600),
     color: textColor,
   },
-  heart: { flex: 1, alignItems: 'flex-end' },
+  heart: { flex: 1, justifyContent: 'flex-end' },
+  figures: { gap: 8 },
   price: { marginTop: 2 },
 });

@@ -8,11 +8,10 @@ import { HomeController } from '../../modules/home/controllers/home_controller';
 import type { HomeItem } from '../../modules/home/models/home_item';
 import { black, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
-import { VehicleCardHeart } from './favourite_heart';
 import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
 import { KeyFigures } from './vehicle_specification';
-import { TappableCard } from './tappable_card';
+import { CardArt, CardControls, CardRow, TappableCard } from './tappable_card';
 
 export interface ProductDetailCardProps {
   item: HomeItem;
@@ -37,7 +36,7 @@ export const ProductDetailCard = memo(
 
     return (
       <TappableCard item={item} onTap={onTap} style={styles.card}>
-        <View style={[styles.photoArea, { height: photoHeight }]}>
+        <CardArt style={[styles.photoArea, { height: photoHeight }]}>
           <VehiclePhoto
             testID="vehicle-photo"
             uri={storageUrl(cardPhotoPart(item.image, item.erpImage))}
@@ -46,25 +45,25 @@ export const ProductDetailCard = memo(
             statusStyle={{ width: width / 1.1, maxWidth: '100%', height: photoHeight }}
           />
           <StatusBadge isBooked={item.isBooked} isSold={item.isSold} />
-        </View>
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={2}>
-            {item.title ?? ''}
-          </Text>
-          <View style={styles.figures}>
+        </CardArt>
+        <CardRow style={styles.body}>
+          <CardArt style={styles.figures}>
+            <Text style={styles.title} numberOfLines={2}>
+              {item.title ?? ''}
+            </Text>
             <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={15} />
-          </View>
-          <View style={styles.priceRow}>
-            {isOnSale(item.isBooked, item.isSold) ? (
-              <Text style={styles.price} numberOfLines={1} testID="price-line">
-                {detailPriceText(item.price)}
-              </Text>
-            ) : (
-              <View />
-            )}
-            <VehicleCardHeart id={item._id} />
-          </View>
-        </View>
+          </CardArt>
+          <CardRow style={styles.priceRow}>
+            <CardArt style={styles.priceArea}>
+              {isOnSale(item.isBooked, item.isSold) ? (
+                <Text style={styles.price} numberOfLines={1} testID="price-line">
+                  {detailPriceText(item.price)}
+                </Text>
+              ) : null}
+            </CardArt>
+            <CardControls item={item} />
+          </CardRow>
+        </CardRow>
       </TappableCard>
     );
   }),
@@ -96,7 +95,8 @@ const styles = StyleSheet.create({
     lineHeight: 22 * 1.3,
     color: textColor,
   },
-  figures: { alignItems: 'center' },
+  figures: { alignItems: 'center', gap: 8 },
+  priceArea: { flexShrink: 1 },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',

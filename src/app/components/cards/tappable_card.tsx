@@ -1,31 +1,126 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-/** What a vehicle card needs of its record to be told apart by tests and screen readers. */
+import { formatTravelled, priceText } from '../../core/helper';
+import { focusColor } from '../styles/colors';
+import { VehicleCardHeart } from './favourite_heart';
+
+/** What a vehicle card reads of its record to name itself. */
 export interface CardItem {
   _id?: string;
   title?: string;
+  price?: number;
+  isBooked?: boolean;
+  isSold?: boolean;
+  yop?: string;
+  traveled?: string;
+  fuelType?: string;
+}
+
+/** How a vehicle is called where its full name would be too long: its title. */
+export function vehicleTitle(item: { title?: string }): string {
+  return item.title?.trim() || 'this vehicle';
+}
+
+/**
+ * What a screen reader says for a card: title, price (or that it is sold or booked), year,
+ * kilometres and fuel, leaving out what the record does not have.
+ */
+export function cardName(item: CardItem): string {
+  const parts = [
+    item.title?.trim() || 'Vehicle',
+    item.isSold === true ? 'Sold' : item.isBooked === true ? 'Booked' : priceWords(item.price),
+    item.yop,
+    item.traveled === undefined ? undefined : `${formatTravelled(item.traveled)} km`,
+    item.fuelType,
+  ];
+  return parts.filter((part) => part !== undefined && part !== '' && part !== '-- km').join(', ');
+}
+
+function priceWords(price: number | undefined): string | undefined {
+  if (price === undefined) return undefined;
+  return price === 0 ? priceText(price) : `₹${priceText(price)}`;
 }
 
 export interface TappableCardProps<T extends CardItem> {
   item: T;
   onTap: (item: T) => void;
   style: StyleProp<ViewStyle>;
+  /** The card's drawing: `CardArt` for what only shows, `CardRow` around `CardControls`. */
   children: ReactNode;
 }
 
-/** The frame every tappable vehicle card shares: one button, named by the vehicle's id and title. */
+/**
+ * The frame every vehicle card shares. The card's own button lies under its drawing and takes every
+ * tap that no control takes; the controls (`CardControls`) are its siblings, never inside it, so a
+ * screen reader meets one button named from the record and then each control on its own.
+ */
 export function TappableCard<T extends CardItem>({ item, onTap, style, children }: TappableCardProps<T>) {
+  const [focused, setFocused] = useState(false);
   return (
-    <Pressable
-      onPress={() => onTap(item)}
-      style={style}
-      testID="vehicle-card"
-      accessibilityRole="button"
-      accessibilityLabel={item._id}
-      accessibilityHint={item.title}
-    >
+    <View style={style} testID="vehicle-card" pointerEvents="box-none">
+      <Pressable
+        onPress={() => onTap(item)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={StyleSheet.absoluteFill}
+        testID={`open-vehicle-${item._id ?? ''}`}
+        accessibilityRole="button"
+        accessibilityLabel={cardName(item)}
+      />
       {children}
-    </Pressable>
+      {focused ? <View style={styles.focusRing} pointerEvents="none" testID="card-focus" /> : null}
+    </View>
   );
 }
+
+export interface CardPartProps {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A part of a card that only shows: taps fall through to the card's button, whose name already says it. */
+export function CardArt({ style, children }: CardPartProps) {
+  return (
+    <View style={style} pointerEvents="none" aria-hidden>
+      {children}
+    </View>
+  );
+}
+
+/** A part of a card that holds its controls; a tap beside them falls through to the card's button. */
+export function CardRow({ style, children }: CardPartProps) {
+  return (
+    <View style={style} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
+
+export interface CardControlsProps {
+  item: CardItem;
+  /** The heart, when a screen's heart does more than toggle the favourite. */
+  heart?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The controls every card draws beside its button: the heart, then the card's further controls. */
+export function CardControls({ item, heart, style }: CardControlsProps) {
+  return (
+    <CardRow style={[styles.controls, style]}>{heart ?? <VehicleCardHeart id={item._id} title={item.title} />}</CardRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  focusRing: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 3,
+    borderColor: focusColor,
+    borderRadius: 12,
+  },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 
 import { settings } from '../../core/config';
@@ -14,9 +14,11 @@ import {
   type ScriptedAnswer,
   startRecordingServer,
 } from '../../../test_support/recording_server';
+import { heartOf, isOn } from '../../../test_support/vehicle_cards';
 import { PageViewCard } from './page_view_card';
 import { ProductCard } from './product_card';
 import { ProductDetailCard } from './product_detail_card';
+import { cardName } from './tappable_card';
 
 type Kind = 'ProductCard' | 'ProductDetailCard' | 'PageViewCard';
 const kinds: Kind[] = ['ProductCard', 'ProductDetailCard', 'PageViewCard'];
@@ -38,7 +40,7 @@ function card(kind: Kind, item: HomeItem, onTap: (item: HomeItem) => void = jest
     case 'ProductDetailCard':
       return <ProductDetailCard item={item} onTap={onTap} />;
     case 'PageViewCard':
-      return <PageViewCard item={item} />;
+      return <PageViewCard item={item} onTap={onTap} />;
   }
 }
 
@@ -89,139 +91,169 @@ function priceLine() {
   return screen.queryByTestId('price-line');
 }
 
-describe('key figures', () => {
-  it.each(
-    kinds.flatMap(
-      (kind) =>
-        [
-          [kind, { yop: '2021', traveled: '45000', fuelType: 'Petrol' }, ['2021', '45,000 Km', 'Petrol']],
-          [kind, { traveled: '50' }, ['--', '050 Km', '--']],
-          [kind, {}, ['--', '-- Km', '--']],
-        ] as const,
-    ),
-  )('%s with %j shows %j', (kind, json, texts) => {
-    render(card(kind, vehicle(json)));
-    const figures = screen.getByTestId('key-figures');
-    expect(
-      within(figures)
-        .getAllByText(/./)
-        .map((node) => node.props.children),
-    ).toEqual(texts);
+// What a card draws is hidden from screen readers (its button's name says it), so these read the drawing.
+describe('the drawing', () => {
+  beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+  afterAll(() => configure({ defaultIncludeHiddenElements: false }));
+
+  describe('key figures', () => {
+    it.each(
+      kinds.flatMap(
+        (kind) =>
+          [
+            [kind, { yop: '2021', traveled: '45000', fuelType: 'Petrol' }, ['2021', '45,000 Km', 'Petrol']],
+            [kind, { traveled: '50' }, ['--', '050 Km', '--']],
+            [kind, {}, ['--', '-- Km', '--']],
+          ] as const,
+      ),
+    )('%s with %j shows %j', (kind, json, texts) => {
+      render(card(kind, vehicle(json)));
+      const figures = screen.getByTestId('key-figures');
+      expect(
+        within(figures)
+          .getAllByText(/./)
+          .map((node) => node.props.children),
+      ).toEqual(texts);
+    });
+  });
+
+  describe('price line', () => {
+    it.each([
+      ['ProductCard', { price: 0 }, 'Price on request', false],
+      ['ProductCard', { price: 1500000 }, '15,00,000', true],
+      ['ProductCard', {}, '--', true],
+      ['PageViewCard', { price: 0 }, 'Price on request', true],
+      ['PageViewCard', { price: 1500000 }, '15,00,000', true],
+      ['PageViewCard', {}, '--', true],
+      ['ProductDetailCard', { price: 0 }, '₹000', false],
+      ['ProductDetailCard', { price: 1500000 }, '₹15,00,000', false],
+      ['ProductDetailCard', {}, '₹--', false],
+    ] as const)('%s with %j reads %p (rupee icon: %p)', (kind, json, text, icon) => {
+      render(card(kind, vehicle(json)));
+      expect(within(priceLine()!).getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByTestId('rupee-icon') !== null).toBe(icon);
+    });
+
+    it.each(
+      kinds.flatMap(
+        (kind) =>
+          [
+            [kind, { isBooked: true, isSold: true, price: 100 }, 'badge-sold'],
+            [kind, { isBooked: true, isSold: false, price: 100 }, 'badge-booked'],
+            [kind, { isBooked: false, isSold: true, price: 100 }, 'badge-sold'],
+          ] as const,
+      ),
+    )('%s with %j shows only %s and no price', (kind, json, badge) => {
+      render(card(kind, vehicle(json)));
+      expect(screen.getByTestId(badge)).toBeOnTheScreen();
+      expect(screen.queryAllByTestId(/^badge-/)).toHaveLength(1);
+      expect(priceLine()).toBeNull();
+    });
+
+    it.each(kinds)('%s without the flags shows no badge and the price', (kind) => {
+      render(card(kind, HomeItem.fromJson({ _id: 'v1', price: 100 })));
+      expect(screen.queryAllByTestId(/^badge-/)).toHaveLength(0);
+      expect(priceLine()).not.toBeNull();
+    });
+  });
+
+  describe('photo address', () => {
+    it.each([
+      ['ProductCard', { erpImage: 'a//b/c.jpg' }, 'b/c.jpg'],
+      ['ProductDetailCard', { erpImage: 'a//b/c.jpg' }, 'b/c.jpg'],
+      ['PageViewCard', { erpImage: 'a//b/c.jpg' }, 'c.jpg'],
+      ['ProductCard', { image: 'cars/x.jpg', erpImage: 'a//b/c.jpg' }, 'cars/x.jpg'],
+      ['PageViewCard', { image: 'cars/x.jpg', erpImage: 'a//b/c.jpg' }, 'x.jpg'],
+      ['PageViewCard', { image: '', erpImage: 'a//b/c.jpg' }, 'c.jpg'],
+    ] as const)('%s with %j loads the store base followed by %p', (kind, json, part) => {
+      render(card(kind, vehicle(json)));
+      expect(photoUri()).toBe(settings.storageBaseUrl + part);
+    });
+
+    it('shows the loader while the photo loads, "nophoto.png" when it fails', () => {
+      render(card('ProductCard', vehicle({ image: 'x.jpg' })));
+      const area = screen.getByTestId('vehicle-photo');
+      expect(within(area).getByLabelText('Loading')).toBeOnTheScreen();
+      fireEvent(screen.getByTestId('vehicle-photo-image'), 'error', { nativeEvent: { error: 'gone' } });
+      expect(within(area).queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByTestId('vehicle-photo-nophoto')).toBeOnTheScreen();
+    });
+
+    it('drops the loader once the photo has arrived', () => {
+      render(card('PageViewCard', vehicle({ image: 'x.jpg' })));
+      fireEvent(screen.getByTestId('vehicle-photo-image'), 'load', {
+        nativeEvent: { source: { width: 1, height: 1 } },
+      });
+      expect(within(screen.getByTestId('vehicle-photo')).queryByLabelText('Loading')).toBeNull();
+    });
+
+    it.each(kinds)('%s without any image shows "nophoto.png"', (kind) => {
+      render(card(kind, vehicle({})));
+      expect(screen.getByTestId('vehicle-photo-nophoto')).toBeOnTheScreen();
+    });
+
+    it('leaves a list card empty when both addresses are empty', () => {
+      render(card('ProductCard', vehicle({ image: '', erpImage: '' })));
+      expect(screen.queryByTestId('vehicle-photo')).toBeNull();
+    });
+  });
+
+  describe('page card tiles', () => {
+    const tiles = () =>
+      screen.getAllByTestId('specification-tile').map((tile) =>
+        within(tile)
+          .getAllByText(/.*/)
+          .map((node) => node.props.children),
+      );
+
+    it.each([
+      [{ fuelType: 'Diesel', insurance: '2026-01', mileage: '12' }, ['Diesel', '2026-01', '12 Km/L']],
+      [{ mileage: '' }, ['--', '', '--']],
+    ] as const)('%j shows %j', (json, [fuel, insurance, mileage]) => {
+      render(card('PageViewCard', vehicle(json)));
+      expect(tiles()).toEqual([
+        [fuel, 'Fuel'],
+        [insurance, 'Insurance Validity'],
+        [mileage, 'Mileage'],
+      ]);
+    });
   });
 });
 
-describe('price line', () => {
-  it.each([
-    ['ProductCard', { price: 0 }, 'Price on request', false],
-    ['ProductCard', { price: 1500000 }, '15,00,000', true],
-    ['ProductCard', {}, '--', true],
-    ['PageViewCard', { price: 0 }, 'Price on request', true],
-    ['PageViewCard', { price: 1500000 }, '15,00,000', true],
-    ['PageViewCard', {}, '--', true],
-    ['ProductDetailCard', { price: 0 }, '₹000', false],
-    ['ProductDetailCard', { price: 1500000 }, '₹15,00,000', false],
-    ['ProductDetailCard', {}, '₹--', false],
-  ] as const)('%s with %j reads %p (rupee icon: %p)', (kind, json, text, icon) => {
-    render(card(kind, vehicle(json)));
-    expect(within(priceLine()!).getByText(text)).toBeOnTheScreen();
-    expect(screen.queryByTestId('rupee-icon') !== null).toBe(icon);
-  });
+describe('for a screen reader', () => {
+  const record = {
+    _id: '64f1c0ffee0000000000abcd',
+    title: 'Halvorsen Nordby Inscription',
+    price: 3175000,
+    yop: '2018',
+    traveled: '70610',
+    fuelType: 'Petrol',
+  };
+  const name = 'Halvorsen Nordby Inscription, ₹31,75,000, 2018, 70,610 km, Petrol';
 
-  it.each(
-    kinds.flatMap(
-      (kind) =>
-        [
-          [kind, { isBooked: true, isSold: true, price: 100 }, 'badge-sold'],
-          [kind, { isBooked: true, isSold: false, price: 100 }, 'badge-booked'],
-          [kind, { isBooked: false, isSold: true, price: 100 }, 'badge-sold'],
-        ] as const,
-    ),
-  )('%s with %j shows only %s and no price', (kind, json, badge) => {
-    render(card(kind, vehicle(json)));
-    expect(screen.getByTestId(badge)).toBeOnTheScreen();
-    expect(screen.queryAllByTestId(/^badge-/)).toHaveLength(1);
-    expect(priceLine()).toBeNull();
-  });
-
-  it.each(kinds)('%s without the flags shows no badge and the price', (kind) => {
-    render(card(kind, HomeItem.fromJson({ _id: 'v1', price: 100 })));
-    expect(screen.queryAllByTestId(/^badge-/)).toHaveLength(0);
-    expect(priceLine()).not.toBeNull();
-  });
-});
-
-describe('photo address', () => {
-  it.each([
-    ['ProductCard', { erpImage: 'a//b/c.jpg' }, 'b/c.jpg'],
-    ['ProductDetailCard', { erpImage: 'a//b/c.jpg' }, 'b/c.jpg'],
-    ['PageViewCard', { erpImage: 'a//b/c.jpg' }, 'c.jpg'],
-    ['ProductCard', { image: 'cars/x.jpg', erpImage: 'a//b/c.jpg' }, 'cars/x.jpg'],
-    ['PageViewCard', { image: 'cars/x.jpg', erpImage: 'a//b/c.jpg' }, 'x.jpg'],
-    ['PageViewCard', { image: '', erpImage: 'a//b/c.jpg' }, 'c.jpg'],
-  ] as const)('%s with %j loads the store base followed by %p', (kind, json, part) => {
-    render(card(kind, vehicle(json)));
-    expect(photoUri()).toBe(settings.storageBaseUrl + part);
-  });
-
-  it('shows the loader while the photo loads, "nophoto.png" when it fails', () => {
-    render(card('ProductCard', vehicle({ image: 'x.jpg' })));
-    const area = screen.getByTestId('vehicle-photo');
-    expect(within(area).getByLabelText('Loading')).toBeOnTheScreen();
-    fireEvent(screen.getByTestId('vehicle-photo-image'), 'error', { nativeEvent: { error: 'gone' } });
-    expect(within(area).queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByTestId('vehicle-photo-nophoto')).toBeOnTheScreen();
-  });
-
-  it('drops the loader once the photo has arrived', () => {
-    render(card('PageViewCard', vehicle({ image: 'x.jpg' })));
-    fireEvent(screen.getByTestId('vehicle-photo-image'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
-    expect(within(screen.getByTestId('vehicle-photo')).queryByLabelText('Loading')).toBeNull();
-  });
-
-  it.each(kinds)('%s without any image shows "nophoto.png"', (kind) => {
-    render(card(kind, vehicle({})));
-    expect(screen.getByTestId('vehicle-photo-nophoto')).toBeOnTheScreen();
-  });
-
-  it('leaves a list card empty when both addresses are empty', () => {
-    render(card('ProductCard', vehicle({ image: '', erpImage: '' })));
-    expect(screen.queryByTestId('vehicle-photo')).toBeNull();
-  });
-});
-
-describe('page card tiles', () => {
-  const tiles = () =>
-    screen.getAllByTestId('specification-tile').map((tile) =>
-      within(tile)
-        .getAllByText(/.*/)
-        .map((node) => node.props.children),
-    );
-
-  it.each([
-    [{ fuelType: 'Diesel', insurance: '2026-01', mileage: '12' }, ['Diesel', '2026-01', '12 Km/L']],
-    [{ mileage: '' }, ['--', '', '--']],
-  ] as const)('%j shows %j', (json, [fuel, insurance, mileage]) => {
-    render(card('PageViewCard', vehicle(json)));
-    expect(tiles()).toEqual([
-      [fuel, 'Fuel'],
-      [insurance, 'Insurance Validity'],
-      [mileage, 'Mileage'],
-    ]);
-  });
-});
-
-describe('taps', () => {
-  it.each(['ProductCard', 'ProductDetailCard'] as const)('%s runs onTap with its record', (kind) => {
+  it.each(kinds)('%s is one button named from the record, with the heart beside it', (kind) => {
     const onTap = jest.fn();
-    const item = vehicle({});
+    const item = vehicle(record);
     render(card(kind, item, onTap));
-    fireEvent.press(screen.getByText('Coupe'));
+    const button = screen.getByRole('button', { name });
+    // Nothing of the drawing is heard on its own, and no control sits inside the card's button.
+    expect(screen.getAllByRole('button').map((each) => each.props.accessibilityLabel)).toEqual([
+      name,
+      'Add Halvorsen Nordby Inscription to favourites',
+    ]);
+    expect(within(button).queryByTestId('favourite-heart')).toBeNull();
+    expect(screen.queryByText('Halvorsen Nordby Inscription')).toBeNull();
+    fireEvent.press(button);
     expect(onTap).toHaveBeenCalledWith(item);
   });
 
-  it.each(kinds)('%s carries the vehicle id for the journeys', (kind) => {
-    render(card(kind, vehicle({ _id: 'abc123' })));
-    expect(screen.getByTestId('vehicle-card')).toHaveProp('accessibilityLabel', 'abc123');
+  it.each([
+    [{ isSold: true }, 'Halvorsen Nordby Inscription, Sold, 2018, 70,610 km, Petrol'],
+    [{ isBooked: true }, 'Halvorsen Nordby Inscription, Booked, 2018, 70,610 km, Petrol'],
+    [{ price: 0 }, 'Halvorsen Nordby Inscription, Price on request, 2018, 70,610 km, Petrol'],
+    [{ title: undefined, price: undefined, yop: undefined, traveled: undefined, fuelType: undefined }, 'Vehicle'],
+  ])('with %j it is named %p', (json, expected) => {
+    expect(cardName({ ...record, ...json })).toBe(expected);
   });
 });
 
@@ -248,17 +280,16 @@ describe('loading', () => {
 });
 
 describe('favourite heart', () => {
-  const heartOf = (id: string) => within(screen.getByLabelText(id)).getByTestId('favourite-heart');
-
-  it('is filled for a favourite and outlined otherwise', () => {
+  it('is on for a favourite and off otherwise, and says which vehicle it is for', () => {
     render(
       <>
         {card('ProductCard', vehicle({ _id: 'v1' }))}
-        {card('PageViewCard', vehicle({ _id: 'v2' }))}
+        {card('PageViewCard', vehicle({ _id: 'v2', title: 'Roadster' }))}
       </>,
     );
-    expect(heartOf('v1')).toBeSelected();
-    expect(heartOf('v2')).not.toBeSelected();
+    expect(isOn(screen.getByRole('button', { name: 'Remove Coupe from favourites' }))).toBe(true);
+    expect(isOn(screen.getByRole('button', { name: 'Add Roadster to favourites' }))).toBe(false);
+    expect(heartOf('v1')).not.toHaveProp('aria-selected');
   });
 
   it('turns every card of the vehicle once the backend confirms, and redraws no other card', async () => {
@@ -276,12 +307,9 @@ describe('favourite heart', () => {
       </>,
     );
     const before = { ...renders };
-    fireEvent.press(within(screen.getAllByLabelText('v1')[0]!).getByTestId('favourite-heart'));
+    fireEvent.press(heartOf('v1'));
     await waitFor(() => expect(home.favouriteIds).toEqual([]));
-    for (const each of screen.getAllByLabelText('v1')) {
-      expect(within(each).getByTestId('favourite-heart')).not.toBeSelected();
-    }
-    expect(heartOf('v2')).not.toBeSelected();
+    expect(screen.getAllByRole('button', { name: 'Add Coupe to favourites' }).map(isOn)).toEqual([false, false, false]);
     expect(renders.other).toBe(before.other);
     expect(renders.list).toBeGreaterThan(before.list ?? 0);
     const request = server.requests.find((r) => r.target === '/api/favorite');
@@ -294,6 +322,6 @@ describe('favourite heart', () => {
     fireEvent.press(heartOf('v1'));
     await waitFor(() => expect(server.requests.some((r) => r.target === '/api/favorite')).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(heartOf('v1')).toBeSelected();
+    expect(isOn(heartOf('v1'))).toBe(true);
   });
 });

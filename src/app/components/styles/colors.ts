@@ -23,3 +23,5 @@ export const lineColor = '#D9DBE9';
 export const photoBackgroundColor = '#F7F7FC';
 /** The standard snack bar. */
 export const snackBarColor = '#E53935';
+/** The ring around what has the keyboard's focus. */
+export const focusColor = primaryColor;

@@ -8,3 +8,23 @@ export const cardRadius = 12;
 export const bottomBarHeight = 64;
 /** The docked centre button of the bottom bar: half of it rises over the content above the bar. */
 export const centreButtonSize = 60;
+
+/** The least width and height of anything tapped, in dp. */
+export const touchTargetSize = 48;
+
+/**
+ * The box of a control drawn `width` × `height`, grown to a full touch target around the drawing:
+ * negative margins give back what the box adds, so the drawing keeps its place.
+ */
+export function touchTarget(width: number, height = width) {
+  const x = Math.max(0, (touchTargetSize - width) / 2);
+  const y = Math.max(0, (touchTargetSize - height) / 2);
+  return {
+    minWidth: touchTargetSize,
+    minHeight: touchTargetSize,
+    marginHorizontal: -x,
+    marginVertical: -y,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+}

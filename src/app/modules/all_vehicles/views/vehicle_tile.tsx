@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { VehicleCardHeart } from '../../../components/cards/favourite_heart';
 import { detailPriceText } from '../../../components/cards/product_detail_card';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { KeyFigure } from '../../../components/cards/vehicle_specification';
@@ -10,7 +9,7 @@ import { black, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { formatTravelled, storageUrl, tilePhotoPart } from '../../../core/helper';
 import type { VehicleList } from '../models/vehicle_list';
-import { TappableCard } from '../../../components/cards/tappable_card';
+import { CardArt, CardControls, CardRow, TappableCard } from '../../../components/cards/tappable_card';
 
 export interface VehicleTileProps {
   item: VehicleList;
@@ -26,7 +25,7 @@ export const VehicleTile = memo(function VehicleTile({ item, onTap, withoutPhoto
   const noPhoto = item.image === undefined && item.erpImage === undefined;
   return (
     <TappableCard item={item} onTap={onTap} style={styles.card}>
-      <View style={[styles.photoArea, { height: photoHeight }]}>
+      <CardArt style={[styles.photoArea, { height: photoHeight }]}>
         {noPhoto && withoutPhoto === 'loader' ? (
           <LoaderWidget />
         ) : (
@@ -36,22 +35,26 @@ export const VehicleTile = memo(function VehicleTile({ item, onTap, withoutPhoto
             style={styles.fill}
           />
         )}
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
-          {item.title ?? ''}
-        </Text>
-        <View style={styles.figures}>
-          <KeyFigure icon="kilometer.svg" text={`${formatTravelled(item.traveled)} Km`} fontSize={15} />
-          <KeyFigure icon="petrol.svg" text={item.fuelType ?? '--'} fontSize={15} />
-        </View>
-        <View style={styles.priceRow}>
-          <Text style={styles.price} numberOfLines={1} testID="price-line">
-            {detailPriceText(item.price)}
+      </CardArt>
+      <CardRow style={styles.body}>
+        <CardArt style={styles.details}>
+          <Text style={styles.title} numberOfLines={2}>
+            {item.title ?? ''}
           </Text>
-          <VehicleCardHeart id={item._id} />
-        </View>
-      </View>
+          <View style={styles.figures}>
+            <KeyFigure icon="kilometer.svg" text={`${formatTravelled(item.traveled)} Km`} fontSize={15} />
+            <KeyFigure icon="petrol.svg" text={item.fuelType ?? '--'} fontSize={15} />
+          </View>
+        </CardArt>
+        <CardRow style={styles.priceRow}>
+          <CardArt style={styles.priceArea}>
+            <Text style={styles.price} numberOfLines={1} testID="price-line">
+              {detailPriceText(item.price)}
+            </Text>
+          </CardArt>
+          <CardControls item={item} />
+        </CardRow>
+      </CardRow>
     </TappableCard>
   );
 });
@@ -77,7 +80,9 @@ const styles = StyleSheet.create({
     lineHeight: 22 * 1.3,
     color: textColor,
   },
+  details: { gap: 8 },
   figures: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  priceArea: { flexShrink: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { flexShrink: 1, fontSize: 17, fontFamily: fontFamilyFor(700), color: textColor },
 });

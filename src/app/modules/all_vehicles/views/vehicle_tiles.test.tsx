@@ -10,6 +10,7 @@ import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
 import { startApp } from '../../../../test_support/app_fixture';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { cardIds, isOn } from '../../../../test_support/vehicle_cards';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
 import { ALLVehicleBindings } from '../bindings/all_vehicles_binding';
@@ -56,6 +57,8 @@ async function renderListing(screenOf: () => ReactElement): Promise<void> {
 }
 
 const tiles = () => screen.queryAllByTestId('vehicle-card');
+/** A tile's drawing, which screen readers skip for the tile's name. */
+const drawn = { includeHiddenElements: true };
 
 describe('the full listings', () => {
   it('a failed first page says so; "Try again" loads it', async () => {
@@ -70,24 +73,24 @@ describe('the full listings', () => {
   it('"Popular" tiles only the popular records; its heart toggles like every card heart', async () => {
     await renderListing(() => <AllVehiclesView />);
     expect(screen.getByText('Popular Vehicles')).toBeOnTheScreen();
-    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['p1']);
+    expect(cardIds()).toEqual(['p1']);
     const tile = within(tiles()[0]!);
-    expect(tile.getByText('45,000 Km')).toBeOnTheScreen();
-    expect(tile.getByText('₹15,00,000')).toBeOnTheScreen();
-    fireEvent.press(tile.getByTestId('favourite-heart'));
+    expect(tile.getByText('45,000 Km', drawn)).toBeOnTheScreen();
+    expect(tile.getByText('₹15,00,000', drawn)).toBeOnTheScreen();
+    fireEvent.press(tile.getByRole('button', { name: 'Add Popular one to favourites' }));
     await waitFor(() => expect(find(AuthService).favourites.ids).toEqual(['p1']));
-    expect(tile.getByTestId('favourite-heart')).toBeSelected();
-    fireEvent.press(tile.getByText('Popular one'));
+    expect(isOn(tile.getByRole('button', { name: 'Remove Popular one from favourites' }))).toBe(true);
+    fireEvent.press(tile.getByRole('button', { name: /^Popular one, / }));
     expect([navigation.currentRoute, navigation.arguments]).toEqual([Routes.VEHICLE_PROFILE, ['p1']]);
   });
 
   it('"Latest" tiles only the latest records, with the loading animation where a record has no photo at all', async () => {
     await renderListing(() => <LatestVehicles />);
-    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['l1']);
+    expect(cardIds()).toEqual(['l1']);
     const tile = within(tiles()[0]!);
-    expect(tile.getByText('-- Km')).toBeOnTheScreen();
-    expect(tile.getByText('₹--')).toBeOnTheScreen();
-    expect(tile.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(tile.getByText('-- Km', drawn)).toBeOnTheScreen();
+    expect(tile.getByText('₹--', drawn)).toBeOnTheScreen();
+    expect(tile.getByLabelText('Loading', drawn)).toBeOnTheScreen();
     expect(tile.queryByTestId('vehicle-photo')).toBeNull();
   });
 });

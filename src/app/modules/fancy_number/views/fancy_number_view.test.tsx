@@ -8,6 +8,7 @@ import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { startApp, vehicles, type VehicleJson } from '../../../../test_support/app_fixture';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { cardButton, cardIds } from '../../../../test_support/vehicle_cards';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
 import { FancyNumberBinding } from '../bindings/fancy_number_binding';
@@ -42,7 +43,6 @@ async function open() {
   render(<FancyNumberView />);
 }
 
-const cardIds = () => screen.queryAllByTestId('vehicle-card').map((card) => card.props.accessibilityLabel as string);
 const searched = () => server.requests.map((r) => r.target.replace(/^\/api\/allvehicles\?/, ''));
 
 /** Waits until neither search is on its way, then lets the screen redraw. */
@@ -112,7 +112,7 @@ describe('FancyNumberView', () => {
     await open();
     await searchNumber('77');
     expect(cardIds()).toEqual(['v1', 'v2']);
-    fireEvent.press(screen.getByText('Vehicle 2'));
+    fireEvent.press(cardButton('v2'));
     expect(navigation.stack).toEqual([Routes.DASHBOARD, Routes.FANCY_NUMBER, Routes.VEHICLE_PROFILE]);
     expect(navigation.arguments).toEqual(['v2']);
   });

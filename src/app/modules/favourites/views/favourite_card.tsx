@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { FavouriteHeart } from '../../../components/cards/favourite_heart';
 import { detailPriceText } from '../../../components/cards/product_detail_card';
@@ -12,7 +12,7 @@ import { storageUrl, tilePhotoPart } from '../../../core/helper';
 import { useFind } from '../../../core/registry';
 import { HomeController } from '../../home/controllers/home_controller';
 import type { Datum } from '../models/favourite_response';
-import { TappableCard } from '../../../components/cards/tappable_card';
+import { CardArt, CardControls, CardRow, TappableCard } from '../../../components/cards/tappable_card';
 
 export interface FavouriteCardProps {
   item: Datum;
@@ -27,7 +27,7 @@ export const FavouriteCard = memo(function FavouriteCard({ item, onTap, onHeart 
   const noPhoto = item.image === '' && item.erpImage === '';
   return (
     <TappableCard item={item} onTap={onTap} style={styles.card}>
-      <View style={[styles.photoArea, { height: height / 3 }]}>
+      <CardArt style={[styles.photoArea, { height: height / 3 }]}>
         {noPhoto ? null : (
           <VehiclePhoto
             testID="vehicle-photo"
@@ -35,29 +35,42 @@ export const FavouriteCard = memo(function FavouriteCard({ item, onTap, onHeart 
             style={styles.fill}
           />
         )}
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
-          {item.title ?? ''}
-        </Text>
-        <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={15} />
-        <View style={styles.priceRow}>
-          <Text style={styles.price} numberOfLines={1} testID="price-line">
-            {detailPriceText(item.price)}
+      </CardArt>
+      <CardRow style={styles.body}>
+        <CardArt style={styles.details}>
+          <Text style={styles.title} numberOfLines={2}>
+            {item.title ?? ''}
           </Text>
-          <Heart id={item._id} onHeart={onHeart} />
-        </View>
-      </View>
+          <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={15} />
+        </CardArt>
+        <CardRow style={styles.priceRow}>
+          <CardArt style={styles.priceArea}>
+            <Text style={styles.price} numberOfLines={1} testID="price-line">
+              {detailPriceText(item.price)}
+            </Text>
+          </CardArt>
+          <CardControls item={item} heart={<Heart id={item._id} title={item.title} onHeart={onHeart} />} />
+        </CardRow>
+      </CardRow>
     </TappableCard>
   );
 });
 
 /** The heart reads the one source of favourite ids, like every other heart of the vehicle. */
-const Heart = observer(function Heart({ id, onHeart }: { id: string | undefined; onHeart: (id: string) => void }) {
+const Heart = observer(function Heart({
+  id,
+  title,
+  onHeart,
+}: {
+  id: string | undefined;
+  title: string | undefined;
+  onHeart: (id: string) => void;
+}) {
   const home = useFind(HomeController);
   return (
     <FavouriteHeart
       isFavourite={home.isFavourite(id)}
+      title={title}
       onPress={() => {
         if (id !== undefined) onHeart(id);
       }}
@@ -80,6 +93,8 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   body: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 12, gap: 8 },
   title: { fontSize: 22, fontFamily: fontFamilyFor(700), color: textColor },
+  details: { gap: 8 },
+  priceArea: { flexShrink: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { flexShrink: 1, fontSize: 17, fontFamily: fontFamilyFor(700), color: textColor },
 });

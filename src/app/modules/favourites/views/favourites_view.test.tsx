@@ -8,6 +8,7 @@ import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { startApp, vehicles } from '../../../../test_support/app_fixture';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { cardButton, isOn } from '../../../../test_support/vehicle_cards';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
 import { FavouritesBinding } from '../bindings/favourites_binding';
@@ -72,24 +73,25 @@ describe('FavouritesView', () => {
       { _id: 'v2', title: 'Corvane S' },
     ]);
     expect(screen.getByTestId('favourites-count').props.children).toBe(' 2 results found');
+    // The drawing, which a screen reader does not hear: it hears each card's name instead.
+    const drawn = { includeHiddenElements: true };
     const second = within(cards()[1]!);
-    expect(second.getByText('-- Km')).toBeOnTheScreen();
-    expect(second.getByText('₹--')).toBeOnTheScreen();
-    expect(within(cards()[0]!).getByText('45,000 Km')).toBeOnTheScreen();
-    expect(within(cards()[0]!).getByText('₹15,00,000')).toBeOnTheScreen();
-    // Every card's heart is filled: the list's own ids are the favourites.
-    expect(screen.getAllByTestId('favourite-heart').map((heart) => heart.props.accessibilityState.selected)).toEqual([
-      true,
-      true,
-    ]);
+    expect(second.getByText('-- Km', drawn)).toBeOnTheScreen();
+    expect(second.getByText('₹--', drawn)).toBeOnTheScreen();
+    expect(within(cards()[0]!).getByText('45,000 Km', drawn)).toBeOnTheScreen();
+    expect(within(cards()[0]!).getByText('₹15,00,000', drawn)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Aurel GT, ₹15,00,000, 2020, 45,000 km, Petrol' })).toBeOnTheScreen();
+    // Every card's heart is on: the list's own ids are the favourites.
+    expect(screen.getAllByRole('button', { name: /from favourites$/ }).map(isOn)).toEqual([true, true]);
+    expect(screen.getByRole('button', { name: 'Remove Corvane S from favourites' })).toBeOnTheScreen();
   });
 
   it('opens the profile of the card tapped, and removing the last card shows "No data found" without a list', async () => {
     await renderFavourites([{ _id: 'v9', title: 'Aurel GT' }]);
-    fireEvent.press(screen.getByText('Aurel GT'));
+    fireEvent.press(cardButton('v9'));
     expect([navigation.currentRoute, navigation.arguments]).toEqual([Routes.VEHICLE_PROFILE, ['v9']]);
     navigation.back();
-    fireEvent.press(screen.getByTestId('favourite-heart'));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Aurel GT from favourites' }));
     await waitFor(() => expect(screen.getByText('No data found')).toBeOnTheScreen());
     expect(screen.queryByTestId('favourites-list')).toBeNull();
   });

@@ -141,7 +141,7 @@ describe('HomeView', () => {
     await act(async () => navigation.back(filtered));
     expect(home.vehicles.map((vehicle) => vehicle._id)).toEqual(['v90']);
     await toggleMode();
-    expect(screen.getByText('Filtered one')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Filtered one' })).toBeOnTheScreen();
   });
 
   it('opens the drawer from the menu button; a category chosen there closes it', async () => {

@@ -5,6 +5,7 @@ import { vehicleTypes, type VehicleTypes } from '../../../components/styles/clas
 import { navigation } from '../../../core/navigation';
 import { resetRegistry } from '../../../core/registry';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { cardButton, cardIds } from '../../../../test_support/vehicle_cards';
 import type { HomeController } from '../controllers/home_controller';
 import { freshStack, listingTargets, serve, startHome, vehicles, type VehicleJson } from './home_test_fixture';
 import { ProductListView } from './product_list_view';
@@ -52,14 +53,12 @@ async function renderList(tab: number) {
   return rendered;
 }
 
-const cardIds = () => screen.queryAllByTestId('vehicle-card').map((card) => card.props.accessibilityLabel as string);
-
 describe('ProductListView', () => {
   it('lists one card per vehicle and opens the profile of the card tapped', async () => {
     await start(vehicles(3));
     await renderList(0);
     expect(cardIds()).toEqual(['v1', 'v2', 'v3']);
-    fireEvent.press(screen.getByText('Vehicle 2'));
+    fireEvent.press(cardButton('v2'));
     expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile']);
     expect(navigation.arguments).toEqual(['v2']);
   });

@@ -5,6 +5,7 @@ import { loadFailureText } from '../../../components/load_failure';
 import { navigation } from '../../../core/navigation';
 import { resetRegistry } from '../../../core/registry';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { cardButton, cardIds } from '../../../../test_support/vehicle_cards';
 import type { HomeController } from '../controllers/home_controller';
 import { freshStack, listingTargets, serve, startHome, vehicles } from './home_test_fixture';
 import { ProductPageView } from './product_page_view';
@@ -69,9 +70,8 @@ async function start(count: number, nextPage: 'never' | 'fail' | number = 0) {
 describe('ProductPageView', () => {
   it('shows one page per vehicle and opens the profile of the page tapped', async () => {
     await start(2);
-    const cards = screen.getAllByTestId('vehicle-card');
-    expect(cards[0]).toHaveProp('accessibilityLabel', 'v1');
-    fireEvent.press(screen.getByText('Vehicle 1'));
+    expect(cardIds()[0]).toBe('v1');
+    fireEvent.press(cardButton('v1'));
     expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile']);
     expect(navigation.arguments).toEqual(['v1']);
   });
@@ -119,16 +119,15 @@ describe('ProductPageView', () => {
     await start(300);
     layOutList(300);
     await pause(100);
-    const mountedIds = () => screen.getAllByTestId('vehicle-card').map((card) => card.props.accessibilityLabel);
-    expect(mountedIds()).toContain('v1');
-    expect(mountedIds().length).toBeLessThanOrEqual(5);
+    expect(cardIds()).toContain('v1');
+    expect(cardIds().length).toBeLessThanOrEqual(5);
 
     await act(async () => scrollTo(150, 300));
     await pause(100);
-    expect(mountedIds()).toContain('v151');
-    expect(mountedIds()).not.toContain('v100');
+    expect(cardIds()).toContain('v151');
+    expect(cardIds()).not.toContain('v100');
     // The first page stays mounted (a scroll back to the top is instant), plus the pages around the one shown.
-    expect(mountedIds().length).toBeLessThanOrEqual(5);
+    expect(cardIds().length).toBeLessThanOrEqual(5);
   });
 
   it('shows "No data found" when nothing is loaded', async () => {

@@ -6,7 +6,6 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
@@ -40,14 +39,9 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
 
   const renderPage = useCallback<ListRenderItem<HomeItem>>(
     ({ item }) => (
-      <Pressable
-        style={[styles.page, { height: pageHeight }]}
-        onPress={() => openVehicleProfile(item)}
-        accessibilityRole="button"
-        accessibilityLabel={item.title ?? 'Vehicle'}
-      >
-        <PageViewCard item={item} />
-      </Pressable>
+      <View style={[styles.page, { height: pageHeight }]}>
+        <PageViewCard item={item} onTap={openVehicleProfile} />
+      </View>
     ),
     [pageHeight],
   );

@@ -68,7 +68,13 @@ const Headline = observer(function Headline({ vehicle }: { vehicle: VehicleDetai
 /** The heart of the vehicle shown; shown and sent whether or not a user is signed in. */
 const ProfileHeart = observer(function ProfileHeart() {
   const controller = useFind(VehicleProfileController);
-  return <FavouriteHeart isFavourite={controller.isFavourite} onPress={controller.toggleFavourite} />;
+  return (
+    <FavouriteHeart
+      isFavourite={controller.isFavourite}
+      onPress={controller.toggleFavourite}
+      title={controller.vehicleDetails.title}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

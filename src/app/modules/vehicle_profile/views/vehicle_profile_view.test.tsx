@@ -16,6 +16,7 @@ import {
   type RecordingServer,
   type ScriptedAnswer,
 } from '../../../../test_support/recording_server';
+import { cardIds, isOn } from '../../../../test_support/vehicle_cards';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
 import { HomeProvider } from '../../home/providers/home_provider';
@@ -246,11 +247,8 @@ describe('a vehicle on sale', () => {
     await openProfile();
     expect(screen.getByTestId('profile-condition-badge')).toHaveProp('accessibilityLabel', 'Excellent');
     const strip = screen.getByTestId('similar-vehicles');
-    expect(
-      within(strip)
-        .getAllByTestId('vehicle-card')
-        .map((card) => card.props.accessibilityLabel),
-    ).toEqual(['s1', 's2']);
+    expect(cardIds()).toEqual(['s1', 's2']);
+    expect(within(strip).getByRole('button', { name: 'Add Similar two to favourites' })).toBeOnTheScreen();
   });
 });
 
@@ -335,9 +333,11 @@ describe('edge cases', () => {
 describe('actions', () => {
   it('toggles the heart once the backend confirms', async () => {
     await openProfile(full, { token: 'tok' });
-    await waitFor(() => expect(screen.getAllByTestId('favourite-heart')[0]).toBeSelected());
-    fireEvent.press(screen.getAllByTestId('favourite-heart')[0]!);
-    await waitFor(() => expect(screen.getAllByTestId('favourite-heart')[0]).not.toBeSelected());
+    const heart = (name: string) =>
+      screen.getByRole('button', { name: `${name} Grand Tourer ${name === 'Add' ? 'to' : 'from'} favourites` });
+    await waitFor(() => expect(isOn(heart('Remove'))).toBe(true));
+    fireEvent.press(heart('Remove'));
+    await waitFor(() => expect(isOn(heart('Add'))).toBe(false));
     const toggle = server.requests.find((r) => r.target === '/api/favorite');
     expect(JSON.parse(toggle!.text)).toEqual({ _id: 'v1' });
   });
@@ -367,7 +367,7 @@ describe('actions', () => {
   it('opens a similar vehicle on a further profile screen that shares the controller', async () => {
     const controller = await openProfile();
     const strip = screen.getByTestId('similar-vehicles');
-    fireEvent.press(within(strip).getByText('Similar two'));
+    fireEvent.press(within(strip).getByRole('button', { name: 'Similar two' }));
     await waitFor(() => expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile', '/vehicle-profile']));
     expect(controller.vehicleId).toBe('s2');
     expect(find(VehicleProfileController)).toBe(controller);
