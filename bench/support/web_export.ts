@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { precompressBuild } from '../../server/src/web/precompress.ts';
 
 export const root = resolve(__dirname, '..', '..');
 
@@ -27,6 +28,7 @@ export function exportWeb(outDir: string, port: number, projectRoot: string = ro
     stdio: ['ignore', 'ignore', 'inherit'],
     env: metroEnv(port),
   });
+  precompressBuild(outDir);
   return outDir;
 }
 

@@ -10,6 +10,7 @@ import { registerBookingRoutes } from './deals/booking_routes.ts';
 import { registerFavouriteRoutes } from './deals/favourite_routes.ts';
 import { registerQuotationRoutes } from './deals/quotation_routes.ts';
 import { registerFormRoutes } from './forms/form_routes.ts';
+import { installCompression } from './http/compression.ts';
 import { badRequest, installErrorHandling } from './http/errors.ts';
 import { malformedQueryKey, parseQueryString } from './http/query_string.ts';
 import { installRateLimits, type RateLimits } from './http/rate_limits.ts';
@@ -137,6 +138,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     maxAge: 600,
   });
   await installSecurityHeaders(app, [ctx.publicUrl, options.devServerOrigin ?? defaultDevServerOrigin]);
+  await installCompression(app);
   await installRateLimits(app, options.rateLimits);
   requireSignInFirst(app, ctx.tokens);
 

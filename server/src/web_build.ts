@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { precompressBuild } from './web/precompress.ts';
 
 // Exports the web build of the app when it is missing, older than its sources or made for another
 // address, so that one command serves the current app.
@@ -94,6 +95,7 @@ export function exportWebBuild(
       `The exported web build does not talk to ${apiBase} (another export may have run at the same time); export it again`,
     );
   }
+  precompressBuild(webRoot);
   writeFileSync(join(webRoot, stampFile), apiBase);
 }
 

@@ -9,9 +9,15 @@ const servicePrefixes = ['/api/', '/storage/', '/identity/', '/forms/'];
 const isServicePath = (url: string): boolean =>
   servicePrefixes.some((prefix) => url.startsWith(prefix) || `${url}/` === prefix);
 
+/** A file whose name carries the hash of its content (or its compressed copy) never changes under that name. */
+const hashedName = /(\.[a-f0-9]{16,}\.[a-z0-9]+|-[a-f0-9]{16,}\.js)(\.br|\.gz)?$/;
+const forever = 'public, max-age=31536000, immutable';
+
 /**
  * Serves the exported web build at "/" when there is one. The build is a single-page app: a GET
  * for any other path outside the services answers its index page, and the app routes from there.
+ * Files go out in the brotli or gzip copy the export made beside them when the browser takes it;
+ * files with a hashed name may be kept for good, any other is checked again on every use.
  */
 export async function registerWebRoutes(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
   const hasBuild = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
@@ -22,6 +28,9 @@ export async function registerWebRoutes(app: FastifyInstance, webRoot: string | 
       wildcard: true,
       dotfiles: 'deny',
       index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', hashedName.test(path) ? forever : 'no-cache'),
     });
   }
 

@@ -1,0 +1,27 @@
+import compress from '@fastify/compress';
+import type { FastifyInstance } from 'fastify';
+import { constants } from 'node:zlib';
+
+// Text answers (JSON, HTML, CSS, JavaScript, SVG, fonts) go out in brotli or gzip when the client takes
+// one. The web build's files carry copies compressed once, at export (web/precompress.ts), which
+// the static files go out as; what is compressed per answer uses quick settings.
+
+const compressible = /^(text\/|application\/(json|javascript)|image\/svg\+xml|font\/)/;
+
+/** Must be installed before the routes are registered. */
+export async function installCompression(app: FastifyInstance): Promise<void> {
+  // A cache between must keep an answer per encoding, whichever way it was compressed.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (compressible.test(String(reply.getHeader('content-type') ?? '')) && !/accept-encoding/i.test(vary))
+      reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+    return payload;
+  });
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    customTypes: compressible,
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+  });
+}
