@@ -28,3 +28,9 @@ export function touchTarget(width: number, height = width) {
     justifyContent: 'center',
   } as const;
 }
+
+/** The dashboard's app bar, below the safe area, and its row of list tabs. */
+export const appBarHeight = 56;
+export const listTabsHeight = 60;
+/** The least height of the footer under a vehicle list (its paging state). */
+export const listFooterHeight = 80;

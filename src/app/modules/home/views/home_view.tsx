@@ -13,6 +13,8 @@ import { ImageLoader } from '../../../components/loader_widget';
 import { appBarColor, iconColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
+import { appBarHeight, listTabsHeight } from '../../../components/styles/spacing';
+import { useAfterFirstPaint } from '../../../core/after_first_paint';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -37,6 +39,9 @@ export const HomeView = observer(function HomeView() {
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [categoryOpen, setCategoryOpen] = useState(false);
+  // The update check, the menu and the category sheet come after the first vehicles are drawn
+  // (or as soon as one of them is asked for).
+  const extras = useAfterFirstPaint(!home.loading && (home.listing.isLoaded || home.listing.isFailed));
 
   // The filter screen hands back a list when applied; closed any other way, nothing changes.
   const openFilter = async () => {
@@ -46,7 +51,7 @@ export const HomeView = observer(function HomeView() {
 
   return (
     <View style={styles.screen}>
-      <AppUpdatePrompt />
+      {extras ? <AppUpdatePrompt /> : null}
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
           <Pressable
@@ -123,10 +128,12 @@ export const HomeView = observer(function HomeView() {
       <View style={styles.content}>
         <TabContent />
       </View>
-      <SidePanel visible={drawerOpen} onClose={() => setDrawerOpen(false)} testID="home-drawer">
-        <HomeDrawer onClose={() => setDrawerOpen(false)} />
-      </SidePanel>
-      <ChangeCategory visible={categoryOpen} onClose={() => setCategoryOpen(false)} />
+      {extras || drawerOpen ? (
+        <SidePanel visible={drawerOpen} onClose={() => setDrawerOpen(false)} testID="home-drawer">
+          <HomeDrawer onClose={() => setDrawerOpen(false)} />
+        </SidePanel>
+      ) : null}
+      {extras || categoryOpen ? <ChangeCategory visible={categoryOpen} onClose={() => setCategoryOpen(false)} /> : null}
     </View>
   );
 });
@@ -145,15 +152,15 @@ const TabContent = observer(function TabContent() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   appBar: { backgroundColor: appBarColor },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  appBarRow: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   barButton: { padding: 4 },
   barIcon: { width: 24, height: 24 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titleText: { fontSize: 15, fontFamily: fontFamilyFor(700), letterSpacing: 0.5, color: textColor },
-  tabBar: { height: 60, backgroundColor: white, flexDirection: 'row', alignItems: 'center' },
+  tabBar: { height: listTabsHeight, backgroundColor: white, flexDirection: 'row', alignItems: 'center' },
   tabScroller: { flex: 1 },
   tabs: { alignItems: 'stretch', paddingHorizontal: 8 },
-  tab: { height: 60, paddingHorizontal: 14, paddingVertical: 0 },
+  tab: { height: listTabsHeight, paddingHorizontal: 14, paddingVertical: 0 },
   filter: { paddingHorizontal: 16 },
   content: { flex: 1 },
 });

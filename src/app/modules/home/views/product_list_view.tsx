@@ -5,7 +5,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 
 import { ProductCard } from '../../../components/cards/product_card';
 import { isAtEnd } from '../../../components/lists/load_more';
-import { centreButtonSize } from '../../../components/styles/spacing';
+import { centreButtonSize, listFooterHeight } from '../../../components/styles/spacing';
 import { PagingFooter } from '../../../components/lists/paging_footer';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: 12, paddingBottom: centreButtonSize / 2 + 12 },
   cell: { paddingHorizontal: 12, paddingBottom: 12 },
   empty: { paddingTop: 150 },
-  footer: { minHeight: 80, justifyContent: 'center' },
+  footer: { minHeight: listFooterHeight, justifyContent: 'center' },
 });

@@ -7,11 +7,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAtEnd } from '../../../components/lists/load_more';
 import { PageViewCard } from '../../../components/cards/page_view_card';
+import { appBarHeight, bottomBarHeight, listFooterHeight, listTabsHeight } from '../../../components/styles/spacing';
 import { debugLog } from '../../../core/log';
 import { useFind } from '../../../core/registry';
 import { NoDataScreen } from '../../favourites/views/no_data_screen';
@@ -22,10 +25,20 @@ import { ListFooter, openVehicleProfile, vehicleKey } from './product_list_view'
 /** Page mode: one vehicle per page, paged vertically, loading the next page at the last one. */
 export const ProductPageView = observer(function ProductPageView({ tab }: { tab: number }) {
   const home = useFind(HomeController);
-  const [pageHeight, setPageHeight] = useState(0);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [measured, setMeasured] = useState(0);
+  // Until the frame is measured, a page is what the window leaves under the dashboard's bars and
+  // above its footer and bottom bar: the first page draws in the first pass, not after a layout.
+  const pageHeight =
+    measured ||
+    Math.max(
+      1,
+      window.height - insets.top - insets.bottom - appBarHeight - listTabsHeight - listFooterHeight - bottomBarHeight,
+    );
   const vehicles = home.vehicles;
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height), []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height), []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -60,7 +73,7 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
       <View style={styles.fill} onLayout={onLayout} testID="page-view-frame">
         {vehicles.length === 0 ? (
           <NoDataScreen message="No data found" />
-        ) : pageHeight > 0 ? (
+        ) : (
           // Only the pages next to the one shown are mounted.
           <FlatList
             testID="page-view"
@@ -80,7 +93,7 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
             onScroll={onScroll}
             scrollEventThrottle={32}
           />
-        ) : null}
+        )}
       </View>
       <ListFooter hasCards={vehicles.length > 0} />
     </View>
