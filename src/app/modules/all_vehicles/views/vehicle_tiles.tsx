@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -50,7 +50,7 @@ export const VehicleTiles = observer(function VehicleTiles({
       ) : controller.list.firstPage.isFailed ? (
         <LoadFailure onRetry={controller.list.retry} />
       ) : (
-        <FlashList
+        <VirtualList
           testID={testID}
           data={shown(controller)}
           keyExtractor={tileKey}

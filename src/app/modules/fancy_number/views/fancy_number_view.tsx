@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -33,7 +33,7 @@ export const FancyNumberView = observer(function FancyNumberView() {
   return (
     <View style={styles.screen}>
       {simpleAppBar('')}
-      <FlashList
+      <VirtualList
         testID="fancy-number-list"
         data={fancy.shownResults.items}
         keyExtractor={vehicleKey}

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -34,7 +34,7 @@ export const FavouritesView = observer(function FavouritesView() {
   else if (controller.favourites.length === 0) body = <NoDataScreen />;
   else {
     body = (
-      <FlashList
+      <VirtualList
         testID="favourites-list"
         data={controller.favourites}
         keyExtractor={favouriteKey}

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
@@ -71,7 +71,7 @@ export const ProductListView = observer(function ProductListView({ tab }: { tab:
   );
 
   return (
-    <FlashList
+    <VirtualList
       testID="list-view"
       data={vehicles}
       keyExtractor={vehicleKey}

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -54,7 +54,7 @@ const TextResults = observer(function TextResults() {
     return <NoDataScreen message={search.searchText.text === '' ? '' : undefined} />;
   }
   return (
-    <FlashList
+    <VirtualList
       testID="text-results"
       data={search.searchResults}
       keyExtractor={vehicleKey}

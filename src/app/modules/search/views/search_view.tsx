@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -145,7 +145,7 @@ const QuickResults = observer(function QuickResults() {
   if (search.quickResults.firstPage.isFailed) return <LoadFailure onRetry={search.quickResults.retry} />;
   if (search.filterResults.length === 0) return <NoDataScreen />;
   return (
-    <FlashList
+    <VirtualList
       testID="quick-results"
       data={search.filterResults}
       keyExtractor={vehicleKey}

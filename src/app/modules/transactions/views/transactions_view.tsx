@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,7 +24,7 @@ export const TransactionsView = observer(function TransactionsView() {
       ) : transactions.list.isFailed ? (
         <LoadFailure onRetry={transactions.loadTransactions} />
       ) : (
-        <FlashList
+        <VirtualList
           data={transactions.bookings}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => <BookingCard booking={item} index={index} />}
