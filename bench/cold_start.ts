@@ -15,11 +15,15 @@ import { exportWeb, root } from './support/web_export.ts';
 // medians, the ratio (app / floor; target <= 1.5 in both runs), and the JavaScript and fonts each
 // app took over the wire before its first card. BENCH_APP_DIST=<folder> measures an app export
 // that already exists (it must have been built for the app's port); BENCH_RUNS sets the number of
-// turns (15), BENCH_SLOW_RUNS those on the slow network (5); BENCH_PORT moves the two servers (app
-// on it, floor on the next; 8111 by default).
+// turns (15), BENCH_SLOW_RUNS those on the slow network (5); BENCH_PORT moves the servers (app on
+// it, floor on the next; 8111 by default). BENCH_BEFORE_DIST=<folder> adds an earlier export of the
+// app (built for BENCH_PORT + 2) to every turn, so that a change is measured before and after in
+// one run; it is served by this stand-in, so it shows what changed in the app alone.
 
 const appPort = Number(process.env.BENCH_PORT ?? 8111);
 const floorPort = appPort + 1;
+const beforePort = appPort + 2;
+const beforeDist = process.env.BENCH_BEFORE_DIST;
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? 5);
 const firstPage = 'page=1&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isNewArrival=true';
@@ -108,27 +112,38 @@ async function coldStart(browser: Browser, url: string, network?: typeof slowNet
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 
-/** `turns` turns of both apps, the first of each turn alternating; prints the figures. */
+type Contender = 'app' | 'floor' | 'before';
+const urls: Record<Contender, string> = {
+  app: `http://localhost:${appPort}/`,
+  floor: `http://localhost:${floorPort}/`,
+  before: `http://localhost:${beforePort}/`,
+};
+const contenders: Contender[] = beforeDist ? ['app', 'floor', 'before'] : ['app', 'floor'];
+
+/** `turns` turns of every contender, which goes first turning from turn to turn; prints the figures. */
 async function run(browser: Browser, title: string, turns: number, network?: typeof slowNetwork): Promise<void> {
-  const urls = { app: `http://localhost:${appPort}/`, floor: `http://localhost:${floorPort}/` };
-  const measured: Record<'app' | 'floor', Turn[]> = { app: [], floor: [] };
+  const measured: Record<Contender, Turn[]> = { app: [], floor: [], before: [] };
   for (let i = 0; i < turns; i += 1) {
-    const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+    const order = contenders.map((_, k) => contenders[(i + k) % contenders.length]!);
     for (const name of order) measured[name].push(await coldStart(browser, urls[name], network));
   }
   const a = median(measured.app.map((t) => t.ms));
   const f = median(measured.floor.map((t) => t.ms));
   console.log(`${title}, 4x CPU slow-down, ${turns} turns, medians`);
-  for (const name of ['app', 'floor'] as const) {
+  for (const name of contenders) {
     const turnsOf = measured[name];
     const wire = (kind: 'script' | 'font') =>
       `${kb(median(turnsOf.map((t) => t[kind].bytes)))} in ${median(turnsOf.map((t) => t[kind].files))} files`;
     console.log(
-      `  ${name.padEnd(5)}  ${median(turnsOf.map((t) => t.ms)).toFixed(0)} ms  (${turnsOf.map((t) => t.ms.toFixed(0)).join(', ')})`,
+      `  ${name.padEnd(6)}  ${median(turnsOf.map((t) => t.ms)).toFixed(0)} ms  (${turnsOf.map((t) => t.ms.toFixed(0)).join(', ')})`,
     );
-    console.log(`         on the wire before the first card: JavaScript ${wire('script')}, fonts ${wire('font')}`);
+    console.log(`          on the wire before the first card: JavaScript ${wire('script')}, fonts ${wire('font')}`);
   }
   console.log(`  ratio  ${(a / f).toFixed(2)} x the floor  (target <= 1.5)`);
+  if (beforeDist) {
+    const b = median(measured.before.map((t) => t.ms));
+    console.log(`  before ${(b / f).toFixed(2)} x the floor; app ÷ before ${(a / b).toFixed(2)}`);
+  }
 }
 
 async function main(): Promise<void> {
@@ -150,20 +165,29 @@ async function main(): Promise<void> {
       webRoot: floorDist,
       logger: false,
     });
+    const beforeServer = beforeDist
+      ? await startServer({
+          port: beforePort,
+          host: '127.0.0.1',
+          dataDir: join(work, 'before-data'),
+          webRoot: beforeDist,
+          logger: false,
+        })
+      : undefined;
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run'],
     });
     try {
       // One untimed turn each: the servers' first answers and the disk cache of this machine.
-      await coldStart(browser, `http://localhost:${appPort}/`);
-      await coldStart(browser, `http://localhost:${floorPort}/`);
+      for (const name of contenders) await coldStart(browser, urls[name]);
       await run(browser, 'cold start to the first vehicle card', runs);
       await run(browser, 'the same on a slow network (150 ms, 1.6 Mbit/s)', slowRuns, slowNetwork);
     } finally {
       await browser.close();
       await appServer.close();
       await floorServer.close();
+      await beforeServer?.close();
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
