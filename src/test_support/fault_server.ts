@@ -10,7 +10,7 @@
 // The app's type checks carry no Node types, so the few parts of node:net used here are declared.
 interface Socket {
   on(event: 'data', listener: (chunk: Uint8Array) => void): void;
-  on(event: 'error', listener: () => void): void;
+  on(event: 'error' | 'close', listener: () => void): void;
   write(text: string): void;
   end(text?: string): void;
   resetAndDestroy(): void;
@@ -29,17 +29,32 @@ const { createServer } = require('node:net') as {
 };
 
 export type FaultKind =
-  'no answer' | 'stalled body' | 'truncated JSON' | 'reset connection' | '401' | '5xx' | 'HTML with 200';
+  | 'no answer'
+  | 'stalled body'
+  | 'trickling body'
+  | 'truncated JSON'
+  | 'oversized body'
+  | 'oversized, declared'
+  | 'reset connection'
+  | '401'
+  | '5xx'
+  | 'HTML with 200';
 
 export const faultKinds: readonly FaultKind[] = [
   'no answer',
   'stalled body',
+  'trickling body',
   'truncated JSON',
+  'oversized body',
+  'oversized, declared',
   'reset connection',
   '401',
   '5xx',
   'HTML with 200',
 ];
+
+/** What 'oversized body' sends: 1 MB, in chunks, with no length given beforehand. */
+export const oversizedBytes = 1024 * 1024;
 
 export const unauthorizedText =
   '{"statusCode":401,"error":"Unauthorized","message":"A valid access token is required"}';
@@ -47,6 +62,10 @@ export const unauthorizedText =
 function head(status: string, contentType: string, length: number): string {
   return `HTTP/1.1 ${status}\r\ncontent-type: ${contentType}\r\ncontent-length: ${length}\r\nconnection: close\r\n\r\n`;
 }
+
+const chunkedHead =
+  'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ntransfer-encoding: chunked\r\nconnection: close\r\n\r\n';
+const chunk = (text: string): string => `${new TextEncoder().encode(text).length.toString(16)}\r\n${text}\r\n`;
 
 function whole(status: string, contentType: string, body: string): string {
   return head(status, contentType, new TextEncoder().encode(body).length) + body;
@@ -60,6 +79,21 @@ function answer(kind: FaultKind, socket: Socket): void {
     case 'stalled body':
       // The headers and the start of the body, then silence with the connection open.
       socket.write(head('200 OK', json, 4096) + '{"data":{"items":[');
+      return;
+    case 'trickling body': {
+      // One byte every 50 ms, for ever: never silent long enough to count as stalled.
+      socket.write(chunkedHead + chunk('['));
+      const drip = setInterval(() => socket.write(chunk('0')), 50);
+      socket.on('close', () => clearInterval(drip));
+      return;
+    }
+    case 'oversized body': {
+      const piece = chunk(`"${'x'.repeat(64 * 1024 - 2)}"`);
+      socket.write(chunkedHead + piece.repeat(oversizedBytes / (64 * 1024)));
+      return;
+    }
+    case 'oversized, declared':
+      socket.write(head('200 OK', json, 200 * 1024 * 1024) + '{"data":');
       return;
     case 'truncated JSON':
       socket.end(head('200 OK', json, 4096) + '{"data":{"items":[');

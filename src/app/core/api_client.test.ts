@@ -152,12 +152,27 @@ describe('answers', () => {
     expect((await quick.get('colors', { bearer: 'omit' })).status).toBeUndefined();
   });
 
-  it('a client with timeoutMs null waits as long as the answer takes', async () => {
-    const patient = new ApiClient({ baseUrl: `${server.url}api/`, timeoutMs: null });
-    server.answer({ json: { deleted: true }, delayMs: 5500 });
+  it('a client with timeoutMs null waits past the header limit, up to the total limit', async () => {
+    const patient = new ApiClient({ baseUrl: `${server.url}api/`, timeoutMs: null, totalLimitMs: 900 });
+    server.answer({ json: { deleted: true }, delayMs: 300 });
     const answer = await patient.delete('auth_delete', { phone: '1' }, { bearer: 'empty' });
     expect(answer).toMatchObject({ status: 200, body: { deleted: true } });
-  }, 15000);
+    server.answer({ json: { deleted: true }, bodyDelayMs: 1500 });
+    expect((await patient.delete('auth_delete', { phone: '1' }, { bearer: 'empty' })).statusText).toBe(
+      'Can not connect to server. Reason: the answer took longer than 0.9 seconds',
+    );
+  });
+
+  it('an upload has a total limit of its own, longer than an ordinary request', async () => {
+    const limits = { baseUrl: `${server.url}api/`, totalLimitMs: 200, uploadTotalLimitMs: 3000 };
+    const bounded = new ApiClient(limits);
+    server.answer({ status: 201, json: { file: { key: 'upload_1.jpg' } }, bodyDelayMs: 600 });
+    const photo = new File([new Uint8Array(1024)], 'me.jpg');
+    expect((await bounded.postFile('upload', photo, { bearer: 'empty' })).status).toBe(201);
+    expect((await bounded.get('colors', { bearer: 'omit' })).statusText).toBe(
+      'Can not connect to server. Reason: the answer took longer than 0.2 seconds',
+    );
+  });
 
   it('debug lines never carry the token', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

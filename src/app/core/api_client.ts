@@ -38,6 +38,12 @@ export const defaultTimeoutMs = 5000;
 export const defaultSendLimitMs = 60_000;
 /** The longest silence in an answer's body: a large page on a slow link arrives, a dead one ends. */
 export const defaultStallLimitMs = 20_000;
+/** From sending to the answer's last byte, whatever the pauses: nothing waits longer. */
+export const defaultTotalLimitMs = 30_000;
+/** The same for an upload, which has its sending time and then the header limit. */
+export const defaultUploadTotalLimitMs = 65_000;
+/** The largest answer read: JSON pages are far smaller, and a larger one would fill the phone's memory. */
+export const defaultBodyLimitBytes = 8 * 1024 * 1024;
 
 /** A failed provider operation; the message is the operation's one failure text. */
 export class ApiError extends Error {
@@ -90,10 +96,13 @@ function reasonOf(error: unknown): string {
 
 export interface ClientOptions {
   baseUrl?: string;
-  /** Milliseconds to the answer's headers; null waits as long as the answer takes. */
+  /** Milliseconds to the answer's headers; null sets no header limit (the total limit still holds). */
   timeoutMs?: number | null;
   sendLimitMs?: number;
   stallLimitMs?: number;
+  totalLimitMs?: number;
+  uploadTotalLimitMs?: number;
+  bodyLimitBytes?: number;
 }
 
 function noAnswer(reason: string): ApiAnswer {
@@ -161,9 +170,10 @@ async function multipart(file: UploadFile): Promise<{ body: Uint8Array<ArrayBuff
 export class ApiClient {
   /** Prefix of every path, joined as text; providers that pass full URLs leave it unset. */
   baseUrl: string | undefined;
-  /** Milliseconds from sending to the answer's headers; null waits as long as the answer takes. */
+  /** Milliseconds from sending to the answer's headers; null sets no header limit (the total limit still holds). */
   readonly timeoutMs: number | null;
   private readonly limits: ExchangeLimits;
+  private readonly uploadLimits: ExchangeLimits;
 
   constructor(options: ClientOptions = {}) {
     this.baseUrl = options.baseUrl;
@@ -172,29 +182,33 @@ export class ApiClient {
       headersMs: this.timeoutMs,
       sendMs: options.sendLimitMs ?? defaultSendLimitMs,
       stallMs: options.stallLimitMs ?? defaultStallLimitMs,
+      totalMs: options.totalLimitMs ?? defaultTotalLimitMs,
+      maxBodyBytes: options.bodyLimitBytes ?? defaultBodyLimitBytes,
     };
+    this.uploadLimits = { ...this.limits, totalMs: options.uploadTotalLimitMs ?? defaultUploadTotalLimitMs };
   }
 
   get(path: string, call: CallOptions): Promise<ApiAnswer> {
-    return this.send('GET', path, undefined, jsonContentType, call);
+    return this.send('GET', path, undefined, jsonContentType, call, this.limits);
   }
 
   post(path: string, body: JsonBody, call: CallOptions): Promise<ApiAnswer> {
-    return this.send('POST', path, jsonText(body), jsonContentType, call);
+    return this.send('POST', path, jsonText(body), jsonContentType, call, this.limits);
   }
 
   patch(path: string, body: JsonBody, call: CallOptions): Promise<ApiAnswer> {
-    return this.send('PATCH', path, jsonText(body), jsonContentType, call);
+    return this.send('PATCH', path, jsonText(body), jsonContentType, call, this.limits);
   }
 
   delete(path: string, body: JsonBody | undefined, call: CallOptions): Promise<ApiAnswer> {
-    return this.send('DELETE', path, body === undefined ? undefined : jsonText(body), jsonContentType, call);
+    const text = body === undefined ? undefined : jsonText(body);
+    return this.send('DELETE', path, text, jsonContentType, call, this.limits);
   }
 
   /** POSTs one multipart part "file" (content type application/octet-stream). */
   async postFile(path: string, file: UploadFile, call: CallOptions): Promise<ApiAnswer> {
     const { body, contentType } = await multipart(file);
-    return this.send('POST', path, body, contentType, call);
+    return this.send('POST', path, body, contentType, call, this.uploadLimits);
   }
 
   private async send(
@@ -203,6 +217,7 @@ export class ApiClient {
     body: string | Uint8Array<ArrayBuffer> | undefined,
     contentType: string,
     call: CallOptions,
+    limits: ExchangeLimits,
   ): Promise<ApiAnswer> {
     const url = (this.baseUrl ?? '') + path;
     const headers: Record<string, string> = { 'content-type': contentType };
@@ -211,7 +226,7 @@ export class ApiClient {
 
     let answer: ApiAnswer;
     try {
-      const got = await transmit({ method, url, headers, body, limits: this.limits });
+      const got = await transmit({ method, url, headers, body, limits });
       answer = {
         status: got.status,
         statusText: got.statusText,

@@ -10,15 +10,18 @@ import { faultKinds, startFaultServer, unauthorizedText, type FaultKind } from '
 import { installPlatformNetwork } from '../../test_support/recording_server';
 import { ErrorHandleError } from './error_handler';
 
-// A screen whose request meets one of seven faults, with the client's real limits (5 s to the
-// headers, 20 s of silence in the body): it keeps what it showed and drops its loader, and the one
-// request that tells the user (the sign-in) shows the message for that answer.
+// A screen whose request meets one of the faults, with the client's real limits (5 s to the
+// headers, 20 s of silence in the body, 30 s in all, 8 MB): it keeps what it showed and drops its
+// loader, and the one request that tells the user (the sign-in) shows the message for that answer.
 
 const networkError = 'Network Error.Please check your internet connection';
 const messages: Record<FaultKind, string | undefined> = {
   'no answer': networkError,
   'stalled body': networkError,
+  'trickling body': networkError,
   'truncated JSON': networkError,
+  'oversized body': networkError,
+  'oversized, declared': networkError,
   'reset connection': networkError,
   '401': unauthorizedText,
   '5xx': '503',

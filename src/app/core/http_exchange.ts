@@ -9,6 +9,10 @@ export interface ExchangeLimits {
   sendMs: number;
   /** The longest pause in the answer's body once the headers have come. */
   stallMs: number;
+  /** From the start to the answer's last byte: an answer trickling in must still end. */
+  totalMs: number;
+  /** The most of an answer's body that is read: a larger one fails rather than filling the memory. */
+  maxBodyBytes: number;
 }
 
 export interface Exchange {
@@ -33,8 +37,18 @@ export class ExchangeFailure extends Error {
 
 const seconds = (ms: number): string => `${ms / 1000} second${ms === 1000 ? '' : 's'}`;
 
+const size = (bytes: number): string =>
+  bytes >= 1024 * 1024 ? `${bytes / (1024 * 1024)} MB` : bytes >= 1024 ? `${bytes / 1024} KB` : `${bytes} bytes`;
+
 export const failureReason = {
   noHeaders: (ms: number) => `no answer within ${seconds(ms)}`,
   notSent: (ms: number) => `the request could not be sent within ${seconds(ms)}`,
   stalled: (ms: number) => `the answer stopped arriving for ${seconds(ms)}`,
+  tooLong: (ms: number) => `the answer took longer than ${seconds(ms)}`,
+  tooLarge: (bytes: number) => `the answer is larger than ${size(bytes)}`,
 };
+
+/** Whether an answer's declared length already passes the body limit. */
+export function declaredTooLarge(contentLength: string | null, maxBodyBytes: number): boolean {
+  return contentLength !== null && /^\d+$/.test(contentLength.trim()) && Number(contentLength) > maxBodyBytes;
+}

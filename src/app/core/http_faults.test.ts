@@ -3,16 +3,19 @@ import { faultKinds, startFaultServer, type FaultKind } from '../../test_support
 import { installNodeFetch } from '../../test_support/recording_server';
 import type * as ApiClientModule from './api_client';
 
-// Seven ways an answer goes wrong, against a real local server: on either target each ends in a
-// clear outcome within the client's limits.
+// Ways an answer goes wrong, against a real local server: on either target each ends in a clear
+// outcome within the client's limits.
 
 const noAnswer = /^Can not connect to server\. Reason: \S/;
 
-/** The status, and what the body decodes to: JSON, text, or nothing at all. */
-const outcomes: Record<FaultKind, { status?: number; body: 'json' | 'text' | 'none' }> = {
+/** The status, what the body decodes to (JSON, text, or nothing at all), and why it failed. */
+const outcomes: Record<FaultKind, { status?: number; body: 'json' | 'text' | 'none'; reason?: string }> = {
   'no answer': { body: 'none' },
   'stalled body': { body: 'none' },
+  'trickling body': { body: 'none', reason: 'the answer took longer than 1 second' },
   'truncated JSON': { body: 'none' },
+  'oversized body': { body: 'none', reason: 'the answer is larger than 256 KB' },
+  'oversized, declared': { body: 'none', reason: 'the answer is larger than 256 KB' },
   'reset connection': { body: 'none' },
   '401': { status: 401, body: 'json' },
   '5xx': { status: 503, body: 'text' },
@@ -39,11 +42,18 @@ describe.each(['web', 'Android'] as const)('the HTTP client on %s', (target) => 
     if (target === 'Android') installAndroidNetwork();
     else installNodeFetch();
     try {
-      const client = new ApiClient({ baseUrl: server.url, timeoutMs: 300, stallLimitMs: 300 });
+      const client = new ApiClient({
+        baseUrl: server.url,
+        timeoutMs: 300,
+        stallLimitMs: 300,
+        totalLimitMs: 1000,
+        bodyLimitBytes: 256 * 1024,
+      });
       const answer = await client.get('vehicles/v1', { bearer: 'omit' });
       const expected = outcomes[kind];
       expect(answer.status).toBe(expected.status);
       if (expected.status === undefined) expect(answer.statusText).toMatch(noAnswer);
+      if (expected.reason) expect(answer.statusText).toBe(`Can not connect to server. Reason: ${expected.reason}`);
       const body = answer.body === undefined ? 'none' : typeof answer.body === 'string' ? 'text' : 'json';
       expect(body).toBe(expected.body);
       expect(server.requests).toBe(1);

@@ -1,4 +1,4 @@
-import { ExchangeFailure, failureReason, type Exchange, type ExchangeAnswer } from './http_exchange';
+import { declaredTooLarge, ExchangeFailure, failureReason, type Exchange, type ExchangeAnswer } from './http_exchange';
 
 // The Android transport. React Native's fetch runs over XMLHttpRequest and resolves only once the
 // whole answer is in, so a limit on it would also cut off a slow upload or a large answer. Speaking
@@ -14,17 +14,30 @@ export function transmit({ method, url, headers, body, limits }: Exchange): Prom
     let settled = false;
     let headersIn = false;
 
-    const fail = (reason: string) => {
-      if (settled) return;
+    let deadline: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => {
       settled = true;
       clearTimeout(timer);
+      clearTimeout(deadline);
+    };
+    const fail = (reason: string) => {
+      if (settled) return;
+      finish();
       xhr.abort();
       reject(new ExchangeFailure(reason));
+    };
+    // Judged on a progress event's byte count, and on the text's length where there is none (a
+    // character is at least one byte, so the length never overstates the body).
+    const tooLarge = (bytes: number) => {
+      if (bytes <= limits.maxBodyBytes) return false;
+      fail(failureReason.tooLarge(limits.maxBodyBytes));
+      return true;
     };
     const arm = (ms: number | null, reason: string) => {
       clearTimeout(timer);
       if (ms !== null) timer = setTimeout(() => fail(reason), ms);
     };
+    deadline = setTimeout(() => fail(failureReason.tooLong(limits.totalMs)), limits.totalMs);
     const awaitHeaders = () => arm(limits.headersMs, failureReason.noHeaders(limits.headersMs ?? 0));
 
     xhr.open(method, url);
@@ -33,12 +46,19 @@ export function transmit({ method, url, headers, body, limits }: Exchange): Prom
     xhr.onreadystatechange = () => {
       if (settled || (xhr.readyState !== headersReceived && xhr.readyState !== loading)) return;
       headersIn = true;
+      if (declaredTooLarge(xhr.getResponseHeader('content-length'), limits.maxBodyBytes)) {
+        fail(failureReason.tooLarge(limits.maxBodyBytes));
+        return;
+      }
+      if (xhr.readyState === loading && tooLarge(xhr.responseText.length)) return;
       arm(limits.stallMs, failureReason.stalled(limits.stallMs));
     };
+    xhr.onprogress = (event) => {
+      if (!settled) tooLarge(event.loaded);
+    };
     xhr.onload = () => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
+      if (settled || tooLarge(xhr.responseText.length)) return;
+      finish();
       resolve({
         status: xhr.status,
         statusText: xhr.statusText,

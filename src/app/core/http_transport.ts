@@ -1,4 +1,4 @@
-import { ExchangeFailure, failureReason, type Exchange, type ExchangeAnswer } from './http_exchange';
+import { declaredTooLarge, ExchangeFailure, failureReason, type Exchange, type ExchangeAnswer } from './http_exchange';
 
 // The web (and test) transport: fetch, which resolves at the answer's headers and streams the body.
 
@@ -8,14 +8,20 @@ function reasonOf(error: unknown): string {
   return cause ? `${error.message} (${cause})` : error.message;
 }
 
-async function readText(response: Response, onData: () => void): Promise<string> {
+/** The body as text, counting its bytes as they come; past `maxBytes` the read stops and fails. */
+async function readText(response: Response, maxBytes: number, onData: () => void): Promise<string> {
+  if (declaredTooLarge(response.headers.get('content-length'), maxBytes))
+    throw new ExchangeFailure(failureReason.tooLarge(maxBytes));
   const reader = response.body?.getReader();
   if (reader === undefined) return response.text();
   const decoder = new TextDecoder();
   let text = '';
+  let bytes = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) return text + decoder.decode();
+    bytes += value.length;
+    if (bytes > maxBytes) throw new ExchangeFailure(failureReason.tooLarge(maxBytes));
     onData();
     text += decoder.decode(value, { stream: true });
   }
@@ -25,14 +31,16 @@ export async function transmit({ method, url, headers, body, limits }: Exchange)
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let expired: string | undefined;
+  const expire = (reason: string) => {
+    expired = reason;
+    controller.abort();
+  };
   const arm = (ms: number | null, reason: string) => {
     clearTimeout(timer);
     if (ms === null) return;
-    timer = setTimeout(() => {
-      expired = reason;
-      controller.abort();
-    }, ms);
+    timer = setTimeout(() => expire(reason), ms);
   };
+  const deadline = setTimeout(() => expire(failureReason.tooLong(limits.totalMs)), limits.totalMs);
 
   // fetch does not say when the body has left: a file upload gets its sending time on top.
   const { headersMs, sendMs, stallMs } = limits;
@@ -42,7 +50,7 @@ export async function transmit({ method, url, headers, body, limits }: Exchange)
     const response = await fetch(url, { method, headers, body, signal: controller.signal });
     const stalled = failureReason.stalled(stallMs);
     arm(stallMs, stalled);
-    const text = await readText(response, () => arm(stallMs, stalled));
+    const text = await readText(response, limits.maxBodyBytes, () => arm(stallMs, stalled));
     return {
       status: response.status,
       statusText: response.statusText,
@@ -50,8 +58,12 @@ export async function transmit({ method, url, headers, body, limits }: Exchange)
       text,
     };
   } catch (error) {
+    if (error instanceof ExchangeFailure) throw error;
     throw new ExchangeFailure(expired ?? reasonOf(error));
   } finally {
     clearTimeout(timer);
+    clearTimeout(deadline);
+    // Ends a body left unread (one too large) instead of letting it arrive into nothing.
+    controller.abort();
   }
 }
