@@ -11,6 +11,7 @@ import { registerFavouriteRoutes } from './deals/favourite_routes.ts';
 import { registerQuotationRoutes } from './deals/quotation_routes.ts';
 import { registerFormRoutes } from './forms/form_routes.ts';
 import { installCompression } from './http/compression.ts';
+import { defaultConnectionLimits, limitedServer, type ConnectionLimits } from './http/connection_limits.ts';
 import { badRequest, installErrorHandling } from './http/errors.ts';
 import { malformedQueryKey, parseQueryString } from './http/query_string.ts';
 import { installRateLimits, type RateLimits } from './http/rate_limits.ts';
@@ -57,6 +58,8 @@ export interface ServerOptions {
   devServerOrigin?: string;
   /** SHA-256 fingerprints of the Android app's signing certificates (assetlinks.json); none by default. */
   appCertFingerprints?: string[];
+  /** Connections at once, and unread answers per connection. */
+  connectionLimits?: ConnectionLimits;
 }
 
 export const defaultDevServerOrigin = 'http://localhost:8081';
@@ -64,6 +67,8 @@ const uploadSweepEveryMs = 3_600_000;
 
 export interface RunningServer {
   url: string;
+  /** Connections open now. */
+  connections(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -96,7 +101,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const seeded = seedOnce(db, store, options.seedCount ?? defaultSeedCount);
 
   const timeouts = options.timeouts ?? defaultTimeouts;
+  const serverFactory = limitedServer(options.connectionLimits ?? defaultConnectionLimits, (socket) =>
+    app.log.warn(`closed a connection from ${socket.remoteAddress} that did not read its answers`),
+  );
   const app = Fastify({
+    serverFactory,
     logger: options.logger ? loggerOptions({ stream: options.logStream, pretty: options.prettyLog }) : false,
     logController: new RequestLog(),
     ...serverTimeoutOptions(timeouts),
@@ -175,6 +184,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   return {
     url,
+    connections: () =>
+      new Promise((resolve, reject) =>
+        app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+      ),
     async close() {
       clearInterval(sweeper);
       await app.close();

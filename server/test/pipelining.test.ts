@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { fork, type ChildProcess } from 'node:child_process';
+import { connect, type Socket } from 'node:net';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer } from './helpers.ts';
+
+// Clients that pipeline requests and never read the answers: the stand-in, in a process of its own,
+// keeps its memory bounded and answers everyone else at once.
+
+interface Usage {
+  rss: number;
+  connections: number;
+}
+
+class Standin {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+  ) {}
+
+  static start(idleMs?: number): Promise<Standin> {
+    const child = fork(join(__dirname, 'standin_process.ts'), {
+      execArgv: ['--import', 'tsx'],
+      env: { ...process.env, STANDIN_IDLE_MS: idleMs === undefined ? '' : String(idleMs) },
+    });
+    return new Promise((resolve, reject) => {
+      child.once('error', reject);
+      child.once('exit', (code) => reject(new Error(`the stand-in ended (${code})`)));
+      child.once('message', (message: { url: string }) => resolve(new Standin(child, message.url)));
+    });
+  }
+
+  usage(): Promise<Usage> {
+    return new Promise((resolve) => {
+      this.child.once('message', (message: Usage) => resolve(message));
+      this.child.send('usage');
+    });
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => {
+      this.child.once('exit', () => resolve());
+      this.child.disconnect();
+    });
+  }
+}
+
+/** A connection that sends about `bytes` of pipelined requests and reads nothing back. */
+function neverReading(url: string, bytes: number): Socket {
+  const { hostname, port } = new URL(url);
+  const request = `GET /api/allvehicles?page=1 HTTP/1.1\r\nhost: ${hostname}\r\n\r\n`;
+  const socket = connect(Number(port), hostname);
+  socket.on('error', () => undefined);
+  socket.pause();
+  socket.write(request.repeat(Math.ceil(bytes / request.length)));
+  return socket;
+}
+
+async function timed(url: string): Promise<number> {
+  const started = performance.now();
+  const response = await fetch(`${url}/api/colors`);
+  await response.arrayBuffer();
+  assert.equal(response.status, 200);
+  return performance.now() - started;
+}
+
+const mb = (bytes: number): number => Math.round(bytes / 1024 / 1024);
+
+describe('pipelining clients that never read', () => {
+  let standin: Standin;
+  const sockets: Socket[] = [];
+  before(async () => {
+    standin = await Standin.start();
+  });
+  after(async () => {
+    for (const socket of sockets) socket.destroy();
+    await standin.stop();
+  });
+
+  test('100 of them keep the process under 300 MB above its start; another client is answered within 1 s', async (t) => {
+    await timed(standin.url);
+    const start = await standin.usage();
+    for (let i = 0; i < 100; i += 1) sockets.push(neverReading(standin.url, 100 * 1024));
+    let peak = start.rss;
+    let slowest = 0;
+    // Until the server has taken in what it will: its memory stops growing for five probes.
+    for (let round = 0, calm = 0; round < 200 && calm < 5; round += 1) {
+      slowest = Math.max(slowest, await timed(standin.url));
+      const { rss } = await standin.usage();
+      calm = rss > peak + 2 * 1024 * 1024 ? 0 : calm + 1;
+      peak = Math.max(peak, rss);
+      if (peak - start.rss > 300 * 1024 * 1024) break;
+    }
+    t.diagnostic(`start ${mb(start.rss)} MB, peak ${mb(peak)} MB, slowest other answer ${Math.round(slowest)} ms`);
+    assert.ok(peak - start.rss < 300 * 1024 * 1024, `grew by ${mb(peak - start.rss)} MB`);
+    assert.ok(slowest < 1000, `another client waited ${Math.round(slowest)} ms`);
+    // And none of them is kept open: what stays is the probes' own kept-alive connection.
+    let open = (await standin.usage()).connections;
+    for (let round = 0; round < 100 && open > 1; round += 1) {
+      await timed(standin.url);
+      open = (await standin.usage()).connections;
+    }
+    assert.ok(open <= 1, `${open} connections open`);
+  });
+});
+
+describe('limits per connection', () => {
+  test('connections past the cap are closed as they come', async () => {
+    const server = await startTestServer({ connectionLimits: { maxConnections: 2, maxInFlight: 16 } });
+    const { hostname, port } = new URL(server.url);
+    const held = [connect(Number(port), hostname), connect(Number(port), hostname)];
+    try {
+      await Promise.all(held.map((socket) => new Promise((resolve) => socket.once('connect', resolve))));
+      await assert.rejects(fetch(`${server.url}/api/colors`));
+    } finally {
+      for (const socket of held) socket.destroy();
+      await server.close();
+    }
+  });
+});
