@@ -207,6 +207,12 @@ describe('allvehicles', () => {
       where: () => ['0 = 1'],
     },
     {
+      name: 'a NUL in a search word is a character that no vehicle holds',
+      query: () => 'page=1&search=aure%00lis',
+      where: () => ['0 = 1'],
+    },
+    { name: 'NULs alone match nothing', query: () => 'page=1&search=%00%00%00', where: () => ['0 = 1'] },
+    {
       name: 'brand, open price band from 0',
       query: () => `page=1&brand=${brand().brand_id}&min_price=0.0&max_price=2000000.0&yop_min=0&yop_max=0&`,
       where: () => ['brand_id = ? AND price > 0 AND price < 2000000', brand().brand_id],

@@ -214,6 +214,8 @@ export class ListingIndex {
     const test = (at: number) => {
       if (values[at]!.includes(text)) setBit(bits, at);
     };
+    // The trigram index would read a NUL as the end of its query; no vehicle's text holds one.
+    if (text.includes('\0')) return bits;
     if ([...text].length < 3) {
       for (let at = 0; at < values.length; at += 1) test(at);
       return bits;
