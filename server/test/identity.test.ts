@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { networkInterfaces, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { defaultRateLimits } from '../src/http/rate_limits.ts';
 import { identityLimits } from '../src/identity/identity_service.ts';
@@ -220,5 +223,51 @@ test('the testing endpoint is absent unless development mode is on', async () =>
     assert.equal(answer.json.error.code, 'not-found');
   } finally {
     await plain.close();
+  }
+});
+
+test('a token exchanged once stays used after the stand-in restarts with the same secret', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-restart-'));
+  const phone = '+919876500001';
+  let running = await startTestServer({ dataDir });
+  try {
+    const sent = await running.request('POST', '/identity/send-code', { body: { phone } });
+    const last = await running.request('GET', `/identity/testing/last-code?phone=${encodeURIComponent(phone)}`);
+    const signedIn = await running.request('POST', '/identity/sign-in', {
+      body: { verificationId: sent.json.verificationId, code: last.json.code },
+    });
+    const issued = await running.request('POST', '/identity/token', { body: { sessionId: signedIn.json.sessionId } });
+    const exchange = () =>
+      running.request('POST', '/api/auth_firebase', { body: { phone, token: issued.json.idToken } });
+    assert.equal((await exchange()).status, 200);
+    await running.close();
+    running = await startTestServer({ dataDir });
+    assert.equal((await exchange()).status, 401);
+  } finally {
+    await running.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('the testing endpoint answers callers on this machine only', async (t) => {
+  const address = Object.values(networkInterfaces())
+    .flat()
+    .find((net) => net?.family === 'IPv4' && !net.internal)?.address;
+  if (address === undefined) {
+    t.skip('this machine has no network address besides loopback');
+    return;
+  }
+  const reachable = await startTestServer({ host: '0.0.0.0' });
+  try {
+    const phone = '+919876500002';
+    await reachable.request('POST', '/identity/send-code', { body: { phone } });
+    const { port } = new URL(reachable.url);
+    const ask = (host: string) => fetch(`http://${host}:${port}/identity/testing/last-code?phone=%2B919876500002`);
+    assert.equal((await ask('127.0.0.1')).status, 200);
+    const remote = await ask(address);
+    assert.equal(remote.status, 404);
+    assert.equal(((await remote.json()) as { error: { code: string } }).error.code, 'not-found');
+  } finally {
+    await reachable.close();
   }
 });

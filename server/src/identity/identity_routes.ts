@@ -10,6 +10,13 @@ const body = <K extends string>(keys: Record<K, { type: 'string'; maxLength: num
   properties: keys,
 });
 
+/** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6 addresses. */
+function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
 export function registerIdentityRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: { phone: string } }>(
     '/identity/send-code',
@@ -31,10 +38,13 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: AppContext): v
 
   if (!ctx.devMode) return;
   // Development mode only: lets browser journeys and tests read the code a phone would receive.
+  // Only callers on this machine: a stand-in reachable from the network (HOST=0.0.0.0) must not
+  // tell anyone the code for any phone. Others are told there is no such endpoint.
   app.get<{ Querystring: { phone: string } }>(
     '/identity/testing/last-code',
     { schema: { querystring: body({ phone: text(32) }) } },
     async (request) => {
+      if (!isLoopback(request.socket.remoteAddress)) throw new HttpError(404, 'No such endpoint', 'not-found');
       const last = ctx.identity.lastCode(request.query.phone);
       if (!last) throw new HttpError(404, 'No pending code for this phone', 'not-found');
       return { phone: request.query.phone, ...last };

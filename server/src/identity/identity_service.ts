@@ -1,10 +1,12 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db/database.ts';
 import { HttpError } from '../http/errors.ts';
 import { signIdentityToken, verifyIdentityToken, type IdentityClaims } from './identity_tokens.ts';
 
 // Phone-number verification for development: a six-digit code per request, written to the server
-// log instead of an SMS. Pending codes, sessions and redeemed tokens live in memory: a restart
-// ends them. How often each may be asked for is limited at the routes (http/rate_limits.ts).
+// log instead of an SMS. Pending codes and sessions live in memory: a restart ends them. The ids
+// of exchanged tokens are kept in the database until the tokens expire, since the signing secret
+// outlives a restart and so would the tokens. How often each may be asked for is limited at the routes (http/rate_limits.ts).
 
 export const identityLimits = {
   codeLifetimeMs: 5 * 60_000,
@@ -37,10 +39,9 @@ export class IdentityService {
   private readonly verifications = new Map<string, Verification>();
   private readonly sessions = new Map<string, Session>();
   private readonly lastCodes = new Map<string, { code: string; verificationId: string; expiresAt: number }>();
-  /** The ids of tokens already exchanged, each kept until its token expires. */
-  private readonly redeemed = new Map<string, number>();
 
   constructor(
+    private readonly db: Db,
     private readonly secret: Buffer,
     private readonly now: () => number,
     private readonly announceCode: (line: string) => void,
@@ -108,10 +109,13 @@ export class IdentityService {
    */
   async redeemToken(token: string): Promise<IdentityClaims | undefined> {
     const claims = await verifyIdentityToken(this.secret, token, this.now());
-    if (!claims || this.redeemed.has(claims.jti)) return undefined;
+    if (!claims) return undefined;
     this.forgetExpired();
-    this.redeemed.set(claims.jti, claims.exp * 1000);
-    return claims;
+    // The first exchange of an id inserts it; any later one finds it there.
+    const first = this.db
+      .prepare('INSERT OR IGNORE INTO redeemed_identity_tokens (jti, expires_at) VALUES (?, ?)')
+      .run(claims.jti, claims.exp * 1000);
+    return first.changes === 1 ? claims : undefined;
   }
 
   /** The latest pending code sent to a phone (for tests, through the development-mode endpoint). */
@@ -126,6 +130,6 @@ export class IdentityService {
     for (const [id, v] of this.verifications) if (v.expiresAt <= now) this.verifications.delete(id);
     for (const [id, s] of this.sessions) if (s.expiresAt <= now) this.sessions.delete(id);
     for (const [phone, c] of this.lastCodes) if (c.expiresAt <= now) this.lastCodes.delete(phone);
-    for (const [jti, expiresAt] of this.redeemed) if (expiresAt <= now) this.redeemed.delete(jti);
+    this.db.prepare('DELETE FROM redeemed_identity_tokens WHERE expires_at <= ?').run(now);
   }
 }
