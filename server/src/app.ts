@@ -5,11 +5,13 @@ import { AccessTokens } from './accounts/access_tokens.ts';
 import { registerAccountRoutes } from './accounts/account_routes.ts';
 import { isoAt, type AppContext } from './app_context.ts';
 import { registerCatalogueRoutes } from './catalogue/catalogue_routes.ts';
+import { holdDataFolder } from './db/data_folder_lock.ts';
 import { openDatabase, readMeta, writeMeta, type Db } from './db/database.ts';
 import { registerBookingRoutes } from './deals/booking_routes.ts';
 import { registerFavouriteRoutes } from './deals/favourite_routes.ts';
 import { registerQuotationRoutes } from './deals/quotation_routes.ts';
 import { registerFormRoutes } from './forms/form_routes.ts';
+import { installAnswerHeaders } from './http/answer_headers.ts';
 import { installCompression } from './http/compression.ts';
 import { defaultConnectionLimits, limitedServer, type ConnectionLimits } from './http/connection_limits.ts';
 import { badRequest, installErrorHandling } from './http/errors.ts';
@@ -26,6 +28,7 @@ import { defaultSeedCount, identitySecretFor } from './settings.ts';
 import { ObjectStore } from './storage/object_store.ts';
 import { registerStorageRoutes, unreferencedUploadLifetimeMs } from './storage/storage_routes.ts';
 import { registerAppLinkRoutes } from './web/app_links.ts';
+import { readBuildRecord } from './web/build_record.ts';
 import { registerWebRoutes } from './web/web_routes.ts';
 
 export interface ServerOptions {
@@ -96,6 +99,7 @@ function validationMessage(errors: FastifySchemaValidationError[], dataVar: stri
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const now = options.now ?? Date.now;
   const dataDir = resolve(options.dataDir);
+  const hold = holdDataFolder(dataDir);
   const db = openDatabase(databaseFile(dataDir));
   const store = new ObjectStore(db, dataDir);
   const seeded = seedOnce(db, store, options.seedCount ?? defaultSeedCount);
@@ -122,7 +126,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const ctx: AppContext = {
     db,
     store,
-    identity: new IdentityService(identitySecretFor(dataDir, options.identitySecret), now, (line) =>
+    identity: new IdentityService(db, identitySecretFor(dataDir, options.identitySecret), now, (line) =>
       app.log.info(line),
     ),
     tokens: new AccessTokens(db, now),
@@ -132,6 +136,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
 
   installErrorHandling(app);
+  installAnswerHeaders(app);
   installBodyDeadline(app, timeouts);
   // Bodies are JSON (and multipart for the upload, form posts for the forms site); nothing else.
   app.removeContentTypeParser('text/plain');
@@ -146,7 +151,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     allowedHeaders: ['content-type', 'authorization'],
     maxAge: 600,
   });
-  await installSecurityHeaders(app, [ctx.publicUrl, options.devServerOrigin ?? defaultDevServerOrigin]);
+  await installSecurityHeaders(
+    app,
+    [ctx.publicUrl, options.devServerOrigin ?? defaultDevServerOrigin],
+    readBuildRecord(options.webRoot),
+  );
   await installCompression(app);
   await installRateLimits(app, options.rateLimits);
   requireSignInFirst(app, ctx.tokens);
@@ -175,6 +184,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   } catch (error) {
     clearInterval(sweeper);
     db.close();
+    hold.release();
     throw error;
   }
   const address = app.server.address();
@@ -192,6 +202,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       clearInterval(sweeper);
       await app.close();
       db.close();
+      hold.release();
     },
   };
 }

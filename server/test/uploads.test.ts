@@ -1,11 +1,14 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 import { databaseFile } from '../src/app.ts';
+import { openDatabase } from '../src/db/database.ts';
+import { ObjectStore } from '../src/storage/object_store.ts';
 import { maxUploadBytes, unreferencedUploadLifetimeMs, uploadQuota } from '../src/storage/storage_routes.ts';
 import { snapshot, startTestServer, type TestServer } from './helpers.ts';
 
@@ -36,6 +39,12 @@ function form(parts: [name: string, content: Buffer | string, filename?: string]
   }
   return body;
 }
+
+/** Files of the object store that no row names. */
+const nameless = (on: TestServer): string[] => {
+  const named = on.db.prepare('SELECT 1 FROM objects WHERE key = ?').pluck(true);
+  return readdirSync(join(on.dataDir, 'objects')).filter((name) => named.get(name) === undefined);
+};
 
 const upload = (body: FormData | string, headers?: Record<string, string>, withToken = true) =>
   server.request('POST', '/api/upload', { body, headers, ...(withToken ? { token } : {}) });
@@ -158,9 +167,11 @@ describe('uploads', () => {
       body: { name: 'Asha', email: 'asha@example.in', image: key },
     });
     assert.equal(saved.status, 200, saved.text);
+    // Shared, but asked for again each time: it may become an ID picture at any moment.
     const shared = await readAs();
     assert.equal(shared.status, 200);
-    assert.equal(shared.headers.get('cache-control'), 'public, max-age=3600');
+    assert.equal(shared.headers.get('cache-control'), 'no-cache');
+    assert.equal(shared.headers.get('cross-origin-resource-policy'), 'same-site');
   });
 });
 
@@ -192,6 +203,14 @@ describe('the object store', () => {
       assert.ok(!body.toString('latin1').includes('root:'));
     });
   }
+
+  test("the catalogue's photos are cached and may be shown by a page of any origin", async () => {
+    const photo = await fetch(`${server.url}/storage/vehicle_1001_1.png`);
+    assert.equal(photo.status, 200);
+    assert.equal(photo.headers.get('cache-control'), 'public, max-age=3600');
+    assert.equal(photo.headers.get('cross-origin-resource-policy'), 'cross-origin');
+    assert.equal(photo.headers.get('x-content-type-options'), 'nosniff');
+  });
 
   test('answers 304 to a request that already has the photo', async () => {
     const first = await fetch(`${server.url}/storage/vehicle_1001_1.png`);
@@ -230,6 +249,82 @@ describe('upload quota and clean-up', () => {
     const before = snapshot(server.db);
     assert.equal((await send(server, own)).status, 413);
     assert.deepEqual(snapshot(server.db), before);
+  });
+
+  test('an upload still arriving when its account is deleted is refused and leaves no file', async () => {
+    const phone = '+919822200076';
+    const { token: own } = await server.signIn(phone);
+    const boundary = 'velmora-test-boundary';
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="id.png"\r\n` +
+          'content-type: application/octet-stream\r\n\r\n',
+      ),
+      pngBytes(),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const sending = httpRequest(`${server.url}/api/upload`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${own}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        'content-length': String(body.length),
+        // The server says "continue" once it has the request in hand (its token checked).
+        expect: '100-continue',
+      },
+    });
+    const continued = new Promise((resolve) => sending.once('continue', resolve));
+    const answered = new Promise<{ status?: number; text: string }>((resolve) =>
+      sending.once('response', (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode, text }));
+      }),
+    );
+    sending.flushHeaders();
+    await continued;
+    const deleted = await server.request('DELETE', '/api/auth_delete', { token: own, body: { phone } });
+    assert.equal(deleted.status, 200, deleted.text);
+    sending.end(body);
+    const answer = await answered;
+    assert.equal(answer.status, 401, answer.text);
+    assert.deepEqual(nameless(server), []);
+  });
+
+  test('a file whose row cannot be written is not kept', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-store-'));
+    const db = openDatabase(databaseFile(dataDir));
+    try {
+      const store = new ObjectStore(db, dataDir);
+      const key = 'upload_00000000000000000000000000000001.png';
+      const createdAt = new Date().toISOString();
+      assert.throws(
+        () => store.put(key, pngBytes(), 'image/png', { ownerId: 'no-such-user', createdAt }),
+        /FOREIGN KEY/,
+      );
+      assert.deepEqual(readdirSync(join(dataDir, 'objects')), []);
+    } finally {
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a file that no row names is removed when the stand-in starts', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-stray-'));
+    try {
+      await (await startTestServer({ dataDir })).close();
+      const stray = 'upload_0123456789abcdef0123456789abcdef.png';
+      writeFileSync(join(dataDir, 'objects', stray), pngBytes());
+      const again = await startTestServer({ dataDir });
+      try {
+        assert.deepEqual(nameless(again), []);
+        assert.equal((await fetch(`${again.url}/storage/vehicle_1001_1.png`)).status, 200);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   test('uploads that nothing refers to are removed after a day; those in use stay', async () => {

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { resetData } from '../src/data_reset.ts';
+import { repoRoot } from '../src/settings.ts';
 import { readCertFingerprints } from '../src/web/app_links.ts';
 import { read, snapshot, startTestServer, type TestServer } from './helpers.ts';
 
@@ -189,6 +191,29 @@ describe('the enquiry form', () => {
     });
     assert.equal(answer.status, 415);
   });
+});
+
+test('the reset command refuses while a stand-in runs on the folder, and leaves it whole', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-reset-'));
+  try {
+    const running = await startTestServer({ dataDir });
+    try {
+      await running.signIn('+919844400002');
+      const reset = spawnSync(process.execPath, ['--import', 'tsx', join(repoRoot, 'server', 'src', 'reset.ts')], {
+        env: { ...process.env, VELMORA_DATA_DIR: dataDir, VELMORA_SEED_COUNT: '24' },
+        encoding: 'utf8',
+      });
+      assert.equal(reset.status, 1, reset.stdout);
+      assert.equal(reset.stderr, `A stand-in is using ${dataDir}: stop it first\n`);
+      assert.equal((running.db.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n, 1);
+      assert.equal((await running.request('GET', '/api/allvehicles?page=1')).status, 200);
+    } finally {
+      await running.close();
+    }
+    assert.equal(resetData(dataDir, 24).vehicles, 24);
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
 
 test('the reset command empties a data folder and seeds it again', async () => {

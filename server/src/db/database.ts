@@ -163,6 +163,8 @@ CREATE TABLE IF NOT EXISTS objects (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS objects_by_owner ON objects (owner_id);
+-- Identity tokens already exchanged for an access token, until they expire (milliseconds).
+CREATE TABLE IF NOT EXISTS redeemed_identity_tokens (jti TEXT PRIMARY KEY, expires_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS enquiries (
   id TEXT PRIMARY KEY,
   user_ref TEXT NOT NULL,

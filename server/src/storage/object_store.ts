@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from '../db/database.ts';
 
@@ -55,7 +55,8 @@ export class ObjectStore {
     contentType: string,
     options: { ownerId?: string; originalName?: string; createdAt: string },
   ): StoredObject {
-    writeFileSync(this.pathOf(key), bytes, { mode: 0o600 });
+    const path = this.pathOf(key);
+    writeFileSync(path, bytes, { mode: 0o600 });
     const object: StoredObject = {
       key,
       contentType,
@@ -65,12 +66,18 @@ export class ObjectStore {
       originalName: options.originalName ?? '',
       createdAt: options.createdAt,
     };
-    this.db
-      .prepare(
-        `INSERT INTO objects (key, content_type, size, etag, owner_id, original_name, created_at)
-         VALUES (@key, @contentType, @size, @etag, @ownerId, @originalName, @createdAt)`,
-      )
-      .run(object);
+    // A file and its row exist together or not at all: the owner may have gone meanwhile.
+    try {
+      this.db
+        .prepare(
+          `INSERT INTO objects (key, content_type, size, etag, owner_id, original_name, created_at)
+           VALUES (@key, @contentType, @size, @etag, @ownerId, @originalName, @createdAt)`,
+        )
+        .run(object);
+    } catch (error) {
+      rmSync(path, { force: true });
+      throw error;
+    }
     return object;
   }
 
@@ -115,7 +122,8 @@ export class ObjectStore {
 
   /**
    * Removes the uploads made before `before` (an ISO time) that no profile photo and no booking
-   * refers to, by key or by an address ending in the key; returns how many went.
+   * refers to, by key or by an address ending in the key, and every file that has no row; returns
+   * how many went.
    */
   removeUnreferenced(before: string): number {
     const endsWithKey = (column: string) =>
@@ -130,6 +138,21 @@ export class ObjectStore {
         .all(before) as { key: string }[]
     ).map((row) => row.key);
     for (const key of keys) this.remove(key);
-    return keys.length;
+    return keys.length + this.removeNameless();
+  }
+
+  /**
+   * Removes the files that no row names (left by a crash between writing a file and its row);
+   * a file and its row are written in one turn of the event loop, so none is half-made now.
+   */
+  private removeNameless(): number {
+    const named = this.db.prepare('SELECT 1 FROM objects WHERE key = ?').pluck(true);
+    let removed = 0;
+    for (const name of readdirSync(this.dir)) {
+      if (named.get(name) !== undefined) continue;
+      rmSync(join(this.dir, name), { recursive: true, force: true });
+      removed += 1;
+    }
+    return removed;
   }
 }

@@ -52,11 +52,14 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: AppContex
     if (!object) throw notFound('No such object');
     const open = isPublic(object);
     if (!open && tokens.userFor(request.headers.authorization)?.id !== object.ownerId) throw notFound('No such object');
+    const catalogue = object.ownerId === null;
     reply
       .header('content-type', object.contentType)
-      .header('x-content-type-options', 'nosniff')
       .header('etag', object.etag)
-      .header('cache-control', open ? 'public, max-age=3600' : 'private, no-store');
+      // A profile photo may become an ID picture at any time: it is asked for again each time.
+      .header('cache-control', catalogue ? 'public, max-age=3600' : open ? 'no-cache' : 'private, no-store')
+      // The catalogue's photos are shown by pages of any origin (a build opened by its LAN address).
+      .header('cross-origin-resource-policy', catalogue ? 'cross-origin' : 'same-site');
     if (request.headers['if-none-match'] === object.etag) return reply.status(304).send();
     return reply.send(store.read(object));
   });
@@ -93,6 +96,8 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: AppContex
         throw badRequest('The upload is not a complete multipart/form-data body');
       }
       if (!upload) throw badRequest(onePart);
+      // The account may have been deleted while the file arrived; then nothing is kept.
+      requireUser(tokens, request);
       // Again, now that the size is known: another upload of the account may have finished meanwhile.
       checkQuota(store.usageOf(user.id), upload.bytes.length);
       const type = detectImageType(upload.bytes);
