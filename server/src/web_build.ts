@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { buildRecordPath, readBuildRecord, writeBuildRecord, type BuildRecord } from './web/build_record.ts';
 import { precompressBuild } from './web/precompress.ts';
 
 // Exports the web build of the app when it is missing, older than its sources or made for another
 // address, so that one command serves the current app.
 
-const stampFile = '.velmora_api_base';
 const defaultApiBase = 'http://localhost:8080/api/';
 
 // What an export is made from: a change to any of them makes the last build stale.
@@ -30,15 +30,13 @@ function newestChange(path: string): number {
 }
 
 /** The addresses a build for `origin` talks to; the environment may point the API elsewhere. */
-export function buildSettings(origin: string, env: NodeJS.ProcessEnv = process.env): Record<string, string> {
-  const settings: Record<string, string> = {
-    VELMORA_API_BASE_URL: `${origin}/api/`,
-    VELMORA_STORAGE_BASE_URL: `${origin}/storage/`,
-    VELMORA_ENQUIRY_FORM_URL: `${origin}/forms/enquiry`,
-    VELMORA_IDENTITY_BASE_URL: `${origin}/identity/`,
+export function buildSettings(origin: string, env: NodeJS.ProcessEnv = process.env): BuildRecord {
+  return {
+    VELMORA_API_BASE_URL: env.VELMORA_API_BASE_URL || `${origin}/api/`,
+    VELMORA_STORAGE_BASE_URL: env.VELMORA_STORAGE_BASE_URL || `${origin}/storage/`,
+    VELMORA_ENQUIRY_FORM_URL: env.VELMORA_ENQUIRY_FORM_URL || `${origin}/forms/enquiry`,
+    VELMORA_IDENTITY_BASE_URL: env.VELMORA_IDENTITY_BASE_URL || `${origin}/identity/`,
   };
-  for (const name of Object.keys(settings)) settings[name] = env[name] || settings[name]!;
-  return settings;
 }
 
 /** Whether a bundle of the build in `webRoot` holds `apiBase`: the address it was really built for. */
@@ -58,14 +56,13 @@ export function staleReason(repoRoot: string, webRoot: string, apiBase: string):
   if (!existsSync(index)) return 'there is no web build yet';
   const sources = Math.max(...buildInputs.map((p) => newestChange(join(repoRoot, p))));
   if (sources > statSync(index).mtimeMs) return 'the sources changed since the last build';
-  const stamp = join(webRoot, stampFile);
-  const builtFor = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : defaultApiBase;
+  const builtFor = readBuildRecord(webRoot)?.VELMORA_API_BASE_URL ?? defaultApiBase;
   if (builtFor !== apiBase) return `the build talks to ${builtFor}`;
   return undefined;
 }
 
 /** Runs the export with the given settings in the environment; throws when it fails. */
-export type Exporter = (repoRoot: string, outputDir: string, settings: Record<string, string>) => void;
+export type Exporter = (repoRoot: string, outputDir: string, settings: BuildRecord) => void;
 
 const expoExport: Exporter = (repoRoot, outputDir, settings) => {
   // --clear: Metro's transform cache does not notice changed settings and would keep the old ones.
@@ -78,17 +75,12 @@ const expoExport: Exporter = (repoRoot, outputDir, settings) => {
 };
 
 /**
- * Exports the web build with `settings`. The stamp that spares the next start an export is written
- * only once the bundle is seen to hold the API address.
+ * Exports the web build with `settings`. The record that spares the next start an export is
+ * written only once the bundle is seen to hold the API address.
  */
-export function exportWebBuild(
-  repoRoot: string,
-  webRoot: string,
-  settings: Record<string, string>,
-  run: Exporter = expoExport,
-): void {
-  const apiBase = settings.VELMORA_API_BASE_URL!;
-  rmSync(join(webRoot, stampFile), { force: true });
+export function exportWebBuild(repoRoot: string, webRoot: string, settings: BuildRecord, run = expoExport): void {
+  const apiBase = settings.VELMORA_API_BASE_URL;
+  rmSync(buildRecordPath(webRoot), { force: true });
   run(repoRoot, relative(repoRoot, webRoot) || '.', settings);
   if (!bundleTalksTo(webRoot, apiBase)) {
     throw new Error(
@@ -96,13 +88,13 @@ export function exportWebBuild(
     );
   }
   precompressBuild(webRoot);
-  writeFileSync(join(webRoot, stampFile), apiBase);
+  writeBuildRecord(webRoot, settings);
 }
 
 /** Exports the web build when needed, so that it talks to the stand-in at `origin`. */
 export function ensureWebBuild(repoRoot: string, webRoot: string, origin: string, run: Exporter = expoExport): void {
   const settings = buildSettings(origin);
-  const reason = staleReason(repoRoot, webRoot, settings.VELMORA_API_BASE_URL!);
+  const reason = staleReason(repoRoot, webRoot, settings.VELMORA_API_BASE_URL);
   if (!reason) return;
   console.log(`Exporting the web build (${reason})…`);
   exportWebBuild(repoRoot, webRoot, settings, run);

@@ -4,9 +4,11 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { PNG } from 'pngjs';
 import { databaseFile } from '../src/app.ts';
 import { defaultRateLimits } from '../src/http/rate_limits.ts';
-import { snapshot, startTestServer, validQuotation, vehicleIds, type TestServer } from './helpers.ts';
+import { writeBuildRecord } from '../src/web/build_record.ts';
+import { snapshot, startTestServer, validQuotation, vehicleIds, type Answer, type TestServer } from './helpers.ts';
 
 // The stand-in's HTTP layer under abuse: callers without a token, broken multipart bodies, slow
 // senders, floods of public posts; and what it sends back (security headers) and writes down
@@ -103,7 +105,7 @@ describe('a malformed multipart upload', () => {
 describe('slow and idle senders', () => {
   let quick: TestServer;
   before(async () => {
-    quick = await startTestServer({ timeouts: { requestMs: 300, idleMs: 400 } });
+    quick = await startTestServer({ timeouts: { requestMs: 300, idleMs: 400, uploadMs: 5000 } });
   });
   after(() => quick.close());
 
@@ -129,6 +131,39 @@ describe('slow and idle senders', () => {
       ' ',
     );
     assert.match(answer, /^HTTP\/1\.1 408|^$/);
+    if (answer !== '') assert.match(answer, /\r\nx-content-type-options: nosniff\r\n/i);
+  });
+
+  test('an upload has longer to arrive than other requests', async () => {
+    const { token: own } = await quick.signIn('+919833400009');
+    const boundary = 'slow-upload';
+    const pieces = [
+      `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="me.png"\r\ncontent-type: image/png\r\n\r\n`,
+      ...[...PNG.sync.write(new PNG({ width: 8, height: 8 }))].map((byte) => Buffer.from([byte])),
+      `\r\n--${boundary}--\r\n`,
+    ].map((piece) => Buffer.from(piece));
+    const length = pieces.reduce((sum, piece) => sum + piece.length, 0);
+    const head =
+      `POST /api/upload HTTP/1.1\r\nhost: x\r\nauthorization: Bearer ${own}\r\n` +
+      `content-type: multipart/form-data; boundary=${boundary}\r\ncontent-length: ${length}\r\nconnection: close\r\n\r\n`;
+    const { port } = new URL(quick.url);
+    const answer = await new Promise<string>((resolve) => {
+      let received = '';
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.write(head);
+        // Past the ordinary request limit: a piece every 10 ms, about a second in all.
+        let next = 0;
+        const drip = setInterval(() => {
+          if (next === pieces.length) clearInterval(drip);
+          else socket.write(pieces[next++]!);
+        }, 10);
+        socket.on('close', () => clearInterval(drip));
+      });
+      socket.on('data', (chunk) => (received += chunk.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(received));
+    });
+    assert.match(answer, /^HTTP\/1\.1 200/);
   });
 
   test('a connection that sends nothing is closed', async () => {
@@ -187,6 +222,51 @@ describe('security headers', () => {
     assert.equal(csp.get('form-action'), "'self'");
     assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
     assert.equal(answer.headers.get('x-frame-options'), null);
+  });
+
+  test('the page may reach the addresses its build was made for, wherever they are', async () => {
+    const elsewhere = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+    writeFileSync(join(elsewhere, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeBuildRecord(elsewhere, {
+      VELMORA_API_BASE_URL: 'https://api.velmora.example/api/',
+      VELMORA_STORAGE_BASE_URL: 'https://media.velmora.example:8443/photos/',
+      VELMORA_ENQUIRY_FORM_URL: 'https://forms.velmora.example/enquiry',
+      VELMORA_IDENTITY_BASE_URL: 'http://192.168.1.20:8080/identity/',
+    });
+    const serving = await startTestServer({ webRoot: elsewhere });
+    try {
+      const csp = directives((await serving.request('GET', '/')).headers.get('content-security-policy'));
+      const services = 'https://api.velmora.example https://media.velmora.example:8443 http://192.168.1.20:8080';
+      assert.equal(csp.get('connect-src'), `'self' blob: data: ${services}`);
+      assert.equal(csp.get('img-src'), `'self' data: blob: ${services}`);
+      assert.equal(csp.get('frame-src'), "'self' https://forms.velmora.example");
+      assert.equal(csp.get('script-src'), "'self'");
+    } finally {
+      await serving.close();
+      rmSync(elsewhere, { recursive: true, force: true });
+    }
+  });
+
+  test('every answer carries nosniff, refusals included; owner-scoped answers are never stored', async () => {
+    const owner = (await server.signIn('+919833400002')).token;
+    const answers: [string, Promise<Answer>, string | null][] = [
+      ['a 401 of an owner route', server.request('GET', '/api/profile'), 'no-store'],
+      ['a 401 with a wrong token', server.request('GET', '/api/mybookings', { token: 'nope' }), 'no-store'],
+      ['the profile', server.request('GET', '/api/profile', { token: owner }), 'no-store'],
+      ['the bookings', server.request('GET', '/api/mybookings', { token: owner }), 'no-store'],
+      ['the favourites', server.request('GET', '/api/favorites', { token: owner }), 'no-store'],
+      ['a refused body', server.request('PATCH', '/api/profile', { token: owner, body: { x: 1 } }), 'no-store'],
+      ['the sign-in', server.request('POST', '/api/auth_firebase', { body: { phone, token: 'x' } }), 'no-store'],
+      ['an identity answer', server.request('POST', '/identity/token', { body: { sessionId: 'x' } }), 'no-store'],
+      ['an unknown endpoint', server.request('GET', '/api/nothing-here'), 'no-store'],
+      ['the catalogue', server.request('GET', '/api/allvehicles?page=1'), null],
+      ['a brand list', server.request('GET', '/api/brands'), null],
+    ];
+    for (const [name, pending, caching] of answers) {
+      const answer = await pending;
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', name);
+      assert.equal(answer.headers.get('cache-control'), caching, name);
+    }
   });
 
   test('JSON answers are never sniffed into something else, and carry no page policy', async () => {
