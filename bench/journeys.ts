@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium.ts';
 import { startServer } from '../server/src/app.ts';
 import { exportWeb } from './support/web_export.ts';
@@ -9,11 +9,14 @@ import { exportWeb } from './support/web_export.ts';
 // Mounted vehicle cards and requests per journey: each journey runs in a fresh browser profile at
 // 412 x 915 on one stand-in (no journey changes its data), from the cold start to the moment its last step has
 // settled. Prints, per journey, the most vehicle cards mounted at once, the API requests by path
-// and all requests. BENCH_APP_DIST=<folder> measures an export that already exists (built for
-// BENCH_PORT, 8114 by default).
+// and all requests; then the tap on the first card to the profile's headline, the first time
+// (once the dashboard has settled) against a second time (its code surely loaded), as medians of
+// BENCH_RUNS fresh profiles (5). BENCH_APP_DIST=<folder> measures an export that already exists
+// (built for BENCH_PORT, 8114 by default).
 
 const port = Number(process.env.BENCH_PORT ?? 8114);
 const origin = `http://localhost:${port}`;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 
 interface Journey {
   name: string;
@@ -70,6 +73,32 @@ function trackMountedCards(selector: string): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** Milliseconds from a tap on the first card to the profile's headline, twice in one fresh profile. */
+async function tapsToProfile(browser: Browser): Promise<{ first: number; again: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.locator(card).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const tap = async () => {
+      const start = await page.evaluate(() => performance.now());
+      await page.locator(card).first().click();
+      await byTestId(page, 'profile-headline').waitFor();
+      return (await page.evaluate(() => performance.now())) - start;
+    };
+    const first = await tap();
+    await page.goBack();
+    await page.locator(card).first().waitFor();
+    const again = await tap();
+    return { first, again };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'velmora-journeys-'));
   try {
@@ -112,6 +141,13 @@ async function main(): Promise<void> {
           await context.close();
         }
       }
+      const taps: { first: number; again: number }[] = [];
+      for (let i = 0; i < runs; i += 1) taps.push(await tapsToProfile(browser));
+      const first = median(taps.map((t) => t.first));
+      const again = median(taps.map((t) => t.again));
+      console.log(`tap on the first card to the profile's headline, ${runs} fresh profiles, medians`);
+      console.log(`  first tap ${first.toFixed(0)} ms, second tap ${again.toFixed(0)} ms`);
+      console.log(`  ratio     ${(first / again).toFixed(2)} (first / second; target <= 1.3)`);
     } finally {
       await browser.close();
       await server.close();
