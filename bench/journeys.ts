@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium.ts';
 import { startServer } from '../server/src/app.ts';
+import { seededDataDir } from './support/seeded_catalogue.ts';
 import { exportWeb } from './support/web_export.ts';
 
 // Mounted vehicle cards and requests per journey: each journey runs in a fresh browser profile at
@@ -11,8 +12,10 @@ import { exportWeb } from './support/web_export.ts';
 // settled. Prints, per journey, the most vehicle cards mounted at once, the API requests by path
 // and all requests; then the tap on the first card to the profile's headline, the first time
 // (once the dashboard has settled) against a second time (its code surely loaded), as medians of
-// BENCH_RUNS fresh profiles (5). BENCH_APP_DIST=<folder> measures an export that already exists
-// (built for BENCH_PORT, 8114 by default).
+// BENCH_RUNS fresh profiles (5); last, on a catalogue of 4,000 vehicles (without photos), the JS
+// heap after scrolling the page view through 30 pages of the listing against the heap at the first
+// card, each after a forced garbage collection. BENCH_APP_DIST=<folder> measures an export that
+// already exists (built for BENCH_PORT, 8114 by default).
 
 const port = Number(process.env.BENCH_PORT ?? 8114);
 const origin = `http://localhost:${port}`;
@@ -99,6 +102,37 @@ async function tapsToProfile(browser: Browser): Promise<{ first: number; again: 
   }
 }
 
+const scrolledPages = 30;
+
+/** The JS heap at the first card and after the page view has loaded `scrolledPages` more pages. */
+async function heapAfterScrolling(browser: Browser): Promise<{ first: number; after: number; cards: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(trackMountedCards, card);
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await page.goto(origin);
+    await page.locator(card).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const first = await heap();
+    for (let loaded = 0; loaded < scrolledPages; loaded += 1) {
+      const answer = page.waitForResponse((response) => response.url().includes('/api/allvehicles?page='));
+      await scrollToEnd(page, 'page-view');
+      await answer;
+      await page.waitForLoadState('networkidle');
+    }
+    const after = await heap();
+    const cards = await page.evaluate(() => (window as unknown as { mostCards: number }).mostCards);
+    return { first, after, cards };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'velmora-journeys-'));
   try {
@@ -110,6 +144,7 @@ async function main(): Promise<void> {
       webRoot: dist,
       logger: false,
     });
+    let serverOpen = true;
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     try {
       console.log('journey: most vehicle cards mounted at once; API requests by path; all requests');
@@ -148,9 +183,25 @@ async function main(): Promise<void> {
       console.log(`tap on the first card to the profile's headline, ${runs} fresh profiles, medians`);
       console.log(`  first tap ${first.toFixed(0)} ms, second tap ${again.toFixed(0)} ms`);
       console.log(`  ratio     ${(first / again).toFixed(2)} (first / second; target <= 1.3)`);
+
+      // The same address, on the larger catalogue.
+      await server.close();
+      serverOpen = false;
+      const large = seededDataDir(4000);
+      const largeServer = await startServer({ port, host: '127.0.0.1', dataDir: large.dataDir, webRoot: dist });
+      try {
+        const heap = await heapAfterScrolling(browser);
+        const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+        console.log(`JS heap after scrolling the page view ${scrolledPages} pages, after a forced collection`);
+        console.log(`  at the first card ${mb(heap.first)}, after ${mb(heap.after)}; most cards mounted ${heap.cards}`);
+        console.log(`  ratio     ${(heap.after / heap.first).toFixed(2)} (target <= 1.5)`);
+      } finally {
+        await largeServer.close();
+        large.remove();
+      }
     } finally {
       await browser.close();
-      await server.close();
+      if (serverOpen) await server.close();
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
