@@ -170,6 +170,12 @@ function hostAndPort(address: string): { host: string; port?: string } {
   return port === undefined ? { host } : { host, port };
 }
 
+const artwork = { background: '#EFF0F7', iconBackground: '#FFFFFF' };
+
+const appFonts = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
+  (weight) => `./node_modules/@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`,
+);
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsOrExit();
   return withoutCleartext({
@@ -179,9 +185,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     scheme: 'velmora',
+    // Light system bars over the app's background; expo-system-ui applies both on Android.
     userInterfaceStyle: 'light',
+    backgroundColor: artwork.background,
+    // The app's own artwork, drawn by scripts/draw_assets.mjs.
+    icon: './assets/images/icon.png',
     android: {
       package: 'com.velmora.customer',
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: artwork.iconBackground },
+      // Push start-up asks for it on Android 13 and later.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       // The key-value store holds the access token: keep it out of device backups.
       allowBackup: false,
       // Build input, never committed: the path of the Firebase configuration file of the deployment.
@@ -201,10 +214,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      'expo-font',
+      // Built into the app, under their file names as family names (fonts.ts).
+      ['expo-font', { fonts: appFonts }],
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash_icon.png', imageWidth: 160, backgroundColor: artwork.background },
+      ],
+      'expo-system-ui',
+      // Debug builds only: the development client that loads the app from a development server.
+      'expo-dev-client',
       'expo-secure-store',
       'expo-notifications',
-      ...(settings.phoneAuth === 'firebase' ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
+      ...(settings.phoneAuth === 'firebase'
+        ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/crashlytics']
+        : []),
     ],
     extra: {
       release: settings.release,

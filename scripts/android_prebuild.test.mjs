@@ -1,9 +1,19 @@
 // The Android project as a release build would generate it: `expo prebuild` in a temporary copy of
-// the app's configuration, then checks on the generated manifest and Gradle files. Run by
-// `npm test` (and alone with `npm run test:android`); the template comes from the package registry.
+// the app's configuration, then checks on the generated manifest, Gradle files and resources. Run
+// by `npm test` (and alone with `npm run test:android`); the template comes from the package
+// registry, and so does the copy of it whose launcher icons the generated ones are compared with.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -59,7 +69,40 @@ function prebuild(dir, settings) {
     manifest: read('app/src/main/AndroidManifest.xml'),
     appGradle: read('app/build.gradle'),
     projectGradle: read('build.gradle'),
+    gradleProperties: read('gradle.properties'),
+    colors: read('app/src/main/res/values/colors.xml'),
+    strings: read('app/src/main/res/values/strings.xml'),
   };
+}
+
+const resources = 'app/src/main/res';
+
+/** The template's launcher icons and launch-screen logo: path under res/ → bytes. */
+function templateArtwork() {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-template-'));
+  try {
+    const sdk = JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8')).version.split('.')[0];
+    const packed = spawnSync('npm', ['pack', `expo-template-bare-minimum@${sdk}`, '--silent'], {
+      cwd: dir,
+      encoding: 'utf8',
+    });
+    assert.equal(packed.status, 0, packed.stderr);
+    const tarball = packed.stdout.trim().split('\n').at(-1);
+    const unpacked = spawnSync('tar', ['xzf', tarball, `package/android/${resources}`], { cwd: dir });
+    assert.equal(unpacked.status, 0, String(unpacked.stderr));
+    return new Map(
+      readdirSync(join(dir, 'package/android', resources), { recursive: true })
+        .filter((path) => /^(mipmap|drawable)-[a-z]+dpi\/(ic_launcher.*|splashscreen_logo)\.(webp|png)$/.test(path))
+        .map((path) => [path, readFileSync(join(dir, 'package/android', resources, path))]),
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The value of `<name>` in a resource file of `<color>` or `<string>` entries. */
+function resource(xml, name) {
+  return new RegExp(`<(?:color|string) name="${name}"[^>]*>([^<]*)<`).exec(xml)?.[1];
 }
 
 /** The attributes of the manifest's <application> element. */
@@ -135,12 +178,39 @@ describe('the release build of the Android app', () => {
   test('asks only for the permissions the app uses', () => {
     assert.deepEqual(permissions(generated.manifest), [
       'INTERNET',
+      'POST_NOTIFICATIONS',
       'READ_EXTERNAL_STORAGE',
       'VIBRATE',
       'WRITE_EXTERNAL_STORAGE',
     ]);
     for (const blocked of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'])
       assert.match(generated.manifest, new RegExp(`android\\.permission\\.${blocked}" tools:node="remove"`));
+  });
+
+  test("carries the app's own launcher icons and launch screen, none of them the template's", () => {
+    const template = templateArtwork();
+    assert.ok(template.size >= 15, [...template.keys()].join(', '));
+    for (const [path, bytes] of template) {
+      const ours = join(dir, 'android', resources, path);
+      assert.ok(existsSync(ours), `${path} is missing`);
+      assert.ok(!readFileSync(ours).equals(bytes), `${path} is the template's`);
+    }
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+      assert.ok(existsSync(join(dir, 'android', resources, `mipmap-${density}/ic_launcher_foreground.webp`)));
+    assert.equal(resource(generated.colors, 'iconBackground'), '#FFFFFF');
+    assert.equal(resource(generated.colors, 'splashscreen_background'), '#EFF0F7');
+  });
+
+  test('builds the fonts in, draws edge to edge and keeps the light look', () => {
+    for (const weight of ['400Regular', '500Medium', '600SemiBold', '700Bold'])
+      assert.ok(existsSync(join(dir, 'android/app/src/main/assets/fonts', `Poppins_${weight}.ttf`)), weight);
+    assert.match(generated.gradleProperties, /^edgeToEdgeEnabled=true$/m);
+    assert.equal(resource(generated.strings, 'expo_system_ui_user_interface_style'), 'light');
+  });
+
+  test('reports crashes through Crashlytics', () => {
+    assert.match(generated.projectGradle, /com\.google\.firebase:firebase-crashlytics-gradle/);
+    assert.match(generated.appGradle, /apply plugin: 'com\.google\.firebase\.crashlytics'/);
   });
 
   test('applies the Firebase configuration for phone sign-in', () => {
@@ -190,7 +260,7 @@ describe('settings a build refuses', () => {
 
   test('a development build takes the stand-in and leaves Firebase out; a link host may carry a port', () => {
     const generated = prebuild(dir, { VELMORA_APP_LINK_HOST: 'links.localhost:8443' });
-    assert.doesNotMatch(generated.appGradle, /google-services/);
+    assert.doesNotMatch(generated.appGradle, /google-services|crashlytics/);
     assert.equal(application(generated.manifest)['android:usesCleartextTraffic'], 'false');
     const https = intentFilters(generated.manifest)
       .flatMap((filter) => filter.data)

@@ -55,6 +55,12 @@ const polygon = (points) => {
   };
 };
 
+/** A circle's outline of the given line width. */
+const ring = (cx, cy, r, width) => ({
+  box: [cx - r - width / 2, cy - r - width / 2, cx + r + width / 2, cy + r + width / 2],
+  inside: (px, py) => Math.abs(Math.hypot(px - cx, py - cy) - r) <= width / 2,
+});
+
 /** A stroke with round ends through the given points. */
 const stroke = (points, width) => {
   const half = width / 2;
@@ -420,7 +426,56 @@ function shimmer() {
   save('Rectangle 837.gif', gif(width, height, palette, frames, 6));
 }
 
+// The logo's mark (as in login_logo.svg): two rings, the V and the diamond above it, centred on
+// (cx, cy) at `unit` pixels per unit of the drawing (the outer ring's radius is 44 units).
+function logoMark(c, cx, cy, unit) {
+  const at = ([x, y]) => [cx + x * unit, cy + y * unit];
+  c.fill(ring(cx, cy, 44 * unit, 3 * unit), colours.primary);
+  c.fill(ring(cx, cy, 37 * unit, 1 * unit), colours.primary, 0.5);
+  c.fill(
+    stroke(
+      [
+        [-20, -16],
+        [0, 20],
+        [20, -16],
+      ].map(at),
+      7 * unit,
+    ),
+    colours.text,
+  );
+  c.fill(
+    polygon(
+      [
+        [-6, -22],
+        [0, -28],
+        [6, -22],
+        [0, -16],
+      ].map(at),
+    ),
+    colours.primary,
+  );
+}
+
+// The launcher icon (full square), the adaptive icon's foreground (transparent, the mark inside the
+// middle 66 % that every launcher mask keeps) and the splash screen's image (transparent).
+function appIcons() {
+  const size = 1024;
+  const icon = new Canvas(size, size, 2);
+  icon.fill(rect(0, 0, size, size), colours.white);
+  logoMark(icon, size / 2, size / 2, 7.5);
+  save('icon.png', icon.png());
+
+  const foreground = new Canvas(size, size, 2);
+  logoMark(foreground, size / 2, size / 2, 6.4);
+  save('adaptive_icon.png', foreground.png());
+
+  const splash = new Canvas(size, size, 2);
+  logoMark(splash, size / 2, size / 2, 10);
+  save('splash_icon.png', splash.png());
+}
+
 noPhoto();
 thanks();
 fancyNumber();
 shimmer();
+appIcons();

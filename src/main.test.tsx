@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { rootScaffoldMessengerKey } from './app/components/snack_bar_widget';
@@ -6,11 +6,14 @@ import { navigation } from './app/core/navigation';
 import { find, isRegistered, resetRegistry } from './app/core/registry';
 import { AuthService, UserKeys } from './app/service/auth_service';
 import { KeyValueStore } from './app/service/key_value_store';
-import { App, startUp } from './main';
+import { setDebugLogEnabled } from './app/core/log';
+import { App, Root, startUp } from './main';
 
 const mockSteps: string[] = [];
 const mockSecure = new Map<string, string>();
 const mockFirebase = { fails: false };
+// Every screen throws this while it is set.
+const mockRenderFault: { error?: Error } = {};
 // Milliseconds each secure-store read takes: on a phone every read is an asynchronous native call.
 const mockRead = { delay: 0 };
 const mockOpening: (string | undefined)[] = [];
@@ -69,7 +72,10 @@ jest.mock('./app/routes/app_pages', () => {
     AppPages: {
       routes: Object.values(Routes).map((name) => ({
         name,
-        screen: () => createElement(Label, null, name),
+        screen: () => {
+          if (mockRenderFault.error) throw mockRenderFault.error;
+          return createElement(Label, null, name);
+        },
         binding: {
           dependencies: () => {
             mockFirstRoute.push({ token: registry.find(auth.AuthService).accessToken });
@@ -200,5 +206,31 @@ describe('App', () => {
     mockFirebase.fails = true;
     render(<App />);
     expect(await screen.findByText(/Velmora could not start: Error: No Firebase App/)).toBeTruthy();
+  });
+});
+
+describe('Root', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setDebugLogEnabled(false);
+  });
+
+  it('answers a render error with "Restart", which runs start-up again, and reports it scrubbed', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+    setDebugLogEnabled(true);
+    mockRenderFault.error = new Error('no profile for +919876543210');
+    render(<Root />);
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    const report = JSON.stringify(printed.mock.calls);
+    expect(report).toContain('no profile for [redacted]');
+    expect(report).not.toContain('9876543210');
+
+    mockSteps.length = 0;
+    mockRenderFault.error = undefined;
+    fireEvent.press(screen.getByText('Restart'));
+    expect(await screen.findByText('/dashboard')).toBeTruthy();
+    expect(mockSteps).toEqual(['firebase', 'store', 'push']);
+    expect(navigation.stack).toEqual(['/dashboard']);
   });
 });

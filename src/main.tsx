@@ -5,14 +5,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from './app/components/snack_bar_widget';
 import { scaffoldBackgroundColor, textColor } from './app/components/styles/colors';
-import { preloadAppFonts, useAppFonts } from './app/components/styles/fonts';
+import { preloadAppFonts, useAppFonts } from './app/components/styles/font_loading';
 import { AppNavigator } from './app/core/app_navigator';
 import { GestureRoot } from './app/core/gesture_root';
 import { InitialBinding } from './app/core/initial_binding';
 import { navigation } from './app/core/navigation';
-import { find } from './app/core/registry';
+import { find, resetRegistry } from './app/core/registry';
+import { RootErrorBoundary } from './app/core/root_error_boundary';
 import { prefetchOpeningPage } from './app/modules/home/providers/first_page';
+import { installCrashReporting } from './app/platform/crash_reports/crash_reports';
 import { initFirebase } from './app/platform/firebase/firebase_app';
+import { holdSplash, releaseSplash } from './app/platform/splash/splash';
 import { AppLinks, listenForAddresses, openAddress, openingAddress } from './app/routes/app_links';
 import { AppPages } from './app/routes/app_pages';
 import { Routes } from './app/routes/app_routes';
@@ -59,6 +62,12 @@ export function App() {
     );
   }, [starting]);
 
+  // The launch screen stays until the first screen can be drawn as it is meant to look.
+  const ready = start !== undefined && ('error' in start || fontsReady);
+  useEffect(() => {
+    if (ready) releaseSplash();
+  }, [ready]);
+
   let body = <View style={styles.fill} />;
   if (start && 'error' in start) {
     // Start-up has no fallback: say why and stop.
@@ -102,5 +111,22 @@ const styles = StyleSheet.create({
   failureText: { color: textColor, textAlign: 'center' },
 });
 
+/** The shell as before start-up: no registrations, no routes, so that a restart begins afresh. */
+function resetShell(): void {
+  resetRegistry();
+  navigation.reset();
+}
+
+/** The app under the root error boundary, whose "Restart" mounts it, and runs start-up, again. */
+export function Root() {
+  return (
+    <RootErrorBoundary onRestart={resetShell}>
+      <App />
+    </RootErrorBoundary>
+  );
+}
+
+holdSplash();
+void installCrashReporting();
 preloadAppFonts();
-registerRootComponent(App);
+registerRootComponent(Root);

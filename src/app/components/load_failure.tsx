@@ -13,23 +13,32 @@ export interface LoadFailureProps {
   /** A list's footer: a row in place of the next page, not a whole screen. */
   inline?: boolean;
   testID?: string;
+  /** What failed and what the button does, when it is not a load. */
+  text?: string;
+  retryLabel?: string;
 }
 
 /** What a screen or a list shows in place of what could not be loaded, with its retry. */
-export function LoadFailure({ onRetry, inline = false, testID = 'load-failure' }: LoadFailureProps) {
+export function LoadFailure({
+  onRetry,
+  inline = false,
+  testID = 'load-failure',
+  text = loadFailureText,
+  retryLabel = tryAgainLabel,
+}: LoadFailureProps) {
   return (
     <View style={inline ? styles.inline : styles.centre} testID={testID}>
       <Text style={styles.text} accessibilityRole="alert">
-        {loadFailureText}
+        {text}
       </Text>
       <Pressable
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={tryAgainLabel}
+        accessibilityLabel={retryLabel}
         testID={`${testID}-retry`}
       >
-        <Text style={buttonStyle}>{tryAgainLabel}</Text>
+        <Text style={buttonStyle}>{retryLabel}</Text>
       </Pressable>
     </View>
   );

@@ -258,8 +258,17 @@ describe('favourites', () => {
 
   it('signs out when the profile answer is unauthorized', async () => {
     signIn('expired');
-    backend((r) => (r.target === '/api/profile' ? { status: 401, json: { statusCode: 401 } } : undefined));
+    const signOut = jest.spyOn(AuthService.prototype, 'signOutRefused');
+    // An empty dashboard asks for no profile of its own: only the vehicle profile's sign-out runs.
+    backend((r) => {
+      if (r.target === '/api/profile') return { status: 401, json: { statusCode: 401 } };
+      return r.target.startsWith('/api/allvehicles') ? { json: { data: { items: [] } } } : undefined;
+    });
     const controller = await opened(['v1']);
+    // "/login" opens halfway through the sign-out, which then steps back: let it end here rather
+    // than on the next test's stack.
+    await signOut.mock.results[0]?.value;
+    signOut.mockRestore();
     expect(navigation.stack).toEqual(['/login']);
     expect(await store.read('accessToken')).toBeUndefined();
     expect(controller.loading).toBe(false);
