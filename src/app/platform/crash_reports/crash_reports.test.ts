@@ -78,4 +78,6 @@ it.each([
   expect(mockRecorded).toEqual([]);
   expect(printed).toHaveBeenCalledWith('unhandled error', 'Error: aadhar_no [redacted] rejected');
   expect(platformHandler).toHaveBeenCalledTimes(1);
+  // Rejections stay with React Native's own tracker.
+  expect(hermes.enablePromiseRejectionTracker).not.toHaveBeenCalled();
 });

@@ -3,8 +3,9 @@ import { reportableError } from '../../core/crash_report';
 import { debugLog } from '../../core/log';
 
 // Android: unhandled errors and promise rejections, and the render errors the root boundary
-// catches, go to Crashlytics in a release build with Firebase configured, to the debug log
-// otherwise. Every report is scrubbed first (`reportableError`).
+// catches, go to Crashlytics in a release build with Firebase configured; otherwise errors go to
+// the debug log and rejections to React Native's own warning. Every report is scrubbed first
+// (`reportableError`).
 
 type Sink = (error: Error, kind: string) => void;
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -49,6 +50,8 @@ export async function installCrashReporting(): Promise<void> {
     sink(reportable, isFatal ? 'fatal error' : 'unhandled error');
     platformHandler(reportable, isFatal);
   });
+  // Elsewhere React Native's own tracker stays: in development it warns of each one on screen.
+  if (sink === toDebugLog) return;
   (globalThis as { HermesInternal?: Hermes }).HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, rejection) => reportError(rejection, 'unhandled rejection'),
