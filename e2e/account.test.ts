@@ -59,7 +59,7 @@ test('a new customer signs in, completes the profile with a photo, uses the prof
   const { page, context, errors } = await openDashboard(stack);
 
   // Signed out, the bottom bar's "Profile" leads to the login screen.
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await askForCode(page, '9800000101');
   assert.equal(await byTestId(page, 'otp-countdown').textContent(), '56');
   await enterCode(page, await lastCode(phone));
@@ -116,7 +116,7 @@ test('a new customer signs in, completes the profile with a photo, uses the prof
   assert.equal(stack.query('SELECT 1 FROM favourites WHERE user_id = ?', user?.id).length, 1);
 
   // The profile as the backend knows it, with the photo.
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/profile');
   await byTestId(page, 'profile-name').getByText('Meera Pillai').waitFor();
   assert.equal(await byTestId(page, 'profile-phone').textContent(), phone);
@@ -159,7 +159,7 @@ test('a new customer signs in, completes the profile with a photo, uses the prof
   assert.ok(token);
 
   // Delete the account.
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/profile');
   await button(page, 'Delete Account').click();
   const dialog = byTestId(page, 'account-deletion');

@@ -268,7 +268,7 @@ test('a favourite marked on the dashboard is in "Favourites"; removed there, eve
 
   await Promise.all([
     page.waitForResponse((response) => new URL(response.url()).pathname === '/api/favorites'),
-    page.getByRole('tab', { name: 'Fav', exact: true }).click(),
+    page.getByRole('button', { name: 'Fav', exact: true }).click(),
   ]);
   await page.waitForURL(/\/favourites$/);
   await byTestId(page, 'favourites-count').getByText('1 results found').waitFor();

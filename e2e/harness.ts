@@ -9,6 +9,7 @@ import { chromiumPath } from '../scripts/chromium.ts';
 import { databaseFile, startServer } from '../server/src/app.ts';
 import { bundleTalksTo } from '../server/src/web_build.ts';
 import { journeyOrigin, journeyPort } from '../scripts/journey_port.ts';
+import { auditEveryState, describeFindings } from './accessibility_audit.ts';
 
 const root = resolve(__dirname, '..');
 const webRoot = join(root, 'dist');
@@ -38,7 +39,10 @@ export interface Session {
 export interface Stack {
   url: string;
   browser: Browser;
-  /** A fresh browser profile at the phone viewport, collecting console errors. */
+  /**
+   * A fresh browser profile at the phone viewport, collecting console errors. axe checks every state
+   * its page comes to rest in; closing the context fails on what it found.
+   */
   newPage(): Promise<Session>;
   /** Reads the stand-in's database as it is now (read-only). */
   query<Row>(sql: string, ...params: unknown[]): Row[];
@@ -75,6 +79,15 @@ export async function openStack(): Promise<Stack> {
         errors.push(from ? `${message.text()} (${from})` : message.text());
       });
       page.on('pageerror', (error) => errors.push(String(error)));
+      const audit = await auditEveryState(page);
+      const close = context.close.bind(context);
+      context.close = async (options) => {
+        const findings = await audit.finish();
+        await close(options);
+        if (findings.length > 0) {
+          throw new Error(`axe found ${findings.length} problems:\n${describeFindings(findings)}`);
+        }
+      };
       return { page, context, errors };
     },
     query<Row>(sql: string, ...params: unknown[]): Row[] {

@@ -35,7 +35,7 @@ async function openSellTab(): Promise<{ page: Page; close: () => Promise<void>; 
   page.on('request', (request) => {
     if (request.method() === 'POST' && isQuotation(new URL(request.url()))) sent.push(request);
   });
-  const sellTab = page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Sell', exact: true });
+  const sellTab = page.getByRole('navigation', { name: 'Sections' }).getByRole('tab', { name: 'Sell', exact: true });
   await sellTab.click();
   await page.getByText('Sell Your car', { exact: true }).waitFor();
   assert.equal(await sellTab.getAttribute('aria-selected'), 'true');

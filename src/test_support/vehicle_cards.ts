@@ -27,11 +27,3 @@ export function heartOf(id: string) {
   if (!card) throw new Error(`no card of ${id}`);
   return within(card).getByTestId('favourite-heart');
 }
-
-/** Whether a toggle button is on, as both platforms' screen readers hear it. */
-export function isOn(toggle: { props: Record<string, unknown> }): boolean {
-  const state = toggle.props.accessibilityState as { checked?: boolean } | undefined;
-  const checked = state?.checked === true;
-  if (checked !== (toggle.props['aria-pressed'] === true)) throw new Error('checked and pressed disagree');
-  return checked;
-}

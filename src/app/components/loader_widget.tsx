@@ -25,16 +25,21 @@ export interface OverlayLoaderProps {
   children?: ReactNode;
 }
 
-/** The body, covered while loading by a veil that shows the loader and takes every touch. */
+/**
+ * The body, covered while loading by a veil that shows the loader and takes every touch. The veil
+ * is a live region that stays mounted, so a screen reader hears "Loading" without losing its place.
+ */
 export function OverlayLoader({ isLoading, children }: OverlayLoaderProps) {
   return (
     <View style={styles.fill}>
       {children}
-      {isLoading && (
-        <View style={styles.veil} testID="overlay-loader" aria-busy onStartShouldSetResponder={() => true}>
-          <LoaderWidget />
-        </View>
-      )}
+      <View aria-live="polite" style={isLoading && styles.veil} pointerEvents={isLoading ? 'auto' : 'none'}>
+        {isLoading && (
+          <View style={styles.fill} testID="overlay-loader" aria-busy onStartShouldSetResponder={() => true}>
+            <LoaderWidget />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
@@ -42,8 +47,8 @@ export function OverlayLoader({ isLoading, children }: OverlayLoaderProps) {
 /** The placeholder of vehicle lists while they load. */
 export function ImageLoader() {
   return (
-    <View style={styles.centre} accessibilityLabel="Loading">
-      <Image source={images['Rectangle 837.gif']} style={styles.shimmer} contentFit="fill" autoplay />
+    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <Image source={images['Rectangle 837.gif']} style={styles.shimmer} contentFit="fill" autoplay aria-hidden />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { SnackBarHost, rootScaffoldMessengerKey, snackBarWidget } from './snack_bar_widget';
 
@@ -12,7 +12,7 @@ describe('snackBarWidget', () => {
     expect(snackBarWidget('Saved')).toEqual({
       text: 'Saved',
       durationMs: 4000,
-      backgroundColor: '#E53935',
+      backgroundColor: '#E32C28',
       textColor: '#FFFFFF',
     });
   });
@@ -32,7 +32,7 @@ describe('SnackBarHost', () => {
     show('Something went wrong!');
     const text = screen.getByText('Something went wrong!');
     expect(text).toHaveStyle({ color: '#FFFFFF', fontSize: 15, fontFamily: 'Poppins_500Medium' });
-    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#E53935' });
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#E32C28' });
     act(() => jest.advanceTimersByTime(3900));
     expect(screen.getByText('Something went wrong!')).toBeTruthy();
     act(() => jest.advanceTimersByTime(100));
@@ -49,6 +49,15 @@ describe('SnackBarHost', () => {
     expect(screen.getByText('second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('puts each bar into a polite live region that is there before the first one', () => {
+    render(<SnackBarHost />);
+    const region = screen.getByTestId('snack-bar-region');
+    expect(region).toHaveProp('aria-live', 'polite');
+    show('Saved');
+    expect(within(screen.getByTestId('snack-bar-region')).getByText('Saved')).toBeOnTheScreen();
+    expect(screen.getByTestId('snack-bar-region')).toBe(region);
   });
 
   it('showing without a host does nothing', () => {

@@ -16,7 +16,7 @@ export interface SnackBar {
 
 export const snackBarDurationMs = 4000;
 
-/** The app's standard bar: floating, red (0xFFE53935), white text of size 15 and weight 500. */
+/** The app's standard bar: floating, red, white text of size 15 and weight 500. */
 export function snackBarWidget(text: string): SnackBar {
   return { text, durationMs: snackBarDurationMs, backgroundColor: snackBarColor, textColor: white };
 }
@@ -92,24 +92,37 @@ export function SnackBarHost() {
     return () => clearTimeout(timer);
   }, [current, opacity]);
 
-  if (current === undefined) return null;
-  const { bar } = current;
+  // The live region stays mounted while empty, so a screen reader announces each bar put into it
+  // without moving the focus.
   const clearance = clearances.get(navigation.currentKey ?? '') ?? 0;
-  const dismiss = () => setQueue((shown) => (shown[0]?.id === current.id ? shown.slice(1) : shown));
+  const bottom = 10 + Math.max(clearance, insets?.bottom ?? 0);
   return (
-    <View style={[styles.overlay, { paddingBottom: 10 + Math.max(clearance, insets?.bottom ?? 0) }]}>
-      <Animated.View style={{ opacity }}>
-        <Pressable
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          onPress={dismiss}
-          style={[styles.bar, { backgroundColor: bar.backgroundColor }]}
-          testID="snack-bar"
-        >
-          <Text style={[styles.text, { color: bar.textColor }]}>{bar.text}</Text>
-        </Pressable>
-      </Animated.View>
+    <View style={[styles.overlay, { paddingBottom: bottom }]} aria-live="polite" testID="snack-bar-region">
+      {current === undefined ? null : (
+        <Bar
+          key={current.id}
+          bar={current.bar}
+          opacity={opacity}
+          onDismiss={() => setQueue((shown) => (shown[0]?.id === current.id ? shown.slice(1) : shown))}
+        />
+      )}
     </View>
+  );
+}
+
+/** One bar; a tap dismisses it. */
+function Bar({ bar, opacity, onDismiss }: { bar: SnackBar; opacity: Animated.Value; onDismiss: () => void }) {
+  return (
+    <Animated.View style={{ opacity }}>
+      <Pressable
+        onPress={onDismiss}
+        focusable={false}
+        style={[styles.bar, { backgroundColor: bar.backgroundColor }]}
+        testID="snack-bar"
+      >
+        <Text style={[styles.text, { color: bar.textColor }]}>{bar.text}</Text>
+      </Pressable>
+    </Animated.View>
   );
 }
 

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { scaffoldBackgroundColor } from '../components/styles/colors';
 import { navigation, type RoutePage } from './navigation';
@@ -36,7 +36,12 @@ function routeScreen(page: RoutePage): ComponentType<NativeStackScreenProps<Para
   const Screen = page.screen;
   function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
     useState(() => navigation.adopt(route.key, route.name, route.params));
-    return <Screen />;
+    // Each screen is the main content while it is on top (the web's landmark; ignored elsewhere).
+    return (
+      <View role="main" style={styles.screen}>
+        <Screen />
+      </View>
+    );
   }
   RouteScreen.displayName = `Route(${page.name})`;
   routeScreens.set(page, RouteScreen);
@@ -105,3 +110,5 @@ export function AppNavigator({ pages, links = noLinks, startRoute }: AppNavigato
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

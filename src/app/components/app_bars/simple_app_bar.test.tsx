@@ -17,7 +17,7 @@ afterEach(() => navigation.reset());
 describe('simpleAppBar', () => {
   it('shows no leading control on the first screen', () => {
     render(simpleAppBar('Favourites'));
-    expect(screen.getByText('Favourites')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Favourites' })).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 

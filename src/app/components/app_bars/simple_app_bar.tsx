@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigation } from '../../core/navigation';
 import { appBarColor, iconColor } from '../styles/colors';
 import { images } from '../styles/images';
+import { touchTarget } from '../styles/spacing';
 import { appBarStyle } from '../styles/text_styles';
 
 export interface SimpleAppBarOptions {
@@ -33,24 +34,40 @@ export function SimpleAppBar({ title, actions, isLead = false, isLeading = true,
   let leading: ReactNode = null;
   if (isLead) {
     leading = (
-      <Pressable onPress={() => navigation.back()} accessibilityRole="button" accessibilityLabel="Home" hitSlop={8}>
-        <Image source={images['home.svg']} style={styles.leadIcon} contentFit="contain" tintColor={iconColor} />
+      <Pressable
+        onPress={() => navigation.back()}
+        style={touchTarget(24)}
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+      >
+        <Image
+          aria-hidden
+          source={images['home.svg']}
+          style={styles.leadIcon}
+          contentFit="contain"
+          tintColor={iconColor}
+        />
       </Pressable>
     );
   } else if (isLeading && canGoBack) {
     leading = (
-      <Pressable onPress={() => navigation.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+      <Pressable
+        onPress={() => navigation.back()}
+        style={touchTarget(24)}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+      >
         <MaterialIcons name="arrow-back" size={24} color={iconColor} />
       </Pressable>
     );
   }
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.titleBox}>
           {titleWidget ?? (
-            <Text style={appBarStyle} numberOfLines={1}>
+            <Text style={appBarStyle} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           )}
@@ -70,7 +87,7 @@ export function simpleAppBar(title: string, options: SimpleAppBarOptions = {}): 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: appBarColor },
-  row: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  row: { minHeight: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   titleBox: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -43,7 +43,7 @@ export function BottomButtons({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 60, flexDirection: 'row' },
+  bar: { minHeight: 60, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   left: { backgroundColor: black },
 });

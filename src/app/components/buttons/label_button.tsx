@@ -29,7 +29,7 @@ export function LabelButton({ label, onPressed, content, testID }: LabelButtonPr
 
 const styles = StyleSheet.create({
   button: {
-    height: 53,
+    minHeight: 53,
     borderRadius: 12,
     backgroundColor: primaryColor,
     alignItems: 'center',

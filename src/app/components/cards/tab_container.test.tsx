@@ -17,4 +17,11 @@ describe('TabContainer', () => {
     fireEvent.press(screen.getByText('Number'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('is a tab named by its label whose selected state follows isSelected', () => {
+    const { rerender } = render(<TabContainer label="Number" onTap={jest.fn()} isSelected />);
+    expect(screen.getByRole('tab', { name: 'Number', selected: true })).toBeOnTheScreen();
+    rerender(<TabContainer label="Number" onTap={jest.fn()} isSelected={false} />);
+    expect(screen.getByRole('tab', { name: 'Number', selected: false })).toBeOnTheScreen();
+  });
 });

@@ -14,7 +14,8 @@ import {
   type ScriptedAnswer,
   startRecordingServer,
 } from '../../../test_support/recording_server';
-import { heartOf, isOn } from '../../../test_support/vehicle_cards';
+import { heartOf } from '../../../test_support/vehicle_cards';
+import { isOn } from '../../../test_support/toggles';
 import { PageViewCard } from './page_view_card';
 import { ProductCard } from './product_card';
 import { ProductDetailCard } from './product_detail_card';

@@ -18,6 +18,8 @@ export interface VehiclePhotoProps {
   priority?: 'low' | 'normal' | 'high';
   /** Shown when there is no photo or it cannot be loaded (default "nophoto.png"). */
   fallback?: number;
+  /** What a screen reader calls the photo, e.g. "<title>, photo 2 of 4". */
+  label?: string;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export const VehiclePhoto = memo(function VehiclePhoto({
   statusStyle,
   priority,
   fallback = images['nophoto.png'],
+  label = 'Vehicle photo',
   testID,
 }: VehiclePhotoProps) {
   // Keyed by address, so that a recycled list cell never shows the state of the photo it showed before.
@@ -64,7 +67,7 @@ export const VehiclePhoto = memo(function VehiclePhoto({
           transition={150}
           onLoad={() => setLoadedUri(uri)}
           onError={() => setFailedUri(uri)}
-          accessibilityLabel="Vehicle photo"
+          accessibilityLabel={label}
           testID={testID && `${testID}-image`}
         />
       )}

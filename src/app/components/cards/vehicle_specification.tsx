@@ -29,7 +29,7 @@ export const VehicleSpecification = memo(function VehicleSpecification({
 }: VehicleSpecificationProps) {
   return (
     <View style={styles.tile} testID="specification-tile">
-      <Image source={images[icon]} style={{ height: hight, width: hight }} contentFit="contain" />
+      <Image aria-hidden source={images[icon]} style={{ height: hight, width: hight }} contentFit="contain" />
       <Text style={[styles.value, { fontFamily: fontFamilyFor(fontWifgt) }]} numberOfLines={1} ellipsizeMode="tail">
         {value}
       </Text>
@@ -59,7 +59,7 @@ export interface KeyFigureProps {
 export const KeyFigure = memo(function KeyFigure({ icon, text, fontSize = 14 }: KeyFigureProps) {
   return (
     <View style={styles.figure}>
-      <Image source={images[icon]} style={styles.figureIcon} contentFit="contain" />
+      <Image aria-hidden source={images[icon]} style={styles.figureIcon} contentFit="contain" />
       <Text style={[styles.figureText, { fontSize }]} numberOfLines={1}>
         {text}
       </Text>

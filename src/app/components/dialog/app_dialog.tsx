@@ -3,11 +3,14 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { primaryColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
+import { touchTargetSize } from '../styles/spacing';
 
 export interface AppDialogProps {
   visible: boolean;
   /** A text heading, or any element in its place. */
   title?: ReactNode;
+  /** What a screen reader calls the dialog; a text title by default. */
+  label?: string;
   /** The body; it scrolls when taller than the dialog. */
   children?: ReactNode;
   /** Controls at the bottom right, usually `DialogButton`s. */
@@ -20,19 +23,45 @@ export interface AppDialogProps {
 }
 
 /** A centred dialog over a dimmed screen, at most 500 wide and 600 high. */
-export function AppDialog({ visible, title, children, actions, onDismiss, padded = true, testID }: AppDialogProps) {
+export function AppDialog({
+  visible,
+  title,
+  label,
+  children,
+  actions,
+  onDismiss,
+  padded = true,
+  testID,
+}: AppDialogProps) {
+  const dismissable = onDismiss !== undefined;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => onDismiss?.()}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => onDismiss?.()}
+      aria-label={label ?? (typeof title === 'string' ? title : undefined)}
+    >
       <View style={styles.screen}>
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
+          accessibilityRole="button"
           accessibilityLabel="Close"
-          disabled={onDismiss === undefined}
+          disabled={!dismissable}
+          focusable={dismissable}
+          aria-hidden={!dismissable}
         />
         <View style={styles.card} testID={testID} accessibilityViewIsModal>
           {title !== undefined &&
-            (typeof title === 'string' ? <Text style={[styles.title, styles.titleText]}>{title}</Text> : title)}
+            (typeof title === 'string' ? (
+              <Text style={[styles.title, styles.titleText]} accessibilityRole="header">
+                {title}
+              </Text>
+            ) : (
+              title
+            ))}
           <ScrollView style={styles.body} contentContainerStyle={padded && styles.padded}>
             {children}
           </ScrollView>
@@ -87,7 +116,13 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, flexShrink: 1 },
   padded: { paddingHorizontal: 24, paddingVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
+  button: {
+    minHeight: touchTargetSize,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
   buttonText: { color: primaryColor, fontSize: 14, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
   disabled: { opacity: 0.5 },
 });

@@ -16,6 +16,7 @@ import { AuthService } from '../../service/auth_service';
 import { vehicleTypes } from '../styles/class_and_list';
 import { lineColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
+import { touchTargetSize } from '../styles/spacing';
 import { images, type ImageName } from '../styles/images';
 import { textFieldStyle } from '../styles/text_styles';
 
@@ -75,8 +76,10 @@ export const HomeDrawer = observer(function HomeDrawer({ onClose }: HomeDrawerPr
             icon="colloection.svg"
             label="Collections"
             onPress={() => home.toggleCollections()}
+            expanded={home.collectionsExpanded}
             trailing={
               <MaterialIcons
+                aria-hidden
                 name={home.collectionsExpanded ? 'arrow-drop-up' : 'arrow-drop-down'}
                 size={24}
                 color={textColor}
@@ -134,13 +137,22 @@ interface DrawerEntryProps {
   iconSize?: number;
   /** Drawn after the label. */
   trailing?: ReactNode;
+  /** Whether the rows the entry opens are shown, for an entry that opens rows. */
+  expanded?: boolean;
 }
 
 /** One row of the drawer; a tap anywhere on it runs its action. */
-function DrawerEntry({ icon, label, onPress, iconSize = 24, trailing }: DrawerEntryProps) {
+function DrawerEntry({ icon, label, onPress, iconSize = 24, trailing, expanded }: DrawerEntryProps) {
   return (
-    <Pressable style={styles.entry} onPress={onPress} testID={drawerEntryId(label)} accessibilityRole="button">
-      <Image source={images[icon]} style={{ width: iconSize, height: iconSize }} contentFit="contain" />
+    <Pressable
+      style={styles.entry}
+      onPress={onPress}
+      testID={drawerEntryId(label)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={expanded}
+    >
+      <Image aria-hidden source={images[icon]} style={{ width: iconSize, height: iconSize }} contentFit="contain" />
       <Text style={styles.label}>{label}</Text>
       {trailing}
     </Pressable>
@@ -156,10 +168,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: lineColor,
   },
-  entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 12 },
+  // 48 high, as the rows' 12 above and below the icon were, so that all of it takes the tap.
+  entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, minHeight: touchTargetSize },
   label: { marginLeft: 17, fontSize: 15, fontFamily: fontFamilyFor(400), color: textColor },
   categories: { marginLeft: 40, marginRight: 20, borderLeftWidth: 1, borderLeftColor: lineColor },
-  category: { paddingVertical: 10, paddingLeft: 16 },
+  category: { minHeight: touchTargetSize, justifyContent: 'center', paddingVertical: 10, paddingLeft: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
   bottom: { marginBottom: 100 },
 });

@@ -7,11 +7,13 @@ export interface SidePanelProps {
   /** A tap beside the panel and the system back button call it. */
   onClose: () => void;
   children: ReactNode;
+  /** What a screen reader calls the panel. */
+  label: string;
   testID?: string;
 }
 
 /** A panel that slides in from the left edge over a dimmed screen, 1/1.2 of the screen width wide. */
-export function SidePanel({ visible, onClose, children, testID }: SidePanelProps) {
+export function SidePanel({ visible, onClose, children, label, testID }: SidePanelProps) {
   const { width } = useWindowDimensions();
   const panelWidth = width / 1.2;
   const [offset] = useState(() => new Animated.Value(-panelWidth));
@@ -27,8 +29,15 @@ export function SidePanel({ visible, onClose, children, testID }: SidePanelProps
   }, [visible, offset, panelWidth]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={label}
+    >
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
       <Animated.View
         style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
         testID={testID}

@@ -108,7 +108,7 @@ export function CommonDropdown({
         <View style={styles.passThrough}>{box}</View>
       </Pressable>
       <FieldError message={error} />
-      <AppDialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} padded={false}>
+      <AppDialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)} padded={false} label={hint}>
         {rows.map((row) => (
           <Pressable key={row.key} onPress={() => choose(row.option)} accessibilityRole="button">
             <OptionRow label={row.label} />
@@ -121,7 +121,7 @@ export function CommonDropdown({
 
 function OptionRow({ label }: { label: string }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="dropdown-option">
       <Text style={textFieldStyle}>{label}</Text>
     </View>
   );

@@ -28,7 +28,7 @@ export function DelayedSearchBox({ onSearch }: { onSearch: (text: string) => voi
 
   return (
     <View style={styles.box}>
-      <Image source={images['search.svg']} style={styles.icon} contentFit="contain" tintColor={hintColor} />
+      <Image aria-hidden source={images['search.svg']} style={styles.icon} contentFit="contain" tintColor={hintColor} />
       <KitTextInput hint="Search" hintSize={10} value={text} onChangeText={onChangeText} autoCorrect={false} />
     </View>
   );

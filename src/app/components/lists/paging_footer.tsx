@@ -18,11 +18,18 @@ export interface PagingFooterProps {
  * retry in place of a page that failed, else a little space.
  */
 export const PagingFooter = observer(function PagingFooter({ next, onRetry, style }: PagingFooterProps) {
-  if (next.isFailed) return <LoadFailure inline onRetry={onRetry} testID="list-footer-failure" />;
-  if (!next.isLoading) return <View style={styles.idle} />;
+  // A live region, so that a screen reader hears a next page load and its failure where it is.
   return (
-    <View style={[styles.loading, style]} testID="list-footer-loader">
-      <LoaderWidget />
+    <View aria-live="polite">
+      {next.isFailed ? (
+        <LoadFailure inline onRetry={onRetry} testID="list-footer-failure" />
+      ) : next.isLoading ? (
+        <View style={[styles.loading, style]} testID="list-footer-loader">
+          <LoaderWidget />
+        </View>
+      ) : (
+        <View style={styles.idle} />
+      )}
     </View>
   );
 });

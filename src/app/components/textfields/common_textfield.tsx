@@ -42,7 +42,7 @@ export const CommonTextField = observer(function CommonTextField({
   return (
     <View>
       <View style={styles.box}>
-        {prefixIcon !== undefined && <Image source={prefixIcon} style={styles.icon} contentFit="contain" />}
+        {prefixIcon !== undefined && <Image aria-hidden source={prefixIcon} style={styles.icon} contentFit="contain" />}
         <KitTextInput
           testID={testID}
           hint={hint}

@@ -39,7 +39,7 @@ export const SearchTextField = observer(function SearchTextField({
 
   return (
     <View style={[styles.box, !enabled && styles.passThrough]}>
-      <Image source={images['search.svg']} style={styles.icon} contentFit="contain" tintColor={hintColor} />
+      <Image aria-hidden source={images['search.svg']} style={styles.icon} contentFit="contain" tintColor={hintColor} />
       <KitTextInput
         testID={testID}
         hint="Search"

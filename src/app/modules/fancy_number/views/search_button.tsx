@@ -15,7 +15,13 @@ export function SearchButton({ onPressed, testID }: { onPressed: () => void; tes
       onPressed={onPressed}
       content={
         <View style={styles.row}>
-          <Image source={images['search.svg']} style={styles.icon} contentFit="contain" tintColor={buttonColor} />
+          <Image
+            aria-hidden
+            source={images['search.svg']}
+            style={styles.icon}
+            contentFit="contain"
+            tintColor={buttonColor}
+          />
           <Text style={buttonStyle}>Search</Text>
         </View>
       }

@@ -21,6 +21,28 @@ const webLook: object =
 // The library's thumb is about this wide on every target; the label follows its centre.
 const thumbSize = 20;
 
+/** The position a key moves the slider to, or undefined for a key that does not move it. */
+export function keyedPosition(key: string, value: number, min: number, max: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return Math.min(max, value + sliderStep);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return Math.max(min, value - sliderStep);
+    case 'PageUp':
+      return Math.min(max, value + 5 * sliderStep);
+    case 'PageDown':
+      return Math.max(min, value - 5 * sliderStep);
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
+
 /** The budget slider, its band's label riding above the thumb. */
 export const BudgetSlider = observer(function BudgetSlider() {
   const filter = useFind(FilterController);
@@ -29,6 +51,23 @@ export const BudgetSlider = observer(function BudgetSlider() {
   const centre = thumbSize / 2 + fraction * Math.max(0, width - thumbSize);
   const left = Math.min(Math.max(0, centre - labelWidth / 2), Math.max(0, width - labelWidth));
   const label = sliderLabel(filter.sliderValue);
+  // The web slider takes neither keys nor a value for screen readers of its own.
+  const webAccess: object =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          'aria-valuemin': filter.sliderMin,
+          'aria-valuemax': filter.sliderMax,
+          'aria-valuenow': filter.sliderValue,
+          'aria-valuetext': label,
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const next = keyedPosition(event.key, filter.sliderValue, filter.sliderMin, filter.sliderMax);
+            if (next === undefined) return;
+            event.preventDefault();
+            void filter.updateSliderValue(next);
+          },
+        }
+      : {};
 
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} style={styles.box}>
@@ -38,7 +77,7 @@ export const BudgetSlider = observer(function BudgetSlider() {
       <Slider
         testID="budget-slider"
         accessibilityLabel="Budget"
-        accessibilityValue={{ text: label }}
+        accessibilityValue={{ min: filter.sliderMin, max: filter.sliderMax, now: filter.sliderValue, text: label }}
         style={styles.slider}
         value={filter.sliderValue}
         minimumValue={filter.sliderMin}
@@ -49,6 +88,7 @@ export const BudgetSlider = observer(function BudgetSlider() {
         thumbTintColor="#FFFFFF"
         onValueChange={(value) => void filter.updateSliderValue(value)}
         {...webLook}
+        {...webAccess}
       />
     </View>
   );

@@ -11,6 +11,7 @@ import { LoaderWidget } from '../../../components/loader_widget';
 import { black, iconColor, scaffoldBackgroundColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { hintStyle } from '../../../components/styles/text_styles';
+import { touchTarget } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
 import { find, isRegistered, put, useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -40,7 +41,7 @@ export const FilterView = observer(function FilterView() {
       onPress={() => navigation.back()}
       accessibilityRole="button"
       accessibilityLabel="Close"
-      hitSlop={8}
+      style={touchTarget(24)}
       testID="filter-close"
     >
       <MaterialIcons name="close" size={24} color={iconColor} />
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   sortRow: { flexDirection: 'row', gap: 12 },
   sortTile: {
     flex: 1,
-    height: 48,
+    minHeight: 48,
     borderRadius: 10,
     backgroundColor: scaffoldBackgroundColor,
     alignItems: 'center',

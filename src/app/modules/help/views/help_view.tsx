@@ -16,7 +16,8 @@ export function HelpView() {
     <View style={styles.screen}>
       {simpleAppBar('Help Line')}
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-        <ScrollView contentContainerStyle={styles.list}>
+        {/* Focusable, so that the page scrolls from the keyboard too. */}
+        <ScrollView contentContainerStyle={styles.list} tabIndex={0}>
           <Image
             source={images['login_logo.svg']}
             style={styles.logo}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { vehicleTypes } from '../../../components/styles/class_and_list';
 import { hintColor, textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
+import { touchTarget, touchTargetSize } from '../../../components/styles/spacing';
 import { useFind } from '../../../core/registry';
 import { HomeController } from '../controllers/home_controller';
 
@@ -19,16 +20,27 @@ export function ChangeCategory({ visible, onClose }: ChangeCategoryProps) {
   const insets = useSafeAreaInsets();
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label="Select What you are looking for"
+    >
       <View style={styles.screen}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" />
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} testID="change-category">
-          <Text style={styles.hint}>Select What you are looking for</Text>
+          <Text style={styles.hint} accessibilityRole="header">
+            Select What you are looking for
+          </Text>
           {vehicleTypes.map((category, index) => (
             <Pressable
               key={category.key}
               testID="category-option"
-              accessibilityRole="button"
+              accessibilityRole="radio"
+              aria-checked={home.category.key === category.key}
+              accessibilityLabel={category.label}
               style={styles.option}
               onPress={() => {
                 void home.changeVehicleType(category, index);
@@ -44,7 +56,6 @@ export function ChangeCategory({ visible, onClose }: ChangeCategoryProps) {
             testID="category-cancel"
             accessibilityRole="button"
             accessibilityLabel="Cancel"
-            hitSlop={8}
           >
             <MaterialIcons name="cancel" size={36} color={textColor} />
           </Pressable>
@@ -66,7 +77,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   hint: { fontSize: 12, fontFamily: fontFamilyFor(500), color: hintColor, marginBottom: 8 },
-  option: { alignSelf: 'stretch', paddingVertical: 12 },
+  option: { alignSelf: 'stretch', minHeight: touchTargetSize, justifyContent: 'center', paddingVertical: 12 },
   label: { fontSize: 17, fontFamily: fontFamilyFor(700), color: textColor, textAlign: 'center' },
-  cancel: { marginTop: 12 },
+  // 12 above the drawing, whose touch target reaches 6 beyond it.
+  cancel: { ...touchTarget(36), marginTop: 6 },
 });

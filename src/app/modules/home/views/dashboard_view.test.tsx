@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { fontFamilyFor } from '../../../components/styles/fonts';
 
 import { settings } from '../../../core/config';
 import { navigation } from '../../../core/navigation';
@@ -56,8 +58,12 @@ describe('DashboardView', () => {
     await open({ token });
     fireEvent.press(screen.getByTestId(`bottom-${entry}`));
     expect(navigation.stack).toEqual(['/dashboard', route]);
-    expect(screen.getByTestId(`bottom-${entry}`)).toBeSelected();
-    expect(screen.getByTestId('bottom-enquiry')).not.toBeSelected();
+    const highlighted = (id: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(`bottom-${id}`)).getByText(/./).props.style).fontFamily;
+    expect(highlighted(entry)).toBe(fontFamilyFor(600));
+    expect(highlighted('enquiry')).toBe(fontFamilyFor(400));
+    // Highlighted, but a button: it is not left "selected" for a screen reader.
+    expect(screen.getByTestId(`bottom-${entry}`)).not.toHaveProp('aria-selected');
     // The vehicles stay in the body.
     expect(screen.getByTestId('category-title')).toBeOnTheScreen();
   });
@@ -74,8 +80,10 @@ describe('DashboardView', () => {
   it('"Sell" shows the sell form; the centre button then brings the vehicles back', async () => {
     await open();
     expect(screen.getByTestId('centre-button')).toHaveAccessibleName('Search');
-    fireEvent.press(screen.getByTestId('bottom-sell'));
+    expect(screen.getByRole('tab', { name: 'Sell' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Sell' }));
     expect(await screen.findByText('Sell Your car')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Sell' })).toBeSelected();
     expect(screen.queryByTestId('category-title')).toBeNull();
     expect(screen.getByTestId('centre-button')).toHaveAccessibleName('Vehicles');
     expect(navigation.stack).toEqual(['/dashboard']);
@@ -84,6 +92,7 @@ describe('DashboardView', () => {
     expect(home.bottomIndex).toBe(0);
     expect(screen.getByTestId('category-title')).toBeOnTheScreen();
     expect(screen.getByTestId('centre-button')).toHaveAccessibleName('Search');
+    expect(screen.getByRole('tab', { name: 'Sell' })).not.toBeSelected();
     expect(navigation.stack).toEqual(['/dashboard']);
   });
 
@@ -95,13 +104,17 @@ describe('DashboardView', () => {
 
   it('shows the four entries of the bar in order', async () => {
     await open();
-    for (const label of ['Enquiry', 'Sell', 'Profile', 'Fav']) expect(screen.getByText(label)).toBeOnTheScreen();
-    const ids = screen.getAllByRole('tab').map((tab) => tab.props.testID as string);
-    expect(ids.filter((id) => id.startsWith('bottom-'))).toEqual([
-      'bottom-enquiry',
-      'bottom-sell',
-      'bottom-profile',
-      'bottom-fav',
+    expect(screen.getByTestId('bottom-bar')).toHaveProp('role', 'navigation');
+    const bar = within(screen.getByTestId('bottom-bar'));
+    expect(
+      bar
+        .getAllByRole(/^(tab|button)$/)
+        .map((entry) => [entry.props.accessibilityRole, entry.props.accessibilityLabel]),
+    ).toEqual([
+      ['button', 'Enquiry'],
+      ['tab', 'Sell'],
+      ['button', 'Profile'],
+      ['button', 'Fav'],
     ]);
   });
 });

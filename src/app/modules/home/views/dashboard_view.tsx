@@ -66,21 +66,30 @@ export const DashboardView = observer(function DashboardView() {
   const onSell = home.bottomIndex === sellIndex;
   const entries = dashboardItems.map((item, index) => {
     const active = home.bottomIndex === index;
-    return (
+    // "Sell" switches what the dashboard shows, so it is a tab; the others open or call something.
+    const isTab = index === sellIndex;
+    const entry = (
       <Pressable
         key={item.label}
         style={styles.entry}
         onPress={() => onBottomTap(index)}
         testID={`bottom-${item.label.toLowerCase()}`}
-        accessibilityRole="tab"
+        accessibilityRole={isTab ? 'tab' : 'button'}
         accessibilityLabel={item.label}
-        aria-selected={active}
+        {...(isTab ? { 'aria-selected': active } : {})}
       >
-        <MaterialIcons name={item.icon} size={24} color={buttonColor} />
+        <MaterialIcons name={item.icon} size={24} color={buttonColor} aria-hidden />
         <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
           {item.label}
         </Text>
       </Pressable>
+    );
+    return isTab ? (
+      <View key={item.label} style={styles.tabSlot} accessibilityRole="tablist" accessibilityLabel="Dashboard">
+        {entry}
+      </View>
+    ) : (
+      entry
     );
   });
   const half = Math.ceil(entries.length / 2);
@@ -89,7 +98,7 @@ export const DashboardView = observer(function DashboardView() {
     <View style={styles.screen}>
       <View style={styles.body}>{onSell ? <SellTab /> : <HomeView />}</View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <View style={styles.entries} accessibilityRole="tablist" accessibilityLabel="Sections">
+        <View style={styles.entries} role="navigation" accessibilityLabel="Sections" testID="bottom-bar">
           {entries.slice(0, half)}
           <View style={styles.gap} />
           {entries.slice(half)}
@@ -102,6 +111,7 @@ export const DashboardView = observer(function DashboardView() {
           accessibilityLabel={onSell ? 'Vehicles' : 'Search'}
         >
           <Image
+            aria-hidden
             source={images[onSell ? 'home.svg' : 'search.svg']}
             style={styles.centreIcon}
             contentFit="contain"
@@ -119,6 +129,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: primaryColor },
   entries: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center', height: barHeight },
+  tabSlot: { flex: 1, height: barHeight },
   gap: { width: centreSize + 16 },
   label: { color: buttonColor, fontSize: 12, fontFamily: fontFamilyFor(400), marginTop: 2 },
   activeLabel: { fontFamily: fontFamilyFor(600) },

@@ -13,7 +13,7 @@ import { ImageLoader } from '../../../components/loader_widget';
 import { appBarColor, iconColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
-import { appBarHeight, listTabsHeight } from '../../../components/styles/spacing';
+import { appBarHeight, listTabsHeight, touchTarget, touchTargetSize } from '../../../components/styles/spacing';
 import { useAfterFirstPaint } from '../../../core/after_first_paint';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
@@ -59,31 +59,32 @@ export const HomeView = observer(function HomeView() {
             testID="drawer-button"
             accessibilityRole="button"
             accessibilityLabel="Menu"
-            hitSlop={8}
             style={styles.barButton}
           >
-            <Image source={images['Menu-left.svg']} style={styles.barIcon} contentFit="contain" />
+            <Image aria-hidden source={images['Menu-left.svg']} style={styles.barIcon} contentFit="contain" />
           </Pressable>
           <Pressable
             onPress={() => setCategoryOpen(true)}
             testID="category-title"
             accessibilityRole="button"
+            accessibilityLabel={home.category.label}
+            accessibilityHint="Changes the category"
             style={styles.title}
           >
             <Text style={styles.titleText} numberOfLines={1}>
               {home.category.label}
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={iconColor} />
+            <MaterialIcons name="arrow-drop-down" size={24} color={iconColor} aria-hidden />
           </Pressable>
           <Pressable
             onPress={() => home.toggleListMode()}
             testID="view-mode-button"
             accessibilityRole="button"
             accessibilityLabel={home.listMode ? 'List view' : 'Page view'}
-            hitSlop={8}
             style={styles.barButton}
           >
             <Image
+              aria-hidden
               source={images[home.listMode ? 'list_view.svg' : 'page_view.svg']}
               style={styles.barIcon}
               contentFit="contain"
@@ -119,17 +120,16 @@ export const HomeView = observer(function HomeView() {
           testID="filter-button"
           accessibilityRole="button"
           accessibilityLabel="Filter"
-          hitSlop={8}
           style={styles.filter}
         >
-          <Image source={images['filter.svg']} style={styles.barIcon} contentFit="contain" />
+          <Image aria-hidden source={images['filter.svg']} style={styles.barIcon} contentFit="contain" />
         </Pressable>
       </View>
       <View style={styles.content}>
         <TabContent />
       </View>
       {extras || drawerOpen ? (
-        <SidePanel visible={drawerOpen} onClose={() => setDrawerOpen(false)} testID="home-drawer">
+        <SidePanel visible={drawerOpen} onClose={() => setDrawerOpen(false)} label="Menu" testID="home-drawer">
           <HomeDrawer onClose={() => setDrawerOpen(false)} />
         </SidePanel>
       ) : null}
@@ -152,15 +152,22 @@ const TabContent = observer(function TabContent() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   appBar: { backgroundColor: appBarColor },
-  appBarRow: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  barButton: { padding: 4 },
+  appBarRow: { minHeight: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  // The 24 icons sit in 32 boxes; their touch targets are 48.
+  barButton: touchTarget(32),
   barIcon: { width: 24, height: 24 },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    minHeight: touchTargetSize,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titleText: { fontSize: 15, fontFamily: fontFamilyFor(700), letterSpacing: 0.5, color: textColor },
-  tabBar: { height: listTabsHeight, backgroundColor: white, flexDirection: 'row', alignItems: 'center' },
+  tabBar: { minHeight: listTabsHeight, backgroundColor: white, flexDirection: 'row', alignItems: 'center' },
   tabScroller: { flex: 1 },
   tabs: { alignItems: 'stretch', paddingHorizontal: 8 },
-  tab: { height: listTabsHeight, paddingHorizontal: 14, paddingVertical: 0 },
-  filter: { paddingHorizontal: 16 },
+  tab: { minHeight: listTabsHeight, paddingHorizontal: 14, paddingVertical: 0 },
+  filter: { ...touchTarget(56, 24), paddingHorizontal: 16 },
   content: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import { OverlayLoader } from '../../../components/loader_widget';
 import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
 import { hintStyle } from '../../../components/styles/text_styles';
+import { touchTarget } from '../../../components/styles/spacing';
 import { KitTextInput } from '../../../components/textfields/kit_text_input';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
@@ -27,7 +28,12 @@ export const LoginView = observer(function LoginView() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         {canGoBack && (
-          <Pressable onPress={() => navigation.back()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+          <Pressable
+            onPress={() => navigation.back()}
+            style={touchTarget(24)}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+          >
             <MaterialIcons name="arrow-back" size={24} color={iconColor} />
           </Pressable>
         )}
@@ -38,7 +44,6 @@ export const LoginView = observer(function LoginView() {
             source={images['loginLogo.svg']}
             style={styles.logo}
             contentFit="contain"
-            accessibilityRole="image"
             accessibilityLabel="Velmora"
           />
           <View style={{ height: height * 0.14 }} />
@@ -67,7 +72,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 40 },
   logo: { width: 180, height: 120, alignSelf: 'center' },
   phoneBox: {
-    height: 50,
+    minHeight: 50,
     backgroundColor: white,
     borderRadius: 12,
     paddingHorizontal: 14,

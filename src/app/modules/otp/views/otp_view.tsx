@@ -41,6 +41,7 @@ export const OtpView = observer(function OtpView() {
               onPress={() => void otp.resend()}
               disabled={!otp.resendAvailable}
               accessibilityRole="button"
+              accessibilityLabel="Resend"
               accessibilityState={{ disabled: !otp.resendAvailable }}
               testID="otp-resend"
             >

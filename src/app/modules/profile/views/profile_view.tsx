@@ -12,6 +12,7 @@ import { errorColor, iconColor, textColor, white } from '../../../components/sty
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { hintStyle } from '../../../components/styles/text_styles';
+import { touchTarget } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -31,10 +32,11 @@ export const ProfileView = observer(function ProfileView() {
       accessibilityRole="button"
       accessibilityLabel="Edit profile"
       accessibilityState={{ disabled: !controller.hasProfile }}
-      hitSlop={8}
+      style={touchTarget(24)}
       testID="profile-edit"
     >
       <Image
+        aria-hidden
         source={images['edit.svg']}
         style={[styles.editIcon, !controller.hasProfile && styles.disabled]}
         contentFit="contain"
@@ -70,7 +72,7 @@ export const ProfileView = observer(function ProfileView() {
             onPress={() => void navigation.toNamed(Routes.FAVOURITES)}
           />
           <OptionRow
-            icon={<Image source={images['transaction.svg']} style={styles.rowIcon} contentFit="contain" />}
+            icon={<Image aria-hidden source={images['transaction.svg']} style={styles.rowIcon} contentFit="contain" />}
             label="Transactions"
             onPress={() => void navigation.toNamed(Routes.TRANSACTIONS)}
           />
@@ -101,7 +103,12 @@ const DeletionDialog = observer(function DeletionDialog({ controller }: { contro
     <AppDialog
       visible={controller.deleteDialogOpen}
       testID="account-deletion"
-      title={<Text style={styles.dialogTitle}>Account Deletion</Text>}
+      label="Account Deletion"
+      title={
+        <Text style={styles.dialogTitle} accessibilityRole="header">
+          Account Deletion
+        </Text>
+      }
       actions={
         <>
           <DialogButton label="Cancel" onPress={() => controller.closeDeleteDialog()} />
@@ -137,7 +144,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, fontFamily: fontFamilyFor(600), color: textColor, textAlign: 'center' },
   centred: { textAlign: 'center', marginTop: 4 },
   row: {
-    height: 55,
+    minHeight: 55,
     borderRadius: 12,
     backgroundColor: white,
     flexDirection: 'row',

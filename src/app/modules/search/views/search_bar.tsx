@@ -3,6 +3,7 @@ import { StyleSheet, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textColor } from '../../../components/styles/colors';
+import { touchTarget } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
 
 /** The transparent bar of both search screens: no back arrow, a close icon that goes back. */
@@ -14,7 +15,7 @@ export function SearchBar() {
         onPress={() => navigation.back()}
         accessibilityRole="button"
         accessibilityLabel="Close"
-        hitSlop={8}
+        style={touchTarget(26)}
         testID="search-close"
       >
         <MaterialIcons name="close" size={26} color={textColor} />

@@ -5,12 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProductDetailCard } from '../../../components/cards/product_detail_card';
 import { TabContainer } from '../../../components/cards/tab_container';
+import { toggleState } from '../../../components/toggle_state';
 import { useLoadMore } from '../../../components/lists/load_more';
 import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { budgets, years } from '../../../components/styles/class_and_list';
 import { primaryColor, scaffoldBackgroundColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
+import { touchTargetSize } from '../../../components/styles/spacing';
 import { SearchTextField } from '../../../components/textfields/search_textfield';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
@@ -46,7 +48,12 @@ export const SearchView = observer(function SearchView() {
       >
         <SearchTextField enabled={false} autofocus={false} />
       </Pressable>
-      <View style={styles.tabs}>
+      <View
+        style={styles.tabs}
+        accessibilityRole="tablist"
+        accessibilityLabel="Quick filter"
+        testID="quick-filter-tabs"
+      >
         {tabs.map((label, index) => (
           <TabContainer key={label} label={label} isSelected={tab === index} onTap={() => setTab(index)} />
         ))}
@@ -63,13 +70,15 @@ function Chip({ label, chosen, onPress }: { label: string; chosen: boolean; onPr
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.chip, chosen && styles.chosenChip]}
+      style={styles.chipTarget}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      {...toggleState(chosen)}
       testID="search-chip"
     >
-      <Text style={[styles.chipText, chosen && styles.chosenChipText]}>{label}</Text>
+      <View style={[styles.chip, chosen && styles.chosenChip]}>
+        <Text style={[styles.chipText, chosen && styles.chosenChipText]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -166,8 +175,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
   searchBox: { marginHorizontal: 16 },
   tabs: { flexDirection: 'row', marginTop: 12, paddingHorizontal: 8 },
-  chipRow: { height: 56, justifyContent: 'center' },
+  chipRow: { minHeight: 56, justifyContent: 'center' },
   chips: { paddingHorizontal: 16, gap: 10, alignItems: 'center' },
+  // The chip's touch target is a full 48 high around its drawing.
+  chipTarget: { minHeight: touchTargetSize, justifyContent: 'center' },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 8,

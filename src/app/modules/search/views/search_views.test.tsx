@@ -8,6 +8,7 @@ import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { startApp, vehicles } from '../../../../test_support/app_fixture';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { isOn } from '../../../../test_support/toggles';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
 import { SearchBinding } from '../bindings/search_binding';
@@ -49,9 +50,16 @@ describe('SearchView', () => {
     const search = await openSearch();
     render(<SearchView />);
     await waitFor(() => expect(screen.getAllByTestId('vehicle-card')).toHaveLength(2));
-    fireEvent.press(screen.getByText('Aurelis'));
+    expect(screen.getByTestId('quick-filter-tabs')).toHaveProp('accessibilityRole', 'tablist');
+    expect(screen.getByRole('tab', { name: 'Brand' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Budget' }));
+    expect(screen.getByRole('tab', { name: 'Brand' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Brand' }));
+    const chip = () => screen.getByRole('button', { name: 'Aurelis' });
+    expect(isOn(chip())).toBe(false);
+    fireEvent.press(chip());
     await act(() => when(() => !search.isFiltering));
-    await waitFor(() => expect(screen.getByLabelText('Aurelis')).toBeSelected());
+    await waitFor(() => expect(isOn(chip())).toBe(true));
 
     act(() => search.searchText.setText('left over'));
     fireEvent.press(screen.getByTestId('search-box'));

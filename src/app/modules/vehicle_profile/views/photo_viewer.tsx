@@ -9,7 +9,7 @@ import { white } from '../../../components/styles/colors';
 
 export interface PhotoViewerProps {
   /** The photo shown (an undefined address shows "nophoto.png"); no photo keeps the viewer closed. */
-  photo: { uri: string | undefined } | undefined;
+  photo: { uri: string | undefined; label: string } | undefined;
   onClose: () => void;
 }
 
@@ -18,17 +18,29 @@ export function PhotoViewer({ photo, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={photo !== undefined} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={photo !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={photo?.label}
+    >
       {/* A modal is its own native root: gestures inside it need their own handler root. */}
       <GestureHandlerRootView style={styles.backdrop} testID="photo-viewer">
         <ResumableZoom maxScale={5}>
-          <VehiclePhoto uri={photo?.uri} style={{ width, height }} contentFit="contain" priority="high" />
+          <VehiclePhoto
+            uri={photo?.uri}
+            style={{ width, height }}
+            contentFit="contain"
+            priority="high"
+            label={photo?.label}
+          />
         </ResumableZoom>
         <View style={[styles.closeSlot, { top: insets.top + 16 }]}>
           <Pressable
             onPress={onClose}
             style={styles.close}
-            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="Close photo"
             testID="photo-viewer-close"
@@ -49,10 +61,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeSlot: { position: 'absolute', right: 16 },
+  // 48 across, the smallest touch target, where the ring was 44.
   close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     borderWidth: 1.5,
     borderColor: white,
     alignItems: 'center',

@@ -115,7 +115,7 @@ export const ProfileTabs = observer(function ProfileTabs({ vehicle, selected, on
 
 const styles = StyleSheet.create({
   section: { backgroundColor: white },
-  header: { height: 60, flexDirection: 'row' },
+  header: { minHeight: 60, flexDirection: 'row' },
   tab: { flex: 1 },
   content: { paddingHorizontal: 16, paddingVertical: 8 },
   detail: {

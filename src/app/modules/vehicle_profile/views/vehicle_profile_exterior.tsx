@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FavouriteHeart } from '../../../components/cards/favourite_heart';
 import { PriceLine } from '../../../components/cards/price_line';
+import { vehicleTitle } from '../../../components/cards/tappable_card';
 import { isOnSale, StatusBadge } from '../../../components/cards/status_badge';
 import { KeyFigures } from '../../../components/cards/vehicle_specification';
 import { lineColor, textColor, white } from '../../../components/styles/colors';
@@ -36,7 +37,7 @@ export const VehicleProfileExterior = observer(function VehicleProfileExterior({
         <StatusBadge isBooked={vehicle.isBooked} isSold={vehicle.isSold} />
       </View>
       <Headline vehicle={vehicle} />
-      <PhotoGrid images={vehicle.images} />
+      <PhotoGrid images={vehicle.images} title={vehicleTitle(vehicle)} />
       <ProfileTabs vehicle={vehicle} selected={controller.selectedTab} onSelect={controller.setSelectedTab} />
       <ConditionBadge condition={vehicle.Condition} />
       <SimilarVehicles vehicles={controller.similarVehicles} onOpen={onOpenSimilar} />

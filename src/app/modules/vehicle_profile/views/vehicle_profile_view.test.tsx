@@ -16,7 +16,8 @@ import {
   type RecordingServer,
   type ScriptedAnswer,
 } from '../../../../test_support/recording_server';
-import { cardIds, isOn } from '../../../../test_support/vehicle_cards';
+import { cardIds } from '../../../../test_support/vehicle_cards';
+import { isOn } from '../../../../test_support/toggles';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
 import { HomeProvider } from '../../home/providers/home_provider';
@@ -187,7 +188,8 @@ describe('a vehicle on sale', () => {
 
   it('pages through the first four photos in the carousel and shows all six in the grid', async () => {
     await openProfile();
-    expect(within(screen.getByTestId('profile-page-dots')).getAllByTestId('page-dot')).toHaveLength(4);
+    const drawn = { includeHiddenElements: true };
+    expect(within(screen.getByTestId('profile-page-dots', drawn)).getAllByTestId('page-dot', drawn)).toHaveLength(4);
     const carousel = screen.getByTestId('profile-carousel');
     const carouselUris = carousel.findAll((node) => sourceOf(node) !== undefined && typeof node.type === 'string');
     expect(carouselUris.map(sourceOf)).toEqual(expect.arrayContaining([storage('c.jpg')]));

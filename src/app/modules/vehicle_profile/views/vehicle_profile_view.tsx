@@ -11,6 +11,7 @@ import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
+import { touchTarget } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { share } from '../../../platform/share/share';
@@ -83,7 +84,7 @@ function ProfileActions({ controller }: { controller: VehicleProfileController }
     <View style={styles.actions}>
       <Pressable
         onPress={() => void navigation.toNamed(Routes.FAVOURITES)}
-        hitSlop={8}
+        style={touchTarget(26)}
         accessibilityRole="button"
         accessibilityLabel="Favourites"
         testID="profile-favourites"
@@ -93,12 +94,12 @@ function ProfileActions({ controller }: { controller: VehicleProfileController }
       <Pressable
         ref={shareButton}
         onPress={shareVehicle}
-        hitSlop={8}
+        style={touchTarget(22)}
         accessibilityRole="button"
         accessibilityLabel="Share"
         testID="profile-share"
       >
-        <Image source={images['share.svg']} style={styles.shareIcon} contentFit="contain" />
+        <Image aria-hidden source={images['share.svg']} style={styles.shareIcon} contentFit="contain" />
       </Pressable>
     </View>
   );

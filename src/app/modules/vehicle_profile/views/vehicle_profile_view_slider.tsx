@@ -1,12 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { vehicleTitle } from '../../../components/cards/tappable_card';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
-import { lineColor, primaryColor } from '../../../components/styles/colors';
+import { useReduceMotion } from '../../../components/reduce_motion';
+import { touchTarget } from '../../../components/styles/spacing';
+import { black, lineColor, primaryColor, white } from '../../../components/styles/colors';
 import { lastSegment, storageUrl } from '../../../core/helper';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
 
@@ -46,15 +50,22 @@ export interface VehicleProfileViewSliderProps {
   vehicle: VehicleDetailsResponse;
 }
 
-/** The photo carousel with its page dots; it advances by itself while its screen is on top. */
+/**
+ * The photo carousel with its page dots. It advances by itself while its screen is on top, unless
+ * the system asks for reduced motion or the customer paused it.
+ */
 export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlider({
   vehicle,
 }: VehicleProfileViewSliderProps) {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const isTop = useIsTopScreen();
+  const reduceMotion = useReduceMotion();
+  const [paused, setPaused] = useState(false);
   const photos = carouselPhotos(vehicle.images);
   const carouselHeight = height / 3;
+  const moving = photos.length > 1 && !reduceMotion;
+  const title = vehicleTitle(vehicle);
 
   return (
     <View>
@@ -64,14 +75,32 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
             data={photos}
             style={{ width, height: carouselHeight }}
             loop={photos.length > 1}
-            autoplay={isTop && photos.length > 1}
+            autoplay={isTop && moving && !paused}
             autoplayInterval={advanceEvery}
             animation={pageAnimation}
             onSnapToItem={setPage}
-            renderItem={({ item }) => (
-              <VehiclePhoto uri={item} style={{ width, height: carouselHeight }} whileLoading="none" />
+            renderItem={({ item, index }) => (
+              <VehiclePhoto
+                uri={item}
+                style={{ width, height: carouselHeight }}
+                whileLoading="none"
+                label={`${title}, photo ${index + 1} of ${photos.length}`}
+              />
             )}
           />
+        ) : null}
+        {moving ? (
+          <Pressable
+            onPress={() => setPaused((was) => !was)}
+            style={styles.pause}
+            accessibilityRole="button"
+            accessibilityLabel={paused ? 'Play photos' : 'Pause photos'}
+            testID="carousel-pause"
+          >
+            <View style={styles.pauseDisc}>
+              <MaterialIcons name={paused ? 'play-arrow' : 'pause'} size={20} color={white} />
+            </View>
+          </Pressable>
         ) : null}
       </View>
       {photos.length > 0 ? <PageDots count={photos.length} current={page} /> : null}
@@ -79,10 +108,13 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
   );
 });
 
-/** One mark per page: a light grey bar for the current one, dots in the primary colour for the rest. */
+/**
+ * One mark per page: a light grey bar for the current one, dots in the primary colour for the rest.
+ * A screen reader hears each photo's own "photo n of m" instead.
+ */
 export function PageDots({ count, current }: { count: number; current: number }) {
   return (
-    <View style={styles.dots} testID="profile-page-dots" accessibilityLabel={`Photo ${current + 1} of ${count}`}>
+    <View style={styles.dots} testID="profile-page-dots" aria-hidden>
       {Array.from({ length: count }, (_unused, index) => (
         <View key={index} style={index === current ? styles.current : styles.dot} testID="page-dot" />
       ))}
@@ -91,6 +123,15 @@ export function PageDots({ count, current }: { count: number; current: number })
 }
 
 const styles = StyleSheet.create({
+  pause: { position: 'absolute', right: 12, bottom: 12, ...touchTarget(32) },
+  pauseDisc: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: `${black}8C`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { navigation } from '../core/navigation';
+import { simpleAppBar } from './app_bars/simple_app_bar';
+import { FavouriteHeart } from './cards/favourite_heart';
+import { DialogButton } from './dialog/app_dialog';
+import { touchTargetSize } from './styles/spacing';
+
+const page = (name: string) => ({ name, screen: () => null, binding: { dependencies: () => undefined } });
+
+beforeAll(() => MaterialIcons.loadFont());
+afterEach(() => navigation.reset());
+
+// Each control takes taps over at least 48 × 48; where its drawing is smaller, negative margins
+// give the extra room back, so the drawing keeps its place.
+describe('touch targets', () => {
+  it.each<[string, () => ReactElement, number]>([
+    ['Add Coupe to favourites', () => <FavouriteHeart isFavourite={false} onPress={jest.fn()} title="Coupe" />, 27],
+    [
+      'Back',
+      () => {
+        navigation.setPages([page('/dashboard'), page('/favourites')]);
+        navigation.offAllNamed('/dashboard');
+        void navigation.toNamed('/favourites');
+        return simpleAppBar('Favourites');
+      },
+      24,
+    ],
+  ])('"%s" is 48 across around its drawing of %d', (name, element, drawn) => {
+    render(element());
+    const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+    expect(style).toMatchObject({ minWidth: touchTargetSize, minHeight: touchTargetSize });
+    expect(style.marginHorizontal).toBe(-(touchTargetSize - drawn) / 2);
+  });
+
+  it('a dialog button is 48 high', () => {
+    render(<DialogButton label="Cancel" onPress={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Cancel' }).props.style)).toMatchObject({
+      minHeight: touchTargetSize,
+    });
+  });
+});
