@@ -29,13 +29,14 @@ test('Tab goes through the dashboard as it is drawn: app bar, list tabs, filter,
   const [{ title }] = stack.query<{ title: string }>('SELECT title FROM vehicles WHERE id = ?', id) as [
     { title: string },
   ];
+  const heart = `Add ${title} to favourites`;
   const reached: string[] = [];
-  for (let step = 0; step < 12; step++) reached.push(await tab(page));
+  while (reached.length < 20 && reached.at(-1) !== heart) reached.push(await tab(page));
   const card = reached.findIndex((name) => name.startsWith(`${title},`));
   assert.ok(card > 0, `no card among ${reached.join(' | ')}`);
   assert.deepEqual(reached.slice(0, 3), ['Menu', 'Luxury Cars', 'Page view']);
   assert.equal(reached[card - 1], 'Filter');
-  assert.equal(reached[card + 1], `Add ${title} to favourites`);
+  assert.equal(reached[card + 1], heart);
 
   // The focused card is ringed; Enter opens it.
   await tab(page, 'Shift+Tab');

@@ -8,6 +8,7 @@ import { navigation } from '../../../core/navigation';
 import { resetRegistry } from '../../../core/registry';
 import { checkForUpdate, startUpdate } from '../../../platform/app_update/app_update';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { controlNames } from '../../../../test_support/toggles';
 import type { HomeController } from '../controllers/home_controller';
 import { HomeItem } from '../models/home_item';
 import { freshStack, listingTargets, serve, startHome, vehicles } from './home_test_fixture';
@@ -48,6 +49,15 @@ async function toggleMode() {
 }
 
 describe('HomeView', () => {
+  it('names every control of the app bar and the tabs for a screen reader, and the selected tab', async () => {
+    await open();
+    expect(controlNames().slice(0, 4)).toEqual(['Menu', 'Luxury Cars', 'Page view', 'New Arrivals']);
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'New Arrivals', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Popular', selected: false })).toBeOnTheScreen();
+    expect(controlNames().filter((name) => name === '')).toEqual([]);
+  });
+
   it('shows the category and the list tabs, and switches between page and list mode', async () => {
     await open();
     expect(screen.getByTestId('category-title')).toHaveTextContent(/^Luxury Cars/);

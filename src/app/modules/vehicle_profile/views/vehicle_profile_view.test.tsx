@@ -17,7 +17,7 @@ import {
   type ScriptedAnswer,
 } from '../../../../test_support/recording_server';
 import { cardIds } from '../../../../test_support/vehicle_cards';
-import { isOn } from '../../../../test_support/toggles';
+import { controlNames, isOn } from '../../../../test_support/toggles';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
 import { HomeProvider } from '../../home/providers/home_provider';
@@ -152,6 +152,20 @@ const texts = (node: Parameters<typeof within>[0]) =>
     .map((text) => text.props.children as unknown);
 
 describe('a vehicle on sale', () => {
+  it('names its photos, its tabs and every control for a screen reader', async () => {
+    await openProfile();
+    expect(screen.getByRole('button', { name: 'Grand Tourer, photo 2 of 6' })).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(/^Grand Tourer, photo 1 of 4$/).length).toBeGreaterThan(0);
+    for (const name of ['Back', 'Favourites', 'Share', 'Pause photos', 'Add Grand Tourer to favourites']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('tab', { name: 'Overview', selected: true })).toBeOnTheScreen();
+    expect(controlNames().filter((name) => name === '')).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pause photos' }));
+    expect(screen.getByRole('button', { name: 'Play photos' })).toBeOnTheScreen();
+  });
+
   it('shows the app bar, headline, key figures and the call and booking bar', async () => {
     await openProfile();
     expect(screen.getByText('Vehicle Details')).toBeOnTheScreen();
