@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Share, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Linking, Share, StyleSheet, Text } from 'react-native';
 
 import { loadFailureText } from '../../../components/load_failure';
 import { disabledButtonColor, primaryColor } from '../../../components/styles/colors';
@@ -416,5 +416,16 @@ describe('sharing and a vehicle that is gone', () => {
     fireEvent.press(screen.getByText('Browse vehicles'));
     expect(await screen.findByText('/dashboard screen')).toBeOnTheScreen();
     expect(navigation.stack).toEqual(['/dashboard']);
+  });
+});
+
+describe('reduced motion', () => {
+  it('keeps the photos still, without a pause button, while the system asks for reduced motion', async () => {
+    const reduced = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await openProfile();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Pause photos' })).toBeNull());
+    const carousel = screen.UNSAFE_root.findAll((node) => node.props.autoplayInterval !== undefined)[0];
+    expect(carousel?.props.autoplay).toBe(false);
+    reduced.mockRestore();
   });
 });
