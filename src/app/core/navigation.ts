@@ -78,6 +78,19 @@ class Navigation {
     return this.top?.key;
   }
 
+  /**
+   * The screen on top now, to ask later whether it still is: an answer that arrives after the
+   * customer left its screen (or opened another over it) must not move them.
+   *
+   *   const screen = navigation.onTop();
+   *   await save();
+   *   if (screen.isOnTop()) navigation.back();
+   */
+  onTop(): { isOnTop(): boolean } {
+    const key = this.currentKey;
+    return { isOnTop: () => key !== undefined && this.currentKey === key };
+  }
+
   /** Route names from the bottom of the stack to the top. */
   get stack(): string[] {
     return this.entries.map((entry) => entry.name);

@@ -51,23 +51,24 @@ export class FavouriteIds {
   }
 
   /**
-   * Toggles `id`: `send` asks the backend and says whether it confirmed. Answers true when the id
-   * was removed, false when it was added, undefined when nothing changed (not confirmed, failed, or
-   * a toggle of the same id still on its way).
+   * Toggles `id`: `send` asks the backend and says what it did — refused, added, removed, or
+   * confirmed without saying which (the heart then flips). Answers true when the id was removed,
+   * false when it was added, undefined when nothing changed (refused, failed, or a toggle of the
+   * same id still on its way). The backend's word wins over the flip: after a change made on
+   * another device, the heart shows what the backend holds.
    */
-  async toggle(id: string, send: () => Promise<boolean>): Promise<boolean | undefined> {
+  async toggle(id: string, send: () => Promise<ToggleAnswer>): Promise<boolean | undefined> {
     if (this.pending.has(id)) return undefined;
     this.pending.add(id);
     try {
-      if (!(await send())) return undefined;
+      const answer = await send();
+      if (answer === 'refused') return undefined;
       return runInAction(() => {
         this.version += 1;
-        if (this.ids.includes(id)) {
-          this.ids = this.ids.filter((favourite) => favourite !== id);
-          return true;
-        }
-        this.ids = [...this.ids, id];
-        return false;
+        const removed = answer === 'flipped' ? this.ids.includes(id) : answer === 'removed';
+        const others = this.ids.filter((favourite) => favourite !== id);
+        this.ids = removed ? others : [...others, id];
+        return removed;
       });
     } catch (error) {
       debugLog('favourite toggle failed', id, error);
@@ -77,3 +78,6 @@ export class FavouriteIds {
     }
   }
 }
+
+/** What the backend did with a favourite toggle. */
+export type ToggleAnswer = 'refused' | 'added' | 'removed' | 'flipped';

@@ -48,14 +48,35 @@ async function launch(quality: number): Promise<ImagePickerAsset | undefined> {
   return asset?.uri ? asset : undefined;
 }
 
+/** How a picture for a document is made small enough to send: its longest side and JPEG quality. */
+export interface PictureLimit {
+  longestSide: number;
+  /** JPEG quality, 0 to 1. */
+  quality: number;
+}
+
+/** A picture's file name as a JPEG of the same name ("scan.png" gives "scan.jpg"). */
+export function jpegName(fileName: string | null | undefined): string | undefined {
+  if (!fileName) return undefined;
+  return `${fileName.replace(/\.[^./]*$/, '')}.jpg`;
+}
+
 /**
- * One picture from the gallery, re-encoded at `quality` (0 to 1), not scaled. Undefined when the
- * customer cancels or the picker fails.
+ * One picture from the gallery, scaled to `limit.longestSide` at most and re-encoded as a JPEG at
+ * `limit.quality`, the same on every platform (a picker's own quality applies on Android alone).
+ * Undefined when the customer cancels or the picker or the scaling fails.
  */
-export async function pickImage(quality: number): Promise<PickedImage | undefined> {
+export async function pickImage(limit: PictureLimit): Promise<PickedImage | undefined> {
   try {
-    const asset = await launch(quality);
-    return asset && { uri: asset.uri, fileName: asset.fileName };
+    const asset = await launch(1);
+    if (!asset) return undefined;
+    const size = await sizeOf(asset.uri, asset.width, asset.height);
+    const target = scaledSize(size.width, size.height, { maxWidth: limit.longestSide, maxHeight: limit.longestSide });
+    const context = (await manipulator()).manipulate(asset.uri);
+    if (target.width !== size.width || target.height !== size.height) context.resize(target);
+    const { SaveFormat } = await manipulatorLibrary();
+    const saved = await (await context.renderAsync()).saveAsync({ format: SaveFormat.JPEG, compress: limit.quality });
+    return { uri: saved.uri, fileName: jpegName(asset.fileName) };
   } catch (error) {
     debugLog('image picker failed', error);
     return undefined;

@@ -4,7 +4,7 @@ import { navigation } from '../../../core/navigation';
 import { find, put } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
-import { startApp } from '../../../../test_support/app_fixture';
+import { startApp, until } from '../../../../test_support/app_fixture';
 import {
   startRecordingServer,
   type RecordedRequest,
@@ -13,8 +13,8 @@ import {
 } from '../../../../test_support/recording_server';
 import { VehicleDetailsResponse } from '../../vehicle_profile/models/vehicle_details_response';
 import type { PickedImage } from '../../../platform/pickers/image_picker';
-import { BookCarProvider } from '../providers/book_car_provider';
-import { BookCarController, networkErrorText, uploadFailedText } from './book_car_controller';
+import { BookCarProvider, bookingTimeoutMs } from '../providers/book_car_provider';
+import { BookCarController, doubleTapMs, networkErrorText, uploadFailedText } from './book_car_controller';
 
 let server: RecordingServer;
 let snacks: string[];
@@ -210,13 +210,101 @@ describe('BookCarController', () => {
     await controller.pickFile(false);
     await controller.bookCar();
     await controller.bookCar();
+    // Each refusal asks once whether the vehicle is among the customer's own bookings: it is not.
     expect(server.requests.map((request) => request.target)).toEqual([
       '/api/upload',
       '/api/upload',
       '/api/booking',
+      '/api/mybookings',
       '/api/booking',
+      '/api/mybookings',
     ]);
     expect(sentBody(bookings()[1])).toMatchObject({ aadhaar: 'k1', pan: 'k2' });
+    expect(snacks).toEqual(['This vehicle is already booked', 'This vehicle is already booked']);
+  });
+
+  it.each([
+    ['among the own bookings: booked, the confirmation opens', [{ _id: 'b0', vehicle: { _id: 'v7' } }], true],
+    [
+      'not among them: the refusal stands',
+      [
+        { _id: 'b0', vehicle: { _id: 'v8' } },
+        { _id: 'b1', vehicle: null },
+      ],
+      false,
+    ],
+  ])('a refused booking of a vehicle %s', async (_case, own, booked) => {
+    server.answer((request) => {
+      if (request.target === '/api/booking')
+        return { status: 409, json: { message: 'This vehicle is already booked' } };
+      if (request.target === '/api/mybookings') return { json: { message: 'Success', data: own } };
+      return { status: 404 };
+    });
+    const controller = await open();
+    await controller.bookCar();
+    expect(server.requests.map((request) => [request.target, request.headers.authorization])).toEqual([
+      ['/api/booking', 'Bearer tok'],
+      ['/api/mybookings', 'Bearer tok'],
+    ]);
+    expect([navigation.currentRoute, snacks]).toEqual(
+      booked ? ['/booking_complete', []] : ['/book-car', ['This vehicle is already booked']],
+    );
+  });
+
+  it('the booking waits as long as its own client says, uploads as long as theirs', async () => {
+    expect(new BookCarProvider().bookingClient.timeoutMs).toBe(bookingTimeoutMs);
+    expect(bookingTimeoutMs).toBe(30_000);
+    // Scaled down: an upload slower than the booking's wait is still waited for, the booking is not.
+    server.answer((request) =>
+      request.target === '/api/upload'
+        ? { delayMs: 200, json: { file: { key: `k${++uploads}` } } }
+        : { delayMs: 200, status: 201, json: {} },
+    );
+    await open();
+    const controller = new BookCarController(find(AuthService), new BookCarProvider(undefined, 50), async () =>
+      picture('a.jpg'),
+    );
+    controller.onInit();
+    await controller.pickFile(true);
+    await controller.bookCar();
+    expect([controller.aadhaarFile?.key, navigation.currentRoute, snacks]).toEqual([
+      'k1',
+      '/book-car',
+      [networkErrorText],
+    ]);
+  });
+
+  it('an answer that comes after the form was left moves nobody and says nothing; the booking is sent', async () => {
+    for (const status of [201, 409]) {
+      server.requests.length = 0;
+      server.answer((request) =>
+        request.target === '/api/booking' ? { delayMs: 150, status, json: {} } : { status: 404 },
+      );
+      const controller = await open();
+      const booking = controller.bookCar();
+      await until(() => bookings().length === 1);
+      navigation.back();
+      await booking;
+      expect([navigation.stack, snacks]).toEqual([['/dashboard'], []]);
+    }
+  });
+
+  it('the second tap of a double tap on "Proceed" does not act on the confirmation', async () => {
+    const controller = await open();
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(1_000);
+      await controller.bookCar();
+      expect(navigation.currentRoute).toBe('/booking_complete');
+      now.mockReturnValue(1_000 + doubleTapMs - 1);
+      controller.goToHomeTapped();
+      expect(navigation.currentRoute).toBe('/booking_complete');
+      now.mockReturnValue(1_000 + doubleTapMs);
+      controller.goToHomeTapped();
+      expect(navigation.stack).toEqual(['/dashboard']);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('keeps the chosen pictures when the picker is cancelled; a new pick replaces one', async () => {

@@ -9,7 +9,7 @@ import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find } from '../../../core/registry';
 import type { DropDownValue } from '../../../data/dropdown_model';
-import { pickImage, type PickedImage } from '../../../platform/pickers/image_picker';
+import { pickImage, type PickedImage, type PictureLimit } from '../../../platform/pickers/image_picker';
 import { uploadName } from '../../../providers/upload_provider';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
@@ -25,8 +25,11 @@ export interface DocumentFile extends PickedImage {
 export const uploadFailedText = 'Could not upload the document. Please try again.';
 export const networkErrorText = 'Network Error.Please check your internet connection';
 
-// The pictures are re-encoded small: an ID card stays legible at 30 %.
-const pictureQuality = 0.3;
+// An ID card stays legible at this size, and the picture fits the backend's upload limit.
+/** Two taps closer than this are one double tap. */
+export const doubleTapMs = 500;
+
+export const idPictureLimit: PictureLimit = { longestSide: 2000, quality: 0.8 };
 
 function isVehicle(value: unknown): value is VehicleDetailsResponse {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -53,21 +56,24 @@ export class BookCarController {
   /** The personal-details form "Proceed" validates. */
   readonly formKey = new FormState();
 
+  // When "Proceed" was last tapped.
+  private lastProceedAt = 0;
   private readonly auth: AuthService;
   private readonly provider: BookCarProvider;
-  private readonly pick: (quality: number) => Promise<PickedImage | undefined>;
+  private readonly pick: (limit: PictureLimit) => Promise<PickedImage | undefined>;
 
   constructor(
     auth: AuthService = find(AuthService),
     provider: BookCarProvider = find(BookCarProvider),
-    pick: (quality: number) => Promise<PickedImage | undefined> = pickImage,
+    pick: (limit: PictureLimit) => Promise<PickedImage | undefined> = pickImage,
   ) {
     this.auth = auth;
     this.provider = provider;
     this.pick = pick;
-    makeAutoObservable<this, 'auth' | 'provider' | 'pick'>(
+    makeAutoObservable<this, 'lastProceedAt' | 'auth' | 'provider' | 'pick'>(
       this,
       {
+        lastProceedAt: false,
         name: false,
         address: false,
         pin: false,
@@ -115,7 +121,7 @@ export class BookCarController {
 
   /** Lets the customer choose the picture of the Aadhaar card (true) or of the PAN card (false). */
   async pickFile(isAadhaar: boolean): Promise<void> {
-    const picked = await this.pick(pictureQuality);
+    const picked = await this.pick(idPictureLimit);
     if (picked === undefined) return;
     runInAction(() => {
       if (isAadhaar) this.aadhaarFile = { ...picked };
@@ -125,20 +131,27 @@ export class BookCarController {
 
   /**
    * Uploads the chosen pictures, then sends the booking and, once stored, opens the confirmation
-   * on top of the form. One at a time: a call while one is on its way does nothing. A failure
-   * says why in a snack bar and keeps the form as it is.
+   * on top of the form. One at a time: a call while one is on its way does nothing. A refusal of a
+   * vehicle that is already among the customer's own bookings is their booking, stored by an
+   * earlier try: it counts as booked. Any other failure says why in a snack bar and keeps the form
+   * as it is. An answer that arrives after the customer left the form moves nobody and says
+   * nothing; what it stored stays stored.
    */
   async bookCar(): Promise<void> {
+    this.lastProceedAt = Date.now();
     if (this.loading) return;
     this.loading = true;
+    const form = navigation.onTop();
     try {
-      const documents = await this.uploadDocuments();
+      const documents = await this.uploadDocuments(form);
       if (documents === undefined) return;
-      await this.provider.bookVehicle(this.booking(documents), this.auth.accessToken ?? '');
-      void navigation.toNamed(Routes.BOOKING_COMPLETE);
+      await this.sendBooking(documents);
+      if (form.isOnTop()) void navigation.toNamed(Routes.BOOKING_COMPLETE);
     } catch (error) {
       debugLog('booking not stored', error);
-      showSnackBar(error instanceof ApiError && error.status !== undefined ? error.message : networkErrorText);
+      if (form.isOnTop()) {
+        showSnackBar(error instanceof ApiError && error.status !== undefined ? error.message : networkErrorText);
+      }
     } finally {
       runInAction(() => {
         this.loading = false;
@@ -151,15 +164,47 @@ export class BookCarController {
     navigation.offAllNamed(Routes.DASHBOARD);
   }
 
+  /**
+   * The confirmation's "Go to Home" button: the second tap of a double tap on "Proceed" lands in
+   * its place, and must not take the customer away from the confirmation before it was seen.
+   */
+  goToHomeTapped(): void {
+    if (Date.now() - this.lastProceedAt < doubleTapMs) return;
+    this.goToHome();
+  }
+
+  private async sendBooking(documents: { aadhaar: string; pan: string }): Promise<void> {
+    const token = this.auth.accessToken ?? '';
+    try {
+      await this.provider.bookVehicle(this.booking(documents), token);
+    } catch (error) {
+      // Only a refusal can hide a stored booking; no answer at all says nothing about it.
+      if (!(error instanceof ApiError) || error.status === undefined) throw error;
+      if (!(await this.isOwnBooking(token))) throw error;
+      debugLog('booking refused, but the vehicle is among the customer own bookings');
+    }
+  }
+
+  private async isOwnBooking(token: string): Promise<boolean> {
+    const id = this.vehicle?._id;
+    if (id === undefined) return false;
+    try {
+      return await this.provider.isBookedByMe(id, token);
+    } catch (error) {
+      debugLog('own bookings not loaded', error);
+      return false;
+    }
+  }
+
   // Each picture is uploaded once: after a refused booking, "Proceed" sends the keys it has.
-  private async uploadDocuments(): Promise<{ aadhaar: string; pan: string } | undefined> {
+  private async uploadDocuments(form: { isOnTop(): boolean }): Promise<{ aadhaar: string; pan: string } | undefined> {
     try {
       const aadhaar = await this.uploaded(this.aadhaarFile);
       const pan = await this.uploaded(this.panFile);
       return { aadhaar, pan };
     } catch (error) {
       debugLog('document not uploaded', error);
-      showSnackBar(uploadFailedText);
+      if (form.isOnTop()) showSnackBar(uploadFailedText);
       return undefined;
     }
   }

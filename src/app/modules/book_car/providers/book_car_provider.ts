@@ -3,8 +3,15 @@ import { settings } from '../../../core/config';
 import { debugLog } from '../../../core/log';
 import type { UploadResponse } from '../../../data/upload_response';
 import { uploadFile } from '../../../providers/upload_provider';
+import { MyBookingResponse } from '../../transactions/models/transaction_models';
 import type { Booking } from '../models/booking';
 import { BookingResponse } from '../models/booking_response';
+
+/**
+ * The booking's time to its answer's headers: the backend stores it before it answers, and a
+ * booking cut off by a short wait would be stored but told as a failure.
+ */
+export const bookingTimeoutMs = 30_000;
 
 // A refusal says why in the body's "message" ("This vehicle is already booked"); without one the
 // status text stands.
@@ -17,9 +24,12 @@ function refusalText(answer: ApiAnswer): string | undefined {
 
 export class BookCarProvider {
   readonly client: ApiClient;
+  /** The booking's own client: the same conventions, a longer wait. */
+  readonly bookingClient: ApiClient;
 
-  constructor(baseUrl: string = settings.apiBaseUrl) {
+  constructor(baseUrl: string = settings.apiBaseUrl, bookingWaitMs: number = bookingTimeoutMs) {
     this.client = new ApiClient({ baseUrl });
+    this.bookingClient = new ApiClient({ baseUrl, timeoutMs: bookingWaitMs });
   }
 
   /** Stores one ID picture; its `file.key` is what the booking refers to. */
@@ -45,7 +55,7 @@ export class BookCarProvider {
       aadhaar: booking.aadhaar,
       pan: booking.pan,
     };
-    const answer = await this.client.post('booking', body, { bearer: 'empty', token });
+    const answer = await this.bookingClient.post('booking', body, { bearer: 'empty', token });
     const stored = successBody(answer, '2xx', refusalText(answer));
     // Only the status: a backend may echo the ID numbers, which no log may hold.
     debugLog('booking stored:', answer.status);
@@ -55,5 +65,12 @@ export class BookCarProvider {
       debugLog('booking answer not decoded', error);
       return undefined;
     }
+  }
+
+  /** Whether the customer's own bookings (they are known by the token) hold `vehicleId`. */
+  async isBookedByMe(vehicleId: string, token: string | undefined): Promise<boolean> {
+    const answer = await this.client.get('mybookings', { bearer: 'empty', token });
+    const bookings = MyBookingResponse.fromJson(successBody(answer, '2xx'));
+    return bookings.data.some((booking) => booking.vehicle?._id === vehicleId);
   }
 }

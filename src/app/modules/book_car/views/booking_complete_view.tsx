@@ -50,7 +50,7 @@ export const BookingCompleteView = observer(function BookingCompleteView() {
         <Text style={styles.text}>{'We will get back to\n you shortly'}</Text>
       </View>
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
-        <LabelButton testID="booking-complete-home" label="Go to Home" onPressed={book.goToHome} />
+        <LabelButton testID="booking-complete-home" label="Go to Home" onPressed={book.goToHomeTapped} />
       </View>
     </View>
   );

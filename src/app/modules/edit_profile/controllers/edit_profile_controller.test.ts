@@ -222,4 +222,56 @@ describe('EditProfileController', () => {
     expect(server.requests).toHaveLength(0);
     expect(controller.loading).toBe(false);
   });
+
+  it.each<[string, [false, unknown] | [true, UserData]]>([
+    ['completing', [false, signedIn]],
+    ['editing', [true, { ...signedIn, name: 'Asha Nair' }]],
+  ])(
+    "%s answered 2xx without data keeps the stored account and takes the form's name, e-mail and photo",
+    async (_mode, args) => {
+      const controller = await open(args);
+      backend((r) => (r.method === 'PATCH' ? { json: { message: 'Success', responserCode: 200 } } : undefined));
+      controller.name.setText('Asha N');
+      controller.email.setText('asha@example.com');
+      await controller.updateProfile();
+      expect(await store.read('userData')).toMatchObject({
+        _id: 'u9',
+        phone: '+919800000009',
+        token: 'access-9',
+        name: 'Asha N',
+        email: 'asha@example.com',
+        image: '',
+        profile_completed: true,
+      });
+    },
+  );
+
+  it('an edit handed a profile without its photo keeps the stored photo: no save sends another key unpicked', async () => {
+    const mine = { ...signedIn, name: 'Asha', email: 'asha@example.com', image: 'upload_mine.png' };
+    ({ auth, store } = await startApp(server, { token: 'access-9', user: mine, start: Routes.PROFILE }));
+    const controller = new EditProfileController(auth, new ProfileProvider());
+    void navigation.toNamed(Routes.EDIT_PROFILE, [true, { bookings: [], favourites: [], name: 'Asha' }]);
+    controller.onInit();
+    server.requests.length = 0;
+    backend();
+    await controller.updateProfile();
+    expect(patchBody()).toMatchObject({ image: 'upload_mine.png' });
+  });
+
+  it('a save answered after the form was left stores the profile and moves nobody', async () => {
+    const controller = await open([false, signedIn]);
+    backend((r) =>
+      r.method === 'PATCH'
+        ? { delayMs: 150, json: { message: 'Success', data: saved, responserCode: 200 } }
+        : undefined,
+    );
+    controller.name.setText('Asha Nair');
+    controller.email.setText('asha@example.com');
+    const saving = controller.updateProfile();
+    await until(() => server.requests.some((r) => r.method === 'PATCH'));
+    navigation.back();
+    await saving;
+    expect(navigation.stack).toEqual([Routes.LOGIN]);
+    expect(await store.read('userData')).toMatchObject({ name: 'Asha Nair', profile_completed: true });
+  });
 });

@@ -71,20 +71,22 @@ export class EditProfileController implements Lifecycle {
     );
   }
 
-  /** The mode is argument 0 alone; the fields come from the handed-over profile or the signed-in user. */
+  /**
+   * The mode is argument 0 alone; the fields come from the handed-over profile, else (completing,
+   * or an edit opened without one) from the signed-in user. The photo's key is the one known for
+   * the customer, so that a save without a newly picked photo keeps theirs.
+   */
   onInit(): void {
     const [edit, handedOver] = navigation.arguments;
     this.editMode = edit === true;
-    const source: Partial<Record<keyof UserData, unknown>> | undefined = this.editMode
-      ? typeof handedOver === 'object' && handedOver !== null
-        ? (handedOver as UserData)
-        : undefined
-      : this.auth.currentUser;
+    const stored = this.auth.currentUser;
+    const given = this.editMode && typeof handedOver === 'object' && handedOver !== null;
+    const source: Partial<Record<keyof UserData, unknown>> | undefined = given ? (handedOver as UserData) : stored;
     if (this.editMode) this.profile = source as UserData | undefined;
     this.phone.setText(text(source?.phone));
     this.name.setText(text(source?.name));
     this.email.setText(text(source?.email));
-    this.image = { key: text(source?.image) };
+    this.image = { key: text(source?.image ?? stored?.image) };
   }
 
   /** The path of the picked photo, "" when none is picked. */
@@ -114,6 +116,8 @@ export class EditProfileController implements Lifecycle {
     if (this.loading) return;
     if (!this.formKey.validate()) return;
     this.loading = true;
+    // An answer that comes after the customer left the form still stores, but moves nobody.
+    const form = navigation.onTop();
     try {
       const token = this.auth.accessToken ?? '';
       if (this.pickedImage) {
@@ -131,22 +135,24 @@ export class EditProfileController implements Lifecycle {
       const key = this.image.key ?? '';
       const answer = await this.provider.updateProfile(email, key, this.editMode, user.phone ?? '', token, name);
       if (answer.responserCode !== 200) return;
-      const data = answer.data;
+      // An answer without the user says nothing of the account: what is stored of it stays.
+      const account = answer.data ?? user;
       const saved: UserData = {
-        _id: data?._id,
-        phone: data?.phone,
-        __v: data?.__v,
-        bookings: data?.bookings ?? [],
-        favourites: data?.favourites ?? [],
+        _id: account._id,
+        phone: account.phone,
+        __v: account.__v,
+        bookings: account.bookings ?? [],
+        favourites: account.favourites ?? [],
         image: key,
         profile_completed: true,
-        role: data?.role,
-        token: data?.token,
+        role: account.role,
+        token: account.token,
         name,
         email,
-        has_enq: data?.has_enq,
+        has_enq: account.has_enq,
       };
       await this.auth.store.write(UserKeys.userData, UserData.toJson(saved));
+      if (!form.isOnTop()) return;
       if (this.editMode) {
         // The profile screen lies beneath: it shows the saved profile once fetched again.
         if (isRegistered(ProfileController)) void find(ProfileController).loadProfileDetails();

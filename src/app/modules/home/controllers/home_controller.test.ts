@@ -489,6 +489,20 @@ describe('favourites', () => {
     expect(controller.favouriteIds).toEqual(['fav-1']);
   });
 
+  it.each([
+    ['"Added to favourites" for a heart shown filled: it stays filled', 'Added to favourites', false, ['fav-1']],
+    ['"Removed from favourites" for a heart shown empty: it stays empty', 'Removed from favourites', true, []],
+  ])('takes the state the answer names: %s', async (_case, said, removed, after) => {
+    await signIn('tok');
+    const controller = await started();
+    if (said === 'Removed from favourites') await controller.addFavourites('fav-1');
+    backend((r) =>
+      r.target === '/api/favorite' ? { json: { message: 'Success', data: { message: said } } } : undefined,
+    );
+    await expect(controller.addFavourites('fav-1')).resolves.toBe(removed);
+    expect(controller.favouriteIds).toEqual(after);
+  });
+
   it('keeps the ids until the backend has said "Success"', async () => {
     await signIn('tok');
     const controller = await started();

@@ -259,12 +259,17 @@ export class HomeController implements Lifecycle {
 
   /**
    * Toggles a favourite: true when it was removed, false when it was added, undefined when the
-   * backend did not confirm. The ids change only once the backend has said "Success".
+   * backend did not confirm. The ids change only once the backend has said "Success", and take the
+   * state its `data.message` names when it names one.
    */
   addFavourites(id: string): Promise<boolean | undefined> {
     return this.auth.favourites.toggle(id, async () => {
       const answer = await this.provider.addFavourites(this.auth.accessToken, id);
-      return answer.message === 'Success';
+      if (answer.message !== 'Success') return 'refused';
+      const said = answer.data?.message;
+      if (said === 'Added to favourites') return 'added';
+      if (said === 'Removed from favourites') return 'removed';
+      return 'flipped';
     });
   }
 
