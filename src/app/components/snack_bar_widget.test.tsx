@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { SnackBarHost, rootScaffoldMessengerKey, snackBarWidget } from './snack_bar_widget';
+import { Text } from 'react-native';
+
+import { navigation } from '../core/navigation';
+import {
+  SnackBarClear,
+  SnackBarHost,
+  rootScaffoldMessengerKey,
+  showSnackBar,
+  snackBarWidget,
+} from './snack_bar_widget';
 
 const show = (text: string) => act(() => rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget(text)));
 
@@ -62,5 +71,59 @@ describe('SnackBarHost', () => {
 
   it('showing without a host does nothing', () => {
     expect(() => rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget('lost'))).not.toThrow();
+  });
+
+  describe('on a stack of screens', () => {
+    beforeEach(() => {
+      navigation.reset();
+      navigation.setPages(
+        ['/dashboard', '/login', '/otp'].map((name) => ({ name, screen: () => null, binding: { dependencies() {} } })),
+      );
+      navigation.offAllNamed('/dashboard');
+    });
+    afterEach(() => navigation.reset());
+
+    it('ends a bar when its screen is left or covered, and keeps it while the screen stays on top', () => {
+      render(<SnackBarHost />);
+      void navigation.toNamed('/login');
+      act(() => showSnackBar('Invalid phone number'));
+      act(() => {
+        void navigation.toNamed('/otp');
+      });
+      expect(screen.queryByText('Invalid phone number')).toBeNull();
+      act(() => showSnackBar('Invalid OTP'));
+      expect(screen.getByText('Invalid OTP')).toBeTruthy();
+      act(() => navigation.back());
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    });
+
+    it('moves a bar shown just before the app changes the stack to the screen it opens', () => {
+      render(<SnackBarHost />);
+      void navigation.toNamed('/otp');
+      act(() => showSnackBar('User acccount deleted successfully!', { beforeStackChange: true }));
+      act(() => navigation.offAllNamed('/login'));
+      expect(screen.getByText('User acccount deleted successfully!')).toBeTruthy();
+      // On its new screen it is an ordinary bar: leaving that screen ends it.
+      act(() => {
+        void navigation.toNamed('/otp');
+      });
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    });
+
+    it('floats above the measured bottom actions of the screen on top', () => {
+      render(
+        <>
+          <SnackBarClear testID="actions">
+            <Text>Proceed</Text>
+          </SnackBarClear>
+          <SnackBarHost />
+        </>,
+      );
+      fireEvent(screen.getByTestId('actions'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 77 } },
+      });
+      act(() => showSnackBar('Please fill the form'));
+      expect(screen.getByTestId('snack-bar-region')).toHaveStyle({ paddingBottom: 87 });
+    });
   });
 });

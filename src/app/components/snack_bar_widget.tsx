@@ -1,5 +1,5 @@
-import { useContext, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigation } from '../core/navigation';
@@ -12,6 +12,8 @@ export interface SnackBar {
   readonly durationMs: number;
   readonly backgroundColor: string;
   readonly textColor: string;
+  /** The app changes the stack right after: the bar stays on the screen that opens. */
+  readonly beforeStackChange?: boolean;
 }
 
 export const snackBarDurationMs = 4000;
@@ -28,9 +30,13 @@ export interface ScaffoldMessenger {
 /** The app-wide messenger; `currentState` is set while a `SnackBarHost` is mounted. */
 export const rootScaffoldMessengerKey: { currentState?: ScaffoldMessenger } = {};
 
-/** Shows the standard bar with `text` through the app-wide messenger; skipped when no host is mounted. */
-export function showSnackBar(text: string): void {
-  rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget(text));
+/**
+ * Shows the standard bar with `text` through the app-wide messenger; skipped when no host is
+ * mounted. The bar ends with the screen it was shown on, unless `beforeStackChange` says the app is
+ * about to change the stack itself: then it stays on the screen that opens.
+ */
+export function showSnackBar(text: string, { beforeStackChange = false } = {}): void {
+  rootScaffoldMessengerKey.currentState?.showSnackBar({ ...snackBarWidget(text), beforeStackChange });
 }
 
 // Height kept free at the bottom by the screens with a bottom bar, by their route entry: a bar
@@ -52,9 +58,35 @@ export function useSnackBarClearance(height: number): void {
   }, [routeKey, height]);
 }
 
+/**
+ * A screen's actions pinned to its bottom edge (its primary button): snack bars shown while the
+ * screen is on top float above them, so a tap meant for the button never only dismisses a bar.
+ */
+export function SnackBarClear({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const [height, setHeight] = useState(0);
+  useSnackBarClearance(height);
+  return (
+    <View style={style} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 interface Shown {
   readonly id: number;
   readonly bar: SnackBar;
+  /** The stack entry the bar was shown on: it ends when that screen is no longer on top. */
+  readonly screen: string | undefined;
+  /** Shown just before the app itself changes the stack: it moves to the screen opened next. */
+  readonly follows: boolean;
 }
 
 let nextId = 0;
@@ -73,13 +105,24 @@ export function SnackBarHost() {
     const messenger: ScaffoldMessenger = {
       showSnackBar(bar) {
         // The same message twice in a row adds nothing but waiting time.
-        setQueue((shown) =>
-          shown.some((item) => item.bar.text === bar.text) ? shown : [...shown, { id: nextId++, bar }],
-        );
+        const item = { id: nextId++, bar, screen: navigation.currentKey, follows: bar.beforeStackChange === true };
+        setQueue((shown) => (shown.some((other) => other.bar.text === bar.text) ? shown : [...shown, item]));
       },
     };
     rootScaffoldMessengerKey.currentState = messenger;
+    // A bar ends with its screen; one that follows the app's own change binds to the screen opened.
+    const stopWatching = navigation.onChange(() =>
+      setQueue((shown) => {
+        const top = navigation.currentKey;
+        const kept = shown.flatMap((item) => {
+          if (item.screen === top) return [item];
+          return item.follows ? [{ ...item, screen: top, follows: false }] : [];
+        });
+        return kept.length === shown.length && kept.every((item, index) => item === shown[index]) ? shown : kept;
+      }),
+    );
     return () => {
+      stopWatching();
       if (rootScaffoldMessengerKey.currentState === messenger) rootScaffoldMessengerKey.currentState = undefined;
     };
   }, []);

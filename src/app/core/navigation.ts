@@ -53,6 +53,7 @@ class Navigation {
   private entries: Entry[] = [];
   private keyCount = 0;
   private clearedTo?: { name: string; run: () => void };
+  private readonly listeners = new Set<() => void>();
 
   constructor() {
     bindScope(() => this.currentKey);
@@ -91,6 +92,12 @@ class Navigation {
     return { isOnTop: () => key !== undefined && this.currentKey === key };
   }
 
+  /** Calls `listener` after every change of the stack; the returned function stops it. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   /** Route names from the bottom of the stack to the top. */
   get stack(): string[] {
     return this.entries.map((entry) => entry.name);
@@ -112,6 +119,7 @@ class Navigation {
     return new Promise((settle) => {
       this.enter(page, args[0] ?? [], settle as (result: unknown) => void);
       this.dispatch();
+      this.changed();
     });
   }
 
@@ -120,6 +128,7 @@ class Navigation {
     const entry = this.entries.pop();
     this.dispatch();
     if (entry) this.leave([entry], result);
+    this.changed();
   }
 
   /** Replaces the route on top. */
@@ -130,6 +139,7 @@ class Navigation {
     this.leave(replaced);
     this.enter(page, args[0] ?? []);
     this.dispatch();
+    this.changed();
   }
 
   /** Clears the whole stack, then opens `name`. */
@@ -148,6 +158,7 @@ class Navigation {
     if (top?.name === route && sameArgs(top.args, args)) return;
     this.enter(this.page(route), args);
     this.dispatch();
+    this.changed();
   }
 
   /** Goes back to the newest `name` on the stack; clears the stack to it when there is none. */
@@ -157,6 +168,7 @@ class Navigation {
     const left = this.entries.splice(index + 1).reverse();
     this.dispatch();
     this.leave(left);
+    this.changed();
   }
 
   /** The container's starting state: the stack as it stands before the container mounts. */
@@ -172,8 +184,10 @@ class Navigation {
     const left = this.entries.filter((entry) => !keys.has(entry.key)).reverse();
     for (const route of routes) this.adopt(route.key, route.name, route.params);
     const byKey = new Map(this.entries.map((entry) => [entry.key, entry]));
+    const before = this.currentKey;
     this.entries = routes.flatMap((route) => byKey.get(route.key) ?? []);
     this.leave(left);
+    if (this.currentKey !== before) this.changed();
   };
 
   /** Once the container is ready, it shows the stack even if it changed while the container mounted. */
@@ -221,6 +235,7 @@ class Navigation {
     this.leave(cleared);
     this.enter(page, args);
     this.dispatch();
+    this.changed();
     const waiting = this.clearedTo;
     if (waiting?.name !== name) return;
     this.clearedTo = undefined;
@@ -239,6 +254,10 @@ class Navigation {
       disposeScope(entry.key);
       entry.settle?.(result);
     }
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   private containerState() {

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { SnackBarClear } from '../snack_bar_widget';
 import { black, disabledButtonColor, primaryColor } from '../styles/colors';
 import { buttonStyle } from '../styles/text_styles';
 
@@ -26,7 +27,7 @@ export function BottomButtons({
   rightTestID = 'bottom-buttons-right',
 }: BottomButtonsProps) {
   return (
-    <View style={styles.bar}>
+    <SnackBarClear style={styles.bar}>
       <Pressable style={[styles.half, styles.left]} onPress={onLeftTap} accessibilityRole="button" testID={leftTestID}>
         <Text style={buttonStyle}>{leftLabel}</Text>
       </Pressable>
@@ -38,7 +39,7 @@ export function BottomButtons({
       >
         <Text style={buttonStyle}>{rightLabel}</Text>
       </Pressable>
-    </View>
+    </SnackBarClear>
   );
 }
 

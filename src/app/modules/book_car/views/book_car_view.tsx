@@ -7,7 +7,7 @@ import { LabelButton } from '../../../components/buttons/label_button';
 import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
 import { Form } from '../../../components/form/form';
 import { OverlayLoader } from '../../../components/loader_widget';
-import { showSnackBar } from '../../../components/snack_bar_widget';
+import { showSnackBar, SnackBarClear } from '../../../components/snack_bar_widget';
 import { distrcit } from '../../../components/styles/class_and_list';
 import { textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
@@ -93,14 +93,14 @@ export const BookCarView = observer(function BookCarView() {
           </View>
         </ScrollView>
       </OverlayLoader>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+      <SnackBarClear style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
         <LabelButton
           testID="book-proceed"
           label="Proceed"
           onPressed={proceed}
           content={book.loading ? <ActivityIndicator color="#FFFFFF" accessibilityLabel="Sending" /> : undefined}
         />
-      </View>
+      </SnackBarClear>
     </View>
   );
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LabelButton } from '../../../components/buttons/label_button';
+import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
@@ -49,9 +50,9 @@ export const BookingCompleteView = observer(function BookingCompleteView() {
         )}
         <Text style={styles.text}>{'We will get back to\n you shortly'}</Text>
       </View>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+      <SnackBarClear style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
         <LabelButton testID="booking-complete-home" label="Go to Home" onPressed={book.goToHomeTapped} />
-      </View>
+      </SnackBarClear>
     </View>
   );
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LabelButton } from '../../../components/buttons/label_button';
+import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { Form } from '../../../components/form/form';
 import { OverlayLoader } from '../../../components/loader_widget';
 import { iconColor, white } from '../../../components/styles/colors';
@@ -74,13 +75,13 @@ export const EditProfileView = observer(function EditProfileView() {
           </ScrollView>
         </Form>
       </OverlayLoader>
-      <View style={[styles.bottom, { marginBottom: 20 + insets.bottom }]}>
+      <SnackBarClear style={[styles.bottom, { paddingBottom: 20 + insets.bottom }]}>
         <LabelButton
           testID="edit-profile-save"
           label={editMode ? 'Save' : 'Submit'}
           onPressed={() => void controller.updateProfile()}
         />
-      </View>
+      </SnackBarClear>
     </View>
   );
 });

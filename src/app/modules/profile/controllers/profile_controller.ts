@@ -119,7 +119,8 @@ export class ProfileController implements Lifecycle {
     try {
       const deleted = await this.provider.deleteAccount(this.profile.phone ?? '', this.auth.accessToken ?? '');
       if (deleted) {
-        showSnackBar(accountDeletedText);
+        // The message outlives this screen: the customer reads it on "/login".
+        showSnackBar(accountDeletedText, { beforeStackChange: true });
         // Forgets the user in memory too: nothing may send the deleted account's token again.
         await this.auth.logout();
       }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LabelButton } from '../../../components/buttons/label_button';
+import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { useFind } from '../../../core/registry';
@@ -24,9 +25,9 @@ export function SellCompleteView() {
         />
         <Text style={styles.text}>Thanks for contacting us ,We will get back to you shortly</Text>
       </View>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+      <SnackBarClear style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
         <LabelButton testID="sell-complete-home" label="Ok" onPressed={() => sell.goToHome()} />
-      </View>
+      </SnackBarClear>
     </View>
   );
 }
