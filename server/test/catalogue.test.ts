@@ -302,6 +302,24 @@ describe('allvehicles', () => {
     }
   });
 
+  test('a number of any characters, up to 50, is matched as text: nothing matches, an empty page', async () => {
+    for (const typed of [
+      'KL&11',
+      'KL#11',
+      'a=b',
+      '100%',
+      '7+7',
+      "KL'11",
+      '"); DROP TABLE vehicles; --',
+      'Q'.repeat(50),
+    ]) {
+      const answer = await list(`number=${encodeURIComponent(typed)}`);
+      assert.equal(answer.status, 200, typed);
+      assert.deepEqual(answer.json.data.items, [], typed);
+    }
+    assert.ok((await list('number=7777')).json.data.total > 0);
+  });
+
   const refused = [
     ['page=0', 'querystring.page'],
     ['page=abc', 'querystring.page'],
@@ -311,7 +329,7 @@ describe('allvehicles', () => {
     ['min_price=12L', 'querystring.min_price'],
     ['yop_min=20211', 'querystring.yop_min'],
     ['vehicles=boats', 'querystring.vehicles'],
-    ['number=KL%2711', 'querystring.number'],
+    [`number=${'7'.repeat(51)}`, 'querystring.number'],
     [`search=${'x'.repeat(101)}`, 'querystring.search'],
     ['search=a%20b%20c%20d%20e%20f%20g%20h%20i', 'at most 8 words'],
     ['colour=red', 'not allowed: "colour"'],

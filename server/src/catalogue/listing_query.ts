@@ -33,7 +33,8 @@ export const listingQuerySchema = {
     yop_max: year,
     state: { type: 'string', maxLength: 40 },
     district: { type: 'string', maxLength: 60 },
-    number: { type: 'string', maxLength: 20, pattern: '^[A-Za-z0-9 -]*$' },
+    // Any text the customer typed; it reaches the database only as a bound value.
+    number: { type: 'string', maxLength: 50 },
   },
 } as const;
 

@@ -10,6 +10,8 @@ export interface FilledTextFieldProps {
   controller: TextController;
   /** Called with the whole new text after every edit. */
   onChanged?: (text: string) => void;
+  /** The most characters the field takes. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -18,6 +20,7 @@ export const FilledTextField = observer(function FilledTextField({
   hint,
   controller,
   onChanged,
+  maxLength,
   testID,
 }: FilledTextFieldProps) {
   const onChangeText = (text: string) => {
@@ -27,7 +30,13 @@ export const FilledTextField = observer(function FilledTextField({
 
   return (
     <View style={styles.box}>
-      <KitTextInput testID={testID} hint={hint} value={controller.text} onChangeText={onChangeText} />
+      <KitTextInput
+        testID={testID}
+        hint={hint}
+        value={controller.text}
+        onChangeText={onChangeText}
+        maxLength={maxLength}
+      />
     </View>
   );
 });

@@ -214,22 +214,25 @@ describe('results', () => {
   const list = (fancy: FancyNumberController, tab: keyof typeof search) =>
     tab === 'number' ? fancy.numberResults : fancy.registerResults;
 
-  it.each<[string, Answer, (string | undefined)[]]>([
-    ['an answer with vehicles replaces them', vehicles(1, {}, 7), ['v7']],
-    ['an answer without vehicles empties them', [], []],
-    ['an answer without a page empties them', { json: { message: 'ok', data: null } }, []],
-    ['a failure keeps them', { status: 500 }, ['v1', 'v2']],
-    ['a status other than 200 keeps them', { status: 201, json: { data: { items: [] } } }, ['v1', 'v2']],
-    ['an answer that does not decode keeps them', { json: { data: { items: 'none' } } }, ['v1', 'v2']],
-  ])('after a search that found two vehicles, %s', async (_name, second, after) => {
+  it.each<[string, Answer, (string | undefined)[], string]>([
+    ['an answer with vehicles replaces them', vehicles(1, {}, 7), ['v7'], 'loaded'],
+    ['an answer without vehicles empties them', [], [], 'loaded'],
+    ['an answer without a page empties them', { json: { message: 'ok', data: null } }, [], 'loaded'],
+    ['a failure clears them and says so', { status: 500 }, [], 'failed'],
+    ['a status other than 200 clears them and says so', { status: 201, json: { data: { items: [] } } }, [], 'failed'],
+    ['an answer that does not decode clears them and says so', { json: { data: { items: 'none' } } }, [], 'failed'],
+  ])('after a search that found two vehicles, %s', async (_name, second, after, status) => {
     for (const tab of ['number', 'registration'] as const) {
       let count = 0;
       serve(() => (++count === 1 ? vehicles(2) : second));
       const fancy = await open();
       await search[tab](fancy);
       expect(ids(list(fancy, tab))).toEqual(['v1', 'v2']);
-      await search[tab](fancy);
-      expect(ids(list(fancy, tab))).toEqual(after);
+      const searching = search[tab](fancy);
+      // The earlier cards go at once, under the loader.
+      expect([ids(list(fancy, tab)), list(fancy, tab).loading]).toEqual([[], true]);
+      await searching;
+      expect([ids(list(fancy, tab)), list(fancy, tab).firstPage.status]).toEqual([after, status]);
       resetRegistry();
     }
   });

@@ -12,6 +12,9 @@ import { FancyNumberProvider, pageVehicles } from '../providers/fancy_number_pro
 /** How long typing in the number field must pause before it searches. */
 export const numberSearchPause = 800;
 
+/** The longest number the field takes. */
+export const numberMaxLength = 50;
+
 /** What the state goes out as when none is chosen. */
 const noState = 'null';
 
@@ -116,16 +119,21 @@ export class FancyNumberController implements Lifecycle {
     void this.loadFancyNumbers();
   }
 
-  /** Searches the number field's text now ("Search" and the typing pause). */
+  /**
+   * Searches the number field's text now ("Search" and the typing pause). The cards of the search
+   * before go at once: under the loader they would pass for this search's.
+   */
   async loadFancyNumbers(): Promise<void> {
     this.numberSearched = true;
     this.numberQuery = this.numberField.text.trim();
+    this.numberResults.clear();
     await this.numberResults.reload();
   }
 
-  /** Searches the selected state and the district field's text. */
+  /** Searches the selected state and the district field's text, in place of the cards before. */
   async loadRegisterVehicles(): Promise<void> {
     this.registerQuery = { state: this.selectedState?.code ?? noState, district: this.districtField.text.trim() };
+    this.registerResults.clear();
     await this.registerResults.reload();
   }
 

@@ -5,7 +5,7 @@ import { hintColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { FilledTextField } from '../../../components/textfields/filled_textfield';
 import { useFind } from '../../../core/registry';
-import { FancyNumberController } from '../controllers/fancy_number_controller';
+import { FancyNumberController, numberMaxLength } from '../controllers/fancy_number_controller';
 import { SearchButton } from './search_button';
 import { SearchResultsState } from './search_results_state';
 
@@ -21,6 +21,7 @@ export const FanceyNumberSearch = observer(function FanceyNumberSearch() {
         hint="Your desired number"
         controller={fancy.numberField}
         onChanged={fancy.numberChanged}
+        maxLength={numberMaxLength}
       />
       <SearchButton testID="fancy-number-search" onPressed={() => void fancy.loadFancyNumbers()} />
       {fancy.showsNoResults ? (

@@ -65,6 +65,7 @@ describe('FancyNumberView', () => {
     expect(screen.getByRole('tab', { name: 'Number' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Registration' })).not.toBeSelected();
     expect(screen.getByLabelText('Your desired number')).toBeOnTheScreen();
+    expect(screen.getByTestId('fancy-number-field')).toHaveProp('maxLength', 50);
     expect(screen.queryByText('No results found')).toBeNull();
   });
 
