@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Text } from 'react-native';
 
-import { navigation } from '../core/navigation';
+import { navigation, type UntypedNavigation } from '../core/navigation';
 import {
   SnackBarClear,
   SnackBarHost,
@@ -74,6 +74,7 @@ describe('SnackBarHost', () => {
   });
 
   describe('on a stack of screens', () => {
+    const stack = navigation as unknown as UntypedNavigation;
     beforeEach(() => {
       navigation.reset();
       navigation.setPages(
@@ -85,10 +86,10 @@ describe('SnackBarHost', () => {
 
     it('ends a bar when its screen is left or covered, and keeps it while the screen stays on top', () => {
       render(<SnackBarHost />);
-      void navigation.toNamed('/login');
+      void stack.toNamed('/login');
       act(() => showSnackBar('Invalid phone number'));
       act(() => {
-        void navigation.toNamed('/otp');
+        void stack.toNamed('/otp');
       });
       expect(screen.queryByText('Invalid phone number')).toBeNull();
       act(() => showSnackBar('Invalid OTP'));
@@ -99,13 +100,13 @@ describe('SnackBarHost', () => {
 
     it('moves a bar shown just before the app changes the stack to the screen it opens', () => {
       render(<SnackBarHost />);
-      void navigation.toNamed('/otp');
+      void stack.toNamed('/otp');
       act(() => showSnackBar('User acccount deleted successfully!', { beforeStackChange: true }));
-      act(() => navigation.offAllNamed('/login'));
+      act(() => stack.offAllNamed('/login'));
       expect(screen.getByText('User acccount deleted successfully!')).toBeTruthy();
       // On its new screen it is an ordinary bar: leaving that screen ends it.
       act(() => {
-        void navigation.toNamed('/otp');
+        void stack.toNamed('/otp');
       });
       expect(screen.queryByTestId('snack-bar')).toBeNull();
     });

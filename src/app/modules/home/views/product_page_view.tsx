@@ -38,7 +38,12 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
     );
   const vehicles = home.vehicles;
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height), []);
+  // A screen opened over the dashboard hides it, and it measures 0 meanwhile: the pages keep their
+  // height, so the page view is still there, where it was, when the customer comes back.
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height > 0) setMeasured(height);
+  }, []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
