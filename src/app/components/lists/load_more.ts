@@ -29,7 +29,7 @@ export function useLoadMore(loadMore: () => void) {
     latest.current = loadMore;
   }, [loadMore]);
   return useMemo(() => {
-    let list: Scrollable | null = null;
+    const list: { current: Scrollable | null } = { current: null };
     // `held`: the last content size that was not 0 (a hidden list reports 0 in either order).
     const size = { content: 0, layout: 0, held: 0 };
     // Where the customer left the list, and its size then; `returning` while it measures anew.
@@ -38,7 +38,7 @@ export function useLoadMore(loadMore: () => void) {
       if (!place.returning || size.layout === 0) return;
       if (size.content < Math.min(place.content, place.offset + size.layout)) return;
       place.returning = false;
-      if (place.offset > 0) list?.scrollToOffset({ offset: place.offset, animated: false });
+      if (place.offset > 0) list.current?.scrollToOffset({ offset: place.offset, animated: false });
     };
     const fillCheck = () => {
       if (place.returning) return;
@@ -46,7 +46,7 @@ export function useLoadMore(loadMore: () => void) {
     };
     return {
       ref: (instance: Scrollable | null) => {
-        list = instance;
+        list.current = instance;
       },
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         if (size.layout === 0) return;
