@@ -5,6 +5,7 @@ const platform = process.env.JEST_PLATFORM;
 module.exports = {
   preset: platform ? `jest-expo/${platform}` : 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // A cold run transforms the whole UI stack on first import: give slow first tests room.
   testTimeout: 30000,
   // The stand-in, the scripts and the journeys run under node's own test runner.

@@ -41,6 +41,8 @@ interface ServerResponse {
   writeHead(status: number, reason: string, headers: Record<string, string>): void;
   flushHeaders(): void;
   end(body?: string): void;
+  on(event: 'close', listener: () => void): void;
+  destroy(): void;
 }
 
 interface HttpServer {
@@ -91,6 +93,10 @@ export interface RecordingServer {
   readonly requests: RecordedRequest[];
   /** Sets the answer for the requests that follow (default: 200 with `{}`). */
   answer(script: Script): void;
+  /** The requests received and not yet answered to their end. */
+  open(): string[];
+  /** Cuts off the requests scripted never to be answered (the drain does, after each test). */
+  cutHeld(): void;
   close(): Promise<void>;
 }
 
@@ -108,9 +114,108 @@ export function nodeFetch(): typeof fetch {
   throw new Error('No real fetch in this test environment (only the Expo native one).');
 }
 
-/** Makes the global `fetch` Node's own for the rest of this test file. */
+// What the drain after each test waits for, kept on the global object so that a module registry
+// reset inside a test file does not hide a server or a fetch from it.
+interface InFlight {
+  /** Fetches made through `installNodeFetch` whose answer has not been read to its end. */
+  fetches: Set<string>;
+  servers: Set<RecordingServer>;
+}
+
+const inFlightKey = Symbol.for('velmora.test.inFlight');
+
+function inFlight(): InFlight {
+  const holder = globalThis as typeof globalThis & { [inFlightKey]?: InFlight };
+  holder[inFlightKey] ??= { fetches: new Set(), servers: new Set() };
+  return holder[inFlightKey];
+}
+
+// Answers that carry no body may not be rebuilt with one.
+const bodilessStatuses = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * Node's fetch, counting each exchange until its answer has been read to its end (or failed), so
+ * that the drain knows which requests of a test are still on their way.
+ */
+function countedFetch(real: typeof fetch): typeof fetch {
+  let count = 0;
+  return async (input, init) => {
+    const exchange = `${init?.method ?? 'GET'} ${String(input instanceof Request ? input.url : input)} #${++count}`;
+    const open = inFlight().fetches;
+    open.add(exchange);
+    const done = () => open.delete(exchange);
+    let response: Response;
+    try {
+      response = await real(input, init);
+    } catch (error) {
+      done();
+      throw error;
+    }
+    if (response.body === null || bodilessStatuses.has(response.status)) {
+      done();
+      return response;
+    }
+    const reader = response.body.getReader();
+    const body = new ReadableStream<Uint8Array>({
+      async pull(stream) {
+        try {
+          const { done: ended, value } = await reader.read();
+          if (ended) {
+            done();
+            stream.close();
+          } else stream.enqueue(value);
+        } catch (error) {
+          done();
+          stream.error(error);
+        }
+      },
+      cancel(reason) {
+        done();
+        return reader.cancel(reason);
+      },
+    });
+    return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+  };
+}
+
+/** Makes the global `fetch` Node's own (counted for the drain) for the rest of this test file. */
 export function installNodeFetch(): void {
-  globalThis.fetch = nodeFetch();
+  globalThis.fetch = countedFetch(nodeFetch());
+}
+
+// Captured before any test can install fake timers: the drain waits in real time.
+const realSetImmediate = globalThis.setImmediate;
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+const turn = () => new Promise<void>((resolve) => realSetImmediate(() => resolve()));
+
+/**
+ * Waits until no request of the test is on its way: every fetch read to its end, every recording
+ * server done answering. Requests scripted never to be answered are cut off first. A request still
+ * open after `limitMs` fails the test with the requests named. Run after every test (jest.after_env).
+ */
+export async function drainRequests(limitMs = 10_000): Promise<void> {
+  const { fetches, servers } = inFlight();
+  const openNow = () => {
+    for (const server of servers) server.cutHeld();
+    return [...fetches, ...[...servers].flatMap((server) => server.open())];
+  };
+  let deadline = false;
+  const timer = realSetTimeout(() => (deadline = true), limitMs);
+  try {
+    // Quiet for a few turns: an answer's handler may send the next request of a chain.
+    let quiet = 0;
+    while (quiet < 3) {
+      await turn();
+      if (openNow().length > 0) {
+        quiet = 0;
+        if (deadline) throw new Error(`Requests still on their way after the test:\n${openNow().join('\n')}`);
+        await new Promise<void>((resolve) => realSetTimeout(resolve, 5));
+      } else quiet += 1;
+    }
+  } finally {
+    realClearTimeout(timer);
+  }
 }
 
 /**
@@ -171,7 +276,14 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     timers.add(timer);
   };
 
+  const open = new Map<ServerResponse, string>();
+  const held = new Set<ServerResponse>();
   const server = createServer((request, response) => {
+    open.set(response, `${request.method ?? ''} ${request.url ?? ''}`);
+    response.on('close', () => {
+      open.delete(response);
+      held.delete(response);
+    });
     const chunks: Uint8Array[] = [];
     request.on('data', (chunk) => chunks.push(chunk));
     request.on('end', () => {
@@ -185,19 +297,26 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       };
       requests.push(recorded);
       const answer = typeof script === 'function' ? script(recorded) : script;
-      if (!answer.never) send(response, answer, later);
+      if (answer.never) held.add(response);
+      else send(response, answer, later);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();
 
-  return {
+  const recording: RecordingServer = {
     url: `http://127.0.0.1:${port}/`,
     requests,
     answer(next) {
       script = next;
     },
+    open: () => [...open.values()],
+    cutHeld() {
+      for (const response of held) response.destroy();
+      held.clear();
+    },
     close() {
+      inFlight().servers.delete(recording);
       return new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);
         server.closeAllConnections();
@@ -205,4 +324,6 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       });
     },
   };
+  inFlight().servers.add(recording);
+  return recording;
 }
