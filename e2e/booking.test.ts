@@ -90,11 +90,25 @@ async function chooseDistrict(page: Page, district: string): Promise<void> {
   await byTestId(page, 'book-district-text').getByText(district, { exact: true }).waitFor();
 }
 
-const cardPicture = (shade: number): Buffer => {
-  const png = new PNG({ width: 24, height: 16 });
+const cardPicture = (shade: number, width = 24, height = 16): Buffer => {
+  const png = new PNG({ width, height });
   png.data.fill(shade);
   return PNG.sync.write(png);
 };
+
+/** The width and height a JPEG's frame header gives; undefined for anything but a JPEG. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    const marker = bytes[at + 1] ?? 0;
+    // Start of frame, baseline or progressive: precision, then height and width.
+    if (marker === 0xc0 || marker === 0xc2)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
 
 /** Chooses a picture through the tile's file chooser and waits for the tile to show it. */
 async function choosePicture(page: Page, tile: 'upload-aadhaar' | 'upload-pan', name: string, bytes: Buffer) {
@@ -185,7 +199,8 @@ test('a customer books a vehicle with both ID pictures; one booking for two taps
   await chooseDistrict(page, 'Kozhikode');
   // The dropdown's message stays until the form is checked again.
   await waitForTexts(fieldMessages(page), ['required']);
-  const aadhaarBytes = cardPicture(0x40);
+  // A camera picture of the Aadhaar card, a small scan of the PAN card.
+  const aadhaarBytes = cardPicture(0x40, 3000, 2000);
   const panBytes = cardPicture(0xc0);
   await choosePicture(page, 'upload-aadhaar', 'aadhaar.png', aadhaarBytes);
   await choosePicture(page, 'upload-pan', 'pan.png', panBytes);
@@ -212,16 +227,17 @@ test('a customer books a vehicle with both ID pictures; one booking for two taps
     { vehicle: stored?.vehicle_id, name: stored?.name, district: stored?.district, advance: stored?.advance_amount },
     { vehicle, name: 'Asha Menon', district: 'Kozhikode', advance: 25000 },
   );
-  // Both pictures are in the store, as the customer's, and only the customer may read them.
-  const pictures: [string, Buffer][] = [
-    [stored?.aadhaar ?? '', aadhaarBytes],
-    [stored?.pan ?? '', panBytes],
+  // Both pictures are in the store, as the customer's, as JPEGs at most 2,000 px on their longest
+  // side, and only the customer may read them.
+  const pictures: [string, { width: number; height: number }][] = [
+    [stored?.aadhaar ?? '', { width: 2000, height: 1333 }],
+    [stored?.pan ?? '', { width: 24, height: 16 }],
   ];
-  for (const [key, bytes] of pictures) {
+  for (const [key, size] of pictures) {
     assert.deepEqual(stack.query('SELECT owner_id FROM objects WHERE key = ?', key), [{ owner_id: customer.user._id }]);
     const own = await fetch(`${stack.url}/storage/${key}`, { headers: { authorization: `Bearer ${customer.token}` } });
     assert.equal(own.status, 200);
-    assert.deepEqual(Buffer.from(await own.arrayBuffer()), bytes);
+    assert.deepEqual(jpegSize(Buffer.from(await own.arrayBuffer())), size);
     assert.equal((await fetch(`${stack.url}/storage/${key}`)).status, 404);
   }
 

@@ -27,7 +27,7 @@ async function tapShownCard(page: Page, list: string): Promise<void> {
   });
   assert.ok(spot, `no card shown whole in ${list}`);
   await page.mouse.click(spot.x, spot.y);
-  await page.waitForURL(/\/vehicle-profile/);
+  await page.waitForURL(/\/vehicle\/[^/]+$/);
   await byTestId(page, 'profile-headline').waitFor();
 }
 

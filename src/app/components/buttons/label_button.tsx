@@ -9,15 +9,19 @@ export interface LabelButtonProps {
   onPressed: () => void;
   /** Shown instead of the label, e.g. an icon and a text in a row. */
   content?: ReactNode;
+  /** Takes no taps meanwhile. */
+  disabled?: boolean;
   testID?: string;
 }
 
 /** The main action button of a form; it takes the full width of its parent. */
-export function LabelButton({ label, onPressed, content, testID }: LabelButtonProps) {
+export function LabelButton({ label, onPressed, content, disabled = false, testID }: LabelButtonProps) {
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={onPressed}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}

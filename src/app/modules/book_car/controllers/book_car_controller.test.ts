@@ -14,7 +14,7 @@ import {
 import { VehicleDetailsResponse } from '../../vehicle_profile/models/vehicle_details_response';
 import type { PickedImage } from '../../../platform/pickers/image_picker';
 import { BookCarProvider, bookingTimeoutMs } from '../providers/book_car_provider';
-import { BookCarController, doubleTapMs, networkErrorText, uploadFailedText } from './book_car_controller';
+import { BookCarController, networkErrorText, uploadFailedText } from './book_car_controller';
 
 let server: RecordingServer;
 let snacks: string[];
@@ -291,20 +291,13 @@ describe('BookCarController', () => {
 
   it('the second tap of a double tap on "Proceed" does not act on the confirmation', async () => {
     const controller = await open();
-    const now = jest.spyOn(Date, 'now');
-    try {
-      now.mockReturnValue(1_000);
-      await controller.bookCar();
-      expect(navigation.currentRoute).toBe('/booking_complete');
-      now.mockReturnValue(1_000 + doubleTapMs - 1);
-      controller.goToHomeTapped();
-      expect(navigation.currentRoute).toBe('/booking_complete');
-      now.mockReturnValue(1_000 + doubleTapMs);
-      controller.goToHomeTapped();
-      expect(navigation.stack).toEqual(['/dashboard']);
-    } finally {
-      now.mockRestore();
-    }
+    await controller.bookCar();
+    expect([navigation.currentRoute, controller.homeReady]).toEqual(['/booking_complete', false]);
+    controller.goToHomeTapped();
+    expect(navigation.currentRoute).toBe('/booking_complete');
+    await until(() => controller.homeReady);
+    controller.goToHomeTapped();
+    expect(navigation.stack).toEqual(['/dashboard']);
   });
 
   it('keeps the chosen pictures when the picker is cancelled; a new pick replaces one', async () => {

@@ -7,7 +7,7 @@ import { ApiError } from '../../../core/api_client';
 import { priceFormatter, storageUrl, tilePhotoPart } from '../../../core/helper';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
-import { find } from '../../../core/registry';
+import { find, type Lifecycle } from '../../../core/registry';
 import type { DropDownValue } from '../../../data/dropdown_model';
 import { pickImage, type PickedImage, type PictureLimit } from '../../../platform/pickers/image_picker';
 import { uploadName } from '../../../providers/upload_provider';
@@ -39,7 +39,7 @@ function isVehicle(value: unknown): value is VehicleDetailsResponse {
  * The booking form of one vehicle and its confirmation screen: the fields, the chosen ID pictures
  * and the one booking at a time. The fields keep their contents after any failure.
  */
-export class BookCarController {
+export class BookCarController implements Lifecycle {
   /** The vehicle being booked: the route's argument. */
   vehicle?: VehicleDetailsResponse = undefined;
   /** A booking (with its uploads) is on its way; "Proceed" does nothing meanwhile. */
@@ -55,9 +55,15 @@ export class BookCarController {
   panFile?: DocumentFile = undefined;
   /** The personal-details form "Proceed" validates. */
   readonly formKey = new FormState();
+  /**
+   * The confirmation's "Go to Home" takes taps: not within a double tap of "Proceed", whose second
+   * tap would land in its place.
+   */
+  homeReady = true;
 
-  // When "Proceed" was last tapped.
+  // When "Proceed" was last tapped, and the wait before "Go to Home" takes taps.
   private lastProceedAt = 0;
+  private homeTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private readonly auth: AuthService;
   private readonly provider: BookCarProvider;
   private readonly pick: (limit: PictureLimit) => Promise<PickedImage | undefined>;
@@ -70,10 +76,11 @@ export class BookCarController {
     this.auth = auth;
     this.provider = provider;
     this.pick = pick;
-    makeAutoObservable<this, 'lastProceedAt' | 'auth' | 'provider' | 'pick'>(
+    makeAutoObservable<this, 'lastProceedAt' | 'homeTimer' | 'auth' | 'provider' | 'pick'>(
       this,
       {
         lastProceedAt: false,
+        homeTimer: false,
         name: false,
         address: false,
         pin: false,
@@ -146,7 +153,9 @@ export class BookCarController {
       const documents = await this.uploadDocuments(form);
       if (documents === undefined) return;
       await this.sendBooking(documents);
-      if (form.isOnTop()) void navigation.toNamed(Routes.BOOKING_COMPLETE);
+      if (!form.isOnTop()) return;
+      this.holdHome();
+      void navigation.toNamed(Routes.BOOKING_COMPLETE);
     } catch (error) {
       debugLog('booking not stored', error);
       if (form.isOnTop()) {
@@ -169,8 +178,19 @@ export class BookCarController {
    * its place, and must not take the customer away from the confirmation before it was seen.
    */
   goToHomeTapped(): void {
-    if (Date.now() - this.lastProceedAt < doubleTapMs) return;
-    this.goToHome();
+    if (this.homeReady) this.goToHome();
+  }
+
+  onClose(): void {
+    clearTimeout(this.homeTimer);
+  }
+
+  private holdHome(): void {
+    const wait = this.lastProceedAt + doubleTapMs - Date.now();
+    if (wait <= 0) return;
+    clearTimeout(this.homeTimer);
+    this.homeReady = false;
+    this.homeTimer = setTimeout(() => runInAction(() => (this.homeReady = true)), wait);
   }
 
   private async sendBooking(documents: { aadhaar: string; pan: string }): Promise<void> {

@@ -51,7 +51,12 @@ export const BookingCompleteView = observer(function BookingCompleteView() {
         <Text style={styles.text}>{'We will get back to\n you shortly'}</Text>
       </View>
       <SnackBarClear style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
-        <LabelButton testID="booking-complete-home" label="Go to Home" onPressed={book.goToHomeTapped} />
+        <LabelButton
+          testID="booking-complete-home"
+          label="Go to Home"
+          onPressed={book.goToHomeTapped}
+          disabled={!book.homeReady}
+        />
       </SnackBarClear>
     </View>
   );
