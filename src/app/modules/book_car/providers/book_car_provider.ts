@@ -29,7 +29,8 @@ export class BookCarProvider {
 
   constructor(baseUrl: string = settings.apiBaseUrl, bookingWaitMs: number = bookingTimeoutMs) {
     this.client = new ApiClient({ baseUrl });
-    this.bookingClient = new ApiClient({ baseUrl, timeoutMs: bookingWaitMs });
+    // The whole exchange gets the read of the (small) answer on top of the wait for its headers.
+    this.bookingClient = new ApiClient({ baseUrl, timeoutMs: bookingWaitMs, totalLimitMs: bookingWaitMs + 10_000 });
   }
 
   /** Stores one ID picture; its `file.key` is what the booking refers to. */
