@@ -59,7 +59,7 @@ test('"Edit profile" waits for the profile, and a save without a new photo keeps
 
   // The profile screen while its profile is on its way: the edit button does nothing.
   const held = await holdRequests(page, isProfile);
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.waitForURL(/\/profile$/);
   const edit = page.getByRole('button', { name: 'Edit profile', exact: true });
   assert.equal(await edit.isDisabled(), true);
@@ -90,7 +90,7 @@ test('a profile that fails to load says so, with no edit, until "Try again" load
   const { page, context } = await dashboardAs(customer);
 
   const failing = await failRequests(page, isProfile);
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.getByText(failureText, { exact: true }).waitFor();
   const edit = page.getByRole('button', { name: 'Edit profile', exact: true });
   assert.equal(await edit.isDisabled(), true);
