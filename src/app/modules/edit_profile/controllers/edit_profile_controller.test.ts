@@ -1,5 +1,5 @@
 import { navigation } from '../../../core/navigation';
-import { lazyPut, resetRegistry } from '../../../core/registry';
+import { find, lazyPut, resetRegistry } from '../../../core/registry';
 import type { UserData } from '../../../data/user_data';
 import type { PickedImage } from '../../../platform/pickers/image_picker';
 import { Routes } from '../../../routes/app_routes';
@@ -123,6 +123,11 @@ describe('EditProfileController', () => {
     lazyPut(ViewProfileProvider, () => new ViewProfileProvider());
     lazyPut(ProfileController, () => new ProfileController());
     void navigation.toNamed(Routes.PROFILE);
+    // The profile screen has loaded, as it has before its edit button is tapped: the save then
+    // sends the one refresh this test waits for, and nothing of it arrives in the next test.
+    backend();
+    const profileScreen = find(ProfileController);
+    await until(() => profileScreen.load.isLoaded);
     const controller = new EditProfileController(auth, new ProfileProvider());
     void navigation.toNamed(Routes.EDIT_PROFILE, [true, profile]);
     controller.onInit();
