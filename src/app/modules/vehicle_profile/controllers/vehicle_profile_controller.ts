@@ -179,7 +179,9 @@ export class VehicleProfileController implements Lifecycle {
       const answer = await this.homeProvider.loadProfile(token);
       if (answer.unauthorized) {
         this.finishLoading(ticket);
-        await this.auth.signOutRefused();
+        // A screen already closed (by the first refusal, say) signs nobody out: the customer may
+        // have signed in again since.
+        if (ticket.isCurrent()) await this.auth.signOutRefused();
         return;
       }
       storeFavourites(answer.response.data?.favourites ?? []);
