@@ -79,7 +79,9 @@ const sliderMax = 40_000_000;
 
 /** Taps the budget slider where its thumb stands for `value` rupees. */
 async function tapBudget(page: Page, value: number): Promise<void> {
-  const box = await byTestId(page, 'budget-slider').boundingBox();
+  const slider = byTestId(page, 'budget-slider');
+  await slider.waitFor();
+  const box = await slider.boundingBox();
   assert.ok(box);
   const thumb = 20;
   const x = box.x + thumb / 2 + ((value - sliderMin) / (sliderMax - sliderMin)) * (box.width - thumb);

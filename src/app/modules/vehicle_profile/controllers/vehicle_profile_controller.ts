@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ApiError } from '../../../core/api_client';
 import { settings } from '../../../core/config';
 import { priceFormatter } from '../../../core/helper';
+import { canEstimate } from '../../../core/emi';
 import { LatestRequest, type Ticket } from '../../../core/latest_request';
 import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
@@ -17,6 +18,7 @@ import type { HomeItem } from '../../home/models/home_item';
 import { HomeProvider } from '../../home/providers/home_provider';
 import { emptyVehicleDetails, type VehicleDetailsResponse } from '../models/vehicle_details_response';
 import { VehicleProfileProvider } from '../providers/vehicle_profile_provider';
+import { EmiController } from './emi_controller';
 
 /** One vehicle in full; its heart reads the signed-in customer's favourite ids shared by every heart. */
 export class VehicleProfileController implements Lifecycle {
@@ -30,6 +32,8 @@ export class VehicleProfileController implements Lifecycle {
   readonly details = new LoadState();
   /** The backend does not know the vehicle asked for last (sold off, removed, or a mistyped address). */
   notFound = false;
+  /** The EMI section's choices; they stay as set when another vehicle is opened. */
+  readonly emi = new EmiController(() => this.vehicleDetails.price);
 
   // Only the newest vehicle load's answer is shown.
   private readonly latest = new LatestRequest();
@@ -60,6 +64,7 @@ export class VehicleProfileController implements Lifecycle {
         provider: false,
         home: false,
         homeProvider: false,
+        emi: false,
         vehicleDetails: observableRef,
       },
       { autoBind: true },
@@ -91,6 +96,11 @@ export class VehicleProfileController implements Lifecycle {
   /** Whether the vehicle shown is among the favourites. */
   get isFavourite(): boolean {
     return this.auth.favourites.has(this.vehicleDetails._id);
+  }
+
+  /** The EMI section shows for a priced vehicle still for sale. */
+  get showsEmi(): boolean {
+    return canEstimate(this.vehicleDetails);
   }
 
   setSelectedTab(index: number): void {

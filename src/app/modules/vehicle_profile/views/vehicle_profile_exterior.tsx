@@ -13,6 +13,7 @@ import type { HomeItem } from '../../home/models/home_item';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
 import { ConditionBadge } from './condition_badge';
+import { EmiSection } from './emi_section';
 import { PhotoGrid } from './photo_grid';
 import { ProfileTabs } from './profile_tabs';
 import { SimilarVehicles } from './similar_vehicles';
@@ -59,6 +60,7 @@ const Headline = observer(function Headline({ vehicle }: { vehicle: VehicleDetai
       </View>
       <KeyFigures yop={vehicle.yop} traveled={vehicle.traveled} fuelType={vehicle.fuelType} />
       {isOnSale(vehicle.isBooked, vehicle.isSold) ? <PriceLine price={vehicle.price} iconOnZero weight={600} /> : null}
+      <ProfileEmi />
       <View style={styles.divider} />
       <VehicleSpec vehicle={vehicle} />
       <View style={styles.divider} />
@@ -76,6 +78,11 @@ const ProfileHeart = observer(function ProfileHeart() {
       title={controller.vehicleDetails.title}
     />
   );
+});
+
+const ProfileEmi = observer(function ProfileEmi() {
+  const controller = useFind(VehicleProfileController);
+  return controller.showsEmi ? <EmiSection emi={controller.emi} /> : null;
 });
 
 const styles = StyleSheet.create({

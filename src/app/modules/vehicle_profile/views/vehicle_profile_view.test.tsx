@@ -177,6 +177,17 @@ describe('a vehicle on sale', () => {
     expect(screen.queryAllByTestId(/^badge-/)).toHaveLength(0);
   });
 
+  it('estimates the EMI below the price at the defaults, and keeps the choices for the next vehicle', async () => {
+    const controller = await openProfile({ ...full, price: 12_50_000 });
+    expect(within(headline().getByTestId('emi-section')).getByText('Estimate your EMI')).toBeOnTheScreen();
+    expect(screen.getByTestId('emi-monthly')).toHaveTextContent('₹21,494 / month');
+    fireEvent.press(screen.getByTestId('emi-tenure-36'));
+    vehicles.s1 = { ...full, _id: 's1', price: 25_00_000 };
+    await act(() => controller.openSimilar('s1'));
+    expect((await screen.findAllByTestId('emi-down-payment')).at(-1)).toHaveTextContent('₹5,00,000 (20 %)');
+    expect(controller.emi.months).toBe(36);
+  });
+
   it('fills the eight key figures in order', async () => {
     await openProfile();
     const tiles = within(screen.getByTestId('profile-key-figures')).getAllByTestId('specification-tile').map(texts);
@@ -283,10 +294,13 @@ describe('edge cases', () => {
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(headline().queryByTestId('price-line') !== null).toBe(price);
     expect(within(screen.getByTestId(/^profile-tab-content-/)).queryByText('Price') !== null).toBe(price);
+    // Only a vehicle still for sale is financed.
+    expect(headline().queryByTestId('emi-section') !== null).toBe(price);
   });
 
-  it('writes a zero price as "Price on request" and its amount in words', async () => {
+  it('writes a zero price as "Price on request" and its amount in words, without an EMI', async () => {
     await openProfile({ ...full, price: 0 });
+    expect(screen.queryByTestId('emi-section')).toBeNull();
     expect(within(headline().getByTestId('price-line')).getByText('Price on request')).toBeOnTheScreen();
     expect(within(headline().getByTestId('price-line')).getByTestId('rupee-icon')).toBeOnTheScreen();
     expect(within(screen.getByTestId(/^profile-tab-content-/)).getByText('0')).toBeOnTheScreen();

@@ -1,0 +1,145 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { KitSlider } from '../../../components/slider/kit_slider';
+import {
+  errorColor,
+  hintColor,
+  lineColor,
+  primaryColor,
+  photoBackgroundColor,
+  textColor,
+  white,
+} from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { textFieldStyle } from '../../../components/styles/text_styles';
+import { downPaymentRange, tenureMonths } from '../../../core/emi';
+import { priceFormatter } from '../../../core/helper';
+import type { EmiController } from '../controllers/emi_controller';
+
+export const rateError = 'Enter a rate between 0 and 30';
+
+// Grouped as on the cards, except that the cards' three-digit padding would write no interest as "₹000".
+const rupees = (amount: number) => `₹${amount < 1000 ? String(amount) : priceFormatter.format(amount)}`;
+
+/** "Estimate your EMI": down payment, tenure and rate, and the monthly instalment they give. */
+export const EmiSection = observer(function EmiSection({ emi }: { emi: EmiController }) {
+  const estimate = emi.estimate;
+  const downPayment = `${rupees(emi.downPayment)} (${emi.downPaymentPercent} %)`;
+  return (
+    <View style={styles.section} testID="emi-section">
+      <Text style={styles.heading} accessibilityRole="header">
+        Estimate your EMI
+      </Text>
+
+      <View style={styles.row}>
+        <Text style={styles.label}>Down payment</Text>
+        <Text style={styles.value} testID="emi-down-payment">
+          {downPayment}
+        </Text>
+      </View>
+      <KitSlider
+        testID="emi-down-payment-slider"
+        accessibilityLabel="Down payment"
+        accessibilityValue={{ text: downPayment }}
+        style={styles.slider}
+        value={emi.downPaymentPercent}
+        minimumValue={downPaymentRange.min}
+        maximumValue={downPaymentRange.max}
+        step={downPaymentRange.step}
+        onValueChange={emi.setDownPaymentPercent}
+      />
+
+      <Text style={styles.label}>Tenure (months)</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Tenure">
+        {tenureMonths.map((months) => {
+          const selected = emi.months === months;
+          return (
+            <Pressable
+              key={months}
+              onPress={() => emi.setMonths(months)}
+              style={[styles.chip, selected && styles.chipSelected]}
+              accessibilityRole="radio"
+              accessibilityLabel={`${months} months`}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              testID={`emi-tenure-${months}`}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{months}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={styles.row}>
+        <Text style={styles.label}>Interest rate (% a year)</Text>
+        <TextInput
+          value={emi.rateText}
+          onChangeText={emi.setRateText}
+          keyboardType="decimal-pad"
+          maxLength={6}
+          style={[textFieldStyle, styles.rate]}
+          accessibilityLabel="Interest rate, per cent a year"
+          testID="emi-rate"
+        />
+      </View>
+
+      {emi.rate === undefined ? (
+        <Text style={styles.error} testID="emi-rate-error" accessibilityLiveRegion="polite">
+          {rateError}
+        </Text>
+      ) : estimate ? (
+        <View style={styles.result} testID="emi-result" accessibilityLiveRegion="polite">
+          <Text style={styles.monthly} testID="emi-monthly">
+            {`${rupees(estimate.monthly)} / month`}
+          </Text>
+          <Text style={styles.breakdown} testID="emi-breakdown">
+            {`Loan ${rupees(estimate.loan)} · Interest ${rupees(estimate.interest)}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: lineColor,
+    borderRadius: 12,
+    padding: 14,
+    gap: 10,
+  },
+  heading: { fontSize: 16, fontFamily: fontFamilyFor(600), color: textColor },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { fontSize: 13, fontFamily: fontFamilyFor(500), color: hintColor },
+  value: { fontSize: 14, fontFamily: fontFamilyFor(600), color: textColor },
+  slider: { width: '100%', height: 40 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minWidth: 44,
+    minHeight: 36,
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: lineColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { backgroundColor: primaryColor, borderColor: primaryColor },
+  chipText: { fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor },
+  chipTextSelected: { color: white },
+  rate: {
+    minWidth: 80,
+    minHeight: 40,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: lineColor,
+    borderRadius: 8,
+    textAlign: 'right',
+  },
+  result: { backgroundColor: photoBackgroundColor, borderRadius: 10, padding: 12, gap: 4 },
+  monthly: { fontSize: 20, fontFamily: fontFamilyFor(700), color: textColor },
+  breakdown: { fontSize: 13, fontFamily: fontFamilyFor(500), color: hintColor },
+  error: { fontSize: 13, fontFamily: fontFamilyFor(500), color: errorColor },
+});
