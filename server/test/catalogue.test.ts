@@ -56,6 +56,32 @@ describe('seed', () => {
     assert.equal(picture.height, 320);
     assert.notDeepEqual(a, b);
   });
+
+  test('at least five cars turn on a turntable: 24 stored frames each, listed in their records', async () => {
+    const turning = server.db
+      .prepare("SELECT id, type, threesixty_images FROM vehicles WHERE threesixty_images != '[]' ORDER BY prd_id")
+      .all() as { id: string; type: string; threesixty_images: string }[];
+    assert.ok(turning.length >= 5, String(turning.length));
+    assert.ok(turning.every((vehicle) => vehicle.type === 'CAR'));
+    const missing = one<{ n: number }>(
+      'SELECT count(*) AS n FROM vehicles v, json_each(v.threesixty_images) j WHERE j.value NOT IN (SELECT key FROM objects)',
+    );
+    assert.equal(missing.n, 0);
+    const [first] = turning;
+    const response = await fetch(`${server.url}/api/vehicles/${first!.id}`);
+    const frames = (await response.json()).threesixtyImages as string[];
+    assert.equal(frames.length, 24);
+    assert.deepEqual(frames, JSON.parse(first!.threesixty_images));
+    // Each frame is its own picture of the turn: a quarter turn apart, they differ.
+    const picture = async (key: string) => {
+      const answer = await fetch(`${server.url}/storage/${key}`);
+      assert.equal(answer.headers.get('content-type'), 'image/png');
+      return PNG.sync.read(Buffer.from(await answer.arrayBuffer()));
+    };
+    const [side, quarter] = [await picture(frames[0]!), await picture(frames[6]!)];
+    assert.deepEqual([side.width, side.height], [480, 320]);
+    assert.notDeepEqual(side.data, quarter.data);
+  });
 });
 
 describe('allvehicles', () => {

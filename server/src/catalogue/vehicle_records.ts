@@ -26,6 +26,7 @@ export interface VehicleRow {
   yop: number;
   price: number;
   images: string;
+  threesixty_images: string;
   specification_ids: string;
   feature_ids: string;
   is_vl_mini: number;
@@ -65,6 +66,7 @@ const rowColumns = [
   'yop',
   'price',
   'images',
+  'threesixty_images',
   'specification_ids',
   'feature_ids',
   'is_vl_mini',
@@ -138,7 +140,7 @@ export function listingRecord(row: VehicleRow, withImage = true): Record<string,
     price: row.price,
     specificatios: strings(row.specification_ids),
     status: row.is_sold === 1 ? 'SOLD' : 'ACTIVE',
-    threesixtyImages: [],
+    threesixtyImages: strings(row.threesixty_images),
     title: row.title,
     traveled: String(row.traveled),
     type: row.type,

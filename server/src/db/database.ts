@@ -57,6 +57,7 @@ CREATE TABLE IF NOT EXISTS vehicles (
   yop INTEGER NOT NULL,
   price INTEGER NOT NULL,
   images TEXT NOT NULL,
+  threesixty_images TEXT NOT NULL DEFAULT '[]',
   specification_ids TEXT NOT NULL,
   feature_ids TEXT NOT NULL,
   is_ev INTEGER NOT NULL,
@@ -188,6 +189,10 @@ export function openDatabase(file: string): Db {
   const hadTextIndex = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'vehicle_text'").get() !== undefined;
   db.exec(schema);
   if (!hadTextIndex) db.exec("INSERT INTO vehicle_text (vehicle_text) VALUES ('rebuild')");
+  // A database made before vehicles had turntable frames gets the column, empty for every vehicle.
+  const vehicleColumns = db.prepare('SELECT name FROM pragma_table_info(?)').all('vehicles') as { name: string }[];
+  if (!vehicleColumns.some((column) => column.name === 'threesixty_images'))
+    db.exec("ALTER TABLE vehicles ADD COLUMN threesixty_images TEXT NOT NULL DEFAULT '[]'");
   return db;
 }
 

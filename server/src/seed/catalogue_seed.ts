@@ -16,6 +16,7 @@ import {
   type BrandData,
   type StockKind,
 } from './catalogue_data.ts';
+import { drawTurntableFrame, turntableFrameCount, turntableStyleVersion } from './turntable_frames.ts';
 import { drawBrandLogo, drawVehiclePhoto, photoStyleVersion, type PhotoSubject } from './vehicle_photos.ts';
 
 // A deterministic catalogue: vehicle number i is the same in every seed, whatever the count.
@@ -101,8 +102,19 @@ const photoMemory = new Map<string, Buffer>();
 const photoCacheDir = join(tmpdir(), 'velmora-standin-photos');
 
 function photoBytes(subject: PhotoSubject, view: number): Buffer {
+  return rememberedPicture(`${photoStyleVersion}:${view}`, subject, () => drawVehiclePhoto(subject, view));
+}
+
+function turntableBytes(subject: PhotoSubject, frame: number): Buffer {
+  return rememberedPicture(`turntable ${turntableStyleVersion}:${frame}`, subject, () =>
+    drawTurntableFrame(subject, frame),
+  );
+}
+
+/** The picture that `draw` makes of `subject`, from memory or the cache folder when drawn before. */
+function rememberedPicture(what: string, subject: PhotoSubject, draw: () => Buffer): Buffer {
   const name = createHash('sha1')
-    .update(`${photoStyleVersion}:${view}:${JSON.stringify(subject)}`)
+    .update(`${what}:${JSON.stringify(subject)}`)
     .digest('hex');
   const remembered = photoMemory.get(name);
   if (remembered) return remembered;
@@ -111,7 +123,7 @@ function photoBytes(subject: PhotoSubject, view: number): Buffer {
   try {
     bytes = readFileSync(file);
   } catch {
-    bytes = drawVehiclePhoto(subject, view);
+    bytes = draw();
     try {
       mkdirSync(photoCacheDir, { recursive: true });
       const partial = `${file}.${process.pid}.part`;
@@ -154,6 +166,8 @@ interface VehicleSeed {
   row: Record<string, string | number>;
   subject: PhotoSubject;
   photoCount: number;
+  /** Keys of the turntable frames, one per 15°; empty for most vehicles. */
+  turntable: string[];
 }
 
 function vehicleAt(i: number, ids: ReferenceIds): VehicleSeed {
@@ -226,6 +240,14 @@ function vehicleAt(i: number, ids: ReferenceIds): VehicleSeed {
   const photoCount = between(rng, 3, 6);
   const prdId = 1001 + i;
   const images = Array.from({ length: photoCount }, (_, n) => `vehicle_${prdId}_${n + 1}.png`);
+  // The newest few cars (the first of the stock on a fresh dashboard) were also shot on the turntable.
+  const turntable =
+    i < 7 && !isBike
+      ? Array.from(
+          { length: turntableFrameCount },
+          (_, n) => `vehicle_${prdId}_360_${String(n + 1).padStart(2, '0')}.png`,
+        )
+      : [];
   const categoryKind = isBike ? 'bike' : stock === 'ev' ? 'ev' : 'car';
 
   const row = {
@@ -252,6 +274,7 @@ function vehicleAt(i: number, ids: ReferenceIds): VehicleSeed {
     yop,
     price,
     images: JSON.stringify(images),
+    threesixty_images: JSON.stringify(turntable),
     specification_ids: JSON.stringify(specificationIds),
     feature_ids: JSON.stringify(featureIds),
     is_ev: stock === 'ev' ? 1 : 0,
@@ -288,7 +311,7 @@ function vehicleAt(i: number, ids: ReferenceIds): VehicleSeed {
     badge: brand.code.slice(0, 2),
     stretch: rng(),
   };
-  return { row, subject, photoCount };
+  return { row, subject, photoCount, turntable };
 }
 
 interface ReferenceIds {
@@ -381,13 +404,13 @@ export function seedCatalogue(
   const insertVehicle = db.prepare(`INSERT INTO vehicles (
       id, prd_id, brand_id, model_id, variant_id, color_id, category, type, title, description, condition,
       engine_cc, transmission, available_location, fuel_type, insurance, insurance_type, mileage, ownership,
-      traveled, yop, price, images, specification_ids, feature_ids, is_ev, is_vl_mini, is_new_arrival, is_popular,
+      traveled, yop, price, images, threesixty_images, specification_ids, feature_ids, is_ev, is_vl_mini, is_new_arrival, is_popular,
       is_latest, is_booked, is_sold, reg_number, reg_state, reg_district_code, reg_district_name, search_text,
       created_at, updated_at
     ) VALUES (
       @id, @prd_id, @brand_id, @model_id, @variant_id, @color_id, @category, @type, @title, @description, @condition,
       @engine_cc, @transmission, @available_location, @fuel_type, @insurance, @insurance_type, @mileage, @ownership,
-      @traveled, @yop, @price, @images, @specification_ids, @feature_ids, @is_ev, @is_vl_mini, @is_new_arrival, @is_popular,
+      @traveled, @yop, @price, @images, @threesixty_images, @specification_ids, @feature_ids, @is_ev, @is_vl_mini, @is_new_arrival, @is_popular,
       @is_latest, @is_booked, @is_sold, @reg_number, @reg_state, @reg_district_code, @reg_district_name, @search_text,
       @created_at, @updated_at
     )`);
@@ -404,6 +427,12 @@ export function seedCatalogue(
         });
         photos++;
       }
+      vehicle.turntable.forEach((key, frame) => {
+        store.put(key, turntableBytes(vehicle.subject, frame), 'image/png', {
+          createdAt: String(vehicle.row.created_at),
+        });
+        photos++;
+      });
     }
   })();
   return { vehicles: options.count, photos, milliseconds: Math.round(performance.now() - started) };

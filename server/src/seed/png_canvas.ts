@@ -5,6 +5,8 @@ import { crc32, deflateSync } from 'node:zlib';
 
 type Rgb = readonly [number, number, number];
 export type Point = readonly [number, number];
+/** A point on the canvas with its depth towards the viewer (larger is nearer). */
+export type DepthPoint = readonly [number, number, number];
 
 // 5×7 glyphs for plates and logos.
 const glyphs: Record<string, string> = {
@@ -129,6 +131,35 @@ export class IndexedCanvas {
   /** A filled polygon (even-odd rule). */
   polygon(points: readonly Point[], rgb: Rgb): void {
     const c = this.colour(rgb);
+    this.eachSpan(points, (y, from, to) => {
+      const row = y * (this.width + 1) + 1;
+      this.rows.fill(c, row + from, row + to);
+    });
+  }
+
+  /**
+   * A filled flat polygon drawn only where it is nearer than what `depth` (one value per pixel,
+   * larger is nearer) says is there already, so that solids may be drawn in any order.
+   */
+  depthPolygon(points: readonly DepthPoint[], rgb: Rgb, depth: Float32Array): void {
+    const plane = depthPlane(points);
+    if (!plane) return;
+    const c = this.colour(rgb);
+    const flat = points.map(([x, y]): Point => [x, y]);
+    this.eachSpan(flat, (y, from, to) => {
+      const row = y * (this.width + 1) + 1;
+      for (let x = from; x < to; x++) {
+        const z = plane.a * (x + 0.5) + plane.b * (y + 0.5) + plane.c;
+        const at = y * this.width + x;
+        if (z <= depth[at]!) continue;
+        depth[at] = z;
+        this.rows[row + x] = c;
+      }
+    });
+  }
+
+  // Calls `fill` for each row's covered pixels of a polygon (even-odd rule), clipped to the canvas.
+  private eachSpan(points: readonly Point[], fill: (y: number, from: number, to: number) => void): void {
     let top = Infinity;
     let bottom = -Infinity;
     for (const [, y] of points) {
@@ -143,12 +174,13 @@ export class IndexedCanvas {
         const [bx, by] = points[(i + 1) % points.length]!;
         if ((ay <= y && by > y) || (by <= y && ay > y)) xs.push(ax + ((y - ay) / (by - ay)) * (bx - ax));
       }
-      if (xs.length === 2) {
-        this.span(y, Math.min(xs[0]!, xs[1]!), Math.max(xs[0]!, xs[1]!), c);
-        continue;
+      if (xs.length > 2) xs.sort((a, b) => a - b);
+      else if (xs.length === 2 && xs[0]! > xs[1]!) xs.reverse();
+      for (let i = 0; i + 1 < xs.length; i += 2) {
+        const from = Math.max(0, Math.round(xs[i]!));
+        const to = Math.min(this.width, Math.round(xs[i + 1]!));
+        if (to > from) fill(y, from, to);
       }
-      xs.sort((a, b) => a - b);
-      for (let i = 0; i + 1 < xs.length; i += 2) this.span(y, xs[i]!, xs[i + 1]!, c);
     }
   }
 
@@ -208,6 +240,29 @@ export class IndexedCanvas {
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }
+}
+
+// The depth of a flat polygon as a function of the canvas position: z = a·x + b·y + c; none for a
+// polygon seen edge-on.
+function depthPlane(points: readonly DepthPoint[]): { a: number; b: number; c: number } | undefined {
+  const [p0] = points;
+  if (!p0) return undefined;
+  for (let i = 1; i + 1 < points.length; i++) {
+    const p1 = points[i]!;
+    const p2 = points[i + 1]!;
+    const ux = p1[0] - p0[0];
+    const uy = p1[1] - p0[1];
+    const uz = p1[2] - p0[2];
+    const vx = p2[0] - p0[0];
+    const vy = p2[1] - p0[1];
+    const vz = p2[2] - p0[2];
+    const nz = ux * vy - uy * vx;
+    if (Math.abs(nz) < 1e-6) continue;
+    const nx = uy * vz - uz * vy;
+    const ny = uz * vx - ux * vz;
+    return { a: -nx / nz, b: -ny / nz, c: p0[2] + (nx * p0[0] + ny * p0[1]) / nz };
+  }
+  return undefined;
 }
 
 function clampByte(v: number): number {
