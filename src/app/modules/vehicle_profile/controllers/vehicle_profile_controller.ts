@@ -2,8 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiError } from '../../../core/api_client';
 import { settings } from '../../../core/config';
-import { priceFormatter } from '../../../core/helper';
 import { canEstimate } from '../../../core/emi';
+import { priceFormatter, storageUrl } from '../../../core/helper';
 import { LatestRequest, type Ticket } from '../../../core/latest_request';
 import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
@@ -11,6 +11,7 @@ import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
 import type { ShareContent } from '../../../platform/share/share_content';
 import { appAddress } from '../../../routes/app_links';
+import { prefetchImage } from '../../../platform/image_prefetch/image_prefetch';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -19,6 +20,7 @@ import { HomeProvider } from '../../home/providers/home_provider';
 import { emptyVehicleDetails, type VehicleDetailsResponse } from '../models/vehicle_details_response';
 import { VehicleProfileProvider } from '../providers/vehicle_profile_provider';
 import { EmiController } from './emi_controller';
+import { ThreeSixtyController, threeSixtyFrames, type Prefetch } from './three_sixty_controller';
 
 /** One vehicle in full; its heart reads the signed-in customer's favourite ids shared by every heart. */
 export class VehicleProfileController implements Lifecycle {
@@ -34,6 +36,10 @@ export class VehicleProfileController implements Lifecycle {
   notFound = false;
   /** The EMI section's choices; they stay as set when another vehicle is opened. */
   readonly emi = new EmiController(() => this.vehicleDetails.price);
+  /** The photo the gallery shows, by its place among the vehicle's photos; undefined while closed. */
+  galleryIndex: number | undefined = undefined;
+  /** The 360° view while it is open. */
+  threeSixty: ThreeSixtyController | undefined = undefined;
 
   // Only the newest vehicle load's answer is shown.
   private readonly latest = new LatestRequest();
@@ -43,18 +49,21 @@ export class VehicleProfileController implements Lifecycle {
   private readonly provider: VehicleProfileProvider;
   private readonly home: HomeController;
   private readonly homeProvider: HomeProvider;
+  private readonly prefetch: Prefetch;
 
   constructor(
     auth: AuthService = find(AuthService),
     provider: VehicleProfileProvider = find(VehicleProfileProvider),
     home: HomeController = find(HomeController),
     homeProvider: HomeProvider = find(HomeProvider),
+    prefetch: Prefetch = prefetchImage,
   ) {
     this.auth = auth;
     this.provider = provider;
     this.home = home;
     this.homeProvider = homeProvider;
-    makeAutoObservable<this, 'latest' | 'lastAskedId' | 'auth' | 'provider' | 'home' | 'homeProvider'>(
+    this.prefetch = prefetch;
+    makeAutoObservable<this, 'latest' | 'lastAskedId' | 'auth' | 'provider' | 'home' | 'homeProvider' | 'prefetch'>(
       this,
       {
         details: false,
@@ -64,8 +73,10 @@ export class VehicleProfileController implements Lifecycle {
         provider: false,
         home: false,
         homeProvider: false,
+        prefetch: false,
         emi: false,
         vehicleDetails: observableRef,
+        threeSixty: observableRef,
       },
       { autoBind: true },
     );
@@ -86,6 +97,7 @@ export class VehicleProfileController implements Lifecycle {
   onClose(): void {
     this.latest.drop();
     if (this.details.isLoading) this.details.reset();
+    this.threeSixty?.cancel();
   }
 
   /** The dashboard's vehicles, shown as similar vehicles. */
@@ -101,6 +113,50 @@ export class VehicleProfileController implements Lifecycle {
   /** The EMI section shows for a priced vehicle still for sale. */
   get showsEmi(): boolean {
     return canEstimate(this.vehicleDetails);
+  }
+
+  /** Every photo of the vehicle, each addressed whole on the object store, as the grid shows them. */
+  get galleryPhotos(): (string | undefined)[] {
+    return this.vehicleDetails.images.map(storageUrl);
+  }
+
+  /** The turntable frames of the vehicle; none unless it has enough of them. */
+  get threeSixtyFrames(): string[] {
+    return threeSixtyFrames(this.vehicleDetails.threesixtyImages, storageUrl);
+  }
+
+  get hasThreeSixty(): boolean {
+    return this.threeSixtyFrames.length > 0;
+  }
+
+  /** Opens the gallery on photo `index`. */
+  openGallery(index: number): void {
+    if (index >= 0 && index < this.vehicleDetails.images.length) this.galleryIndex = index;
+  }
+
+  /** The gallery moved to photo `index` (a swipe or a button). */
+  showGalleryPhoto(index: number): void {
+    if (this.galleryIndex === undefined) return;
+    this.galleryIndex = Math.min(Math.max(0, index), this.vehicleDetails.images.length - 1);
+  }
+
+  closeGallery(): void {
+    this.galleryIndex = undefined;
+  }
+
+  /** Opens the 360° view and starts loading its frames. */
+  openThreeSixty(): void {
+    const frames = this.threeSixtyFrames;
+    if (frames.length === 0) return;
+    this.threeSixty?.cancel();
+    const viewer = new ThreeSixtyController(frames, this.prefetch);
+    this.threeSixty = viewer;
+    void viewer.load();
+  }
+
+  closeThreeSixty(): void {
+    this.threeSixty?.cancel();
+    this.threeSixty = undefined;
   }
 
   setSelectedTab(index: number): void {

@@ -1,43 +1,37 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
-import { storageUrl } from '../../../core/helper';
-import { PhotoViewer } from './photo_viewer';
 import { white } from '../../../components/styles/colors';
+import { storageUrl } from '../../../core/helper';
+import { photoName } from './photo_names';
 
 export interface PhotoGridProps {
   /** The vehicle's photo entries, each addressed whole on the object store. */
   images: readonly string[];
   /** The vehicle's title, which names each photo for screen readers. */
   title: string;
+  /** A photo was tapped: the gallery opens on it. */
+  onOpen: (index: number) => void;
 }
 
-/** Every photo, three to a row; a tap opens it in the photo viewer. */
-export const PhotoGrid = observer(function PhotoGrid({ images, title }: PhotoGridProps) {
-  // Which photo the viewer shows is a matter of this screen only, like a dialog being open.
-  const [opened, setOpened] = useState<{ uri: string | undefined; label: string }>();
+/** Every photo, three to a row; a tap opens the gallery on it. */
+export const PhotoGrid = observer(function PhotoGrid({ images, title, onOpen }: PhotoGridProps) {
   return (
     <View style={styles.grid} testID="profile-photo-grid">
-      {images.map((entry, index) => {
-        const uri = storageUrl(entry);
-        const label = `${title}, photo ${index + 1} of ${images.length}`;
-        return (
-          <Pressable
-            // Entries may repeat; their place keeps the key unique.
-            key={`${index}:${entry}`}
-            style={styles.cell}
-            onPress={() => setOpened({ uri, label })}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            testID="profile-photo"
-          >
-            <VehiclePhoto uri={uri} style={styles.photo} label={label} />
-          </Pressable>
-        );
-      })}
-      <PhotoViewer photo={opened} onClose={() => setOpened(undefined)} />
+      {images.map((entry, index) => (
+        <Pressable
+          // Entries may repeat; their place keeps the key unique.
+          key={`${index}:${entry}`}
+          style={styles.cell}
+          onPress={() => onOpen(index)}
+          accessibilityRole="button"
+          accessibilityLabel={photoName(title, index, images.length)}
+          testID="profile-photo"
+        >
+          <VehiclePhoto uri={storageUrl(entry)} style={styles.photo} label={photoName(title, index, images.length)} />
+        </Pressable>
+      ))}
     </View>
   );
 });

@@ -17,6 +17,7 @@ import { EmiSection } from './emi_section';
 import { PhotoGrid } from './photo_grid';
 import { ProfileTabs } from './profile_tabs';
 import { SimilarVehicles } from './similar_vehicles';
+import { ThreeSixtyButton } from './three_sixty_viewer';
 import { VehicleProfileViewSlider } from './vehicle_profile_view_slider';
 import { VehicleSpec } from './vehicle_spec';
 
@@ -34,11 +35,12 @@ export const VehicleProfileExterior = observer(function VehicleProfileExterior({
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.photos}>
-        <VehicleProfileViewSlider vehicle={vehicle} />
+        <VehicleProfileViewSlider vehicle={vehicle} onOpen={controller.openGallery} />
         <StatusBadge isBooked={vehicle.isBooked} isSold={vehicle.isSold} />
+        <ThreeSixtyButton />
       </View>
       <Headline vehicle={vehicle} />
-      <PhotoGrid images={vehicle.images} title={vehicleTitle(vehicle)} />
+      <PhotoGrid images={vehicle.images} title={vehicleTitle(vehicle)} onOpen={controller.openGallery} />
       <ProfileTabs vehicle={vehicle} selected={controller.selectedTab} onSelect={controller.setSelectedTab} />
       <ConditionBadge condition={vehicle.Condition} />
       <SimilarVehicles vehicles={controller.similarVehicles} onOpen={onOpenSimilar} />

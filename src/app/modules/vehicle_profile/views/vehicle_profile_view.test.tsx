@@ -26,6 +26,12 @@ import { VehicleProfileController } from '../controllers/vehicle_profile_control
 import { VehicleProfileProvider } from '../providers/vehicle_profile_provider';
 import { VehicleProfileView } from './vehicle_profile_view';
 
+// Frames are fetched ahead through the image cache; here the test answers for it.
+const mockPrefetch = jest.fn<Promise<boolean>, [string]>();
+jest.mock('../../../platform/image_prefetch/image_prefetch', () => ({
+  prefetchImage: (url: string) => mockPrefetch(url),
+}));
+
 let server: RecordingServer;
 let store: KeyValueStore;
 let vehicles: Record<string, Record<string, unknown>>;
@@ -105,6 +111,7 @@ beforeEach(() => {
   store = KeyValueStore.memory();
   vehicles = { v1: full };
   vehicleAnswer = (id) => ({ json: vehicles[id] ?? { _id: id, title: `Vehicle ${id}` } });
+  mockPrefetch.mockReset();
 });
 afterEach(() => {
   navigation.reset();
@@ -229,15 +236,76 @@ describe('a vehicle on sale', () => {
     );
   });
 
-  it('opens the photo viewer on the tapped photo and closes it', async () => {
+  it('opens the gallery on the tapped photo: every photo, a counter, previous and next', async () => {
     await openProfile();
-    expect(screen.queryByTestId('photo-viewer')).toBeNull();
-    fireEvent.press(within(screen.getByTestId('profile-photo-grid')).getAllByTestId('profile-photo')[0]!);
-    const viewer = await screen.findByTestId('photo-viewer');
-    const shown = viewer.findAll((n) => typeof n.type === 'string' && !!sourceOf(n)).map(sourceOf);
-    expect(shown).toEqual([storage('a/b/c.jpg')]);
-    fireEvent.press(screen.getByTestId('photo-viewer-close'));
-    await waitFor(() => expect(screen.queryByTestId('photo-viewer')).toBeNull());
+    expect(screen.queryByTestId('photo-gallery')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Grand Tourer, photo 3 of 6' }));
+    const gallery = await screen.findByTestId('photo-gallery');
+    const counter = () => within(gallery).getByTestId('gallery-counter');
+    expect(counter()).toHaveTextContent('3 / 6');
+    const current = () => within(gallery).getByTestId('gallery-photo-current');
+    expect(current()).toHaveProp('accessibilityLabel', 'Grand Tourer, photo 3 of 6');
+    expect(
+      current()
+        .findAll((n) => typeof n.type === 'string' && !!sourceOf(n))
+        .map(sourceOf),
+    ).toEqual([storage('p3.jpg')]);
+    fireEvent.press(within(gallery).getByRole('button', { name: 'Next photo' }));
+    expect(counter()).toHaveTextContent('4 / 6');
+    for (let n = 0; n < 3; n++) fireEvent.press(within(gallery).getByRole('button', { name: 'Previous photo' }));
+    expect(counter()).toHaveTextContent('1 / 6');
+    expect(within(gallery).getByRole('button', { name: 'Previous photo' })).toBeDisabled();
+    fireEvent.press(within(gallery).getByRole('button', { name: 'Close photos' }));
+    await waitFor(() => expect(screen.queryByTestId('photo-gallery')).toBeNull());
+
+    // The hero opens it too, at the photo of its page.
+    fireEvent.press(screen.getAllByTestId('profile-carousel-photo')[0]!);
+    expect(within(await screen.findByTestId('photo-gallery')).getByTestId('gallery-counter')).toHaveTextContent(
+      '1 / 6',
+    );
+  });
+
+  it('turns the vehicle in the 360° view once its frames have loaded, and says which did not', async () => {
+    const frames = Array.from({ length: 24 }, (_, n) => `spin/f${n + 1}.png`);
+    const answers = new Map<string, (loaded: boolean) => void>();
+    mockPrefetch.mockImplementation((url) => new Promise((resolve) => answers.set(url, resolve)));
+    const answer = (frame: number, loaded = true) =>
+      act(async () => answers.get(storage(`spin/f${frame}.png`))?.(loaded));
+    await openProfile({ ...full, threesixtyImages: [...frames, 7, null] });
+
+    fireEvent.press(screen.getByRole('button', { name: '360° view of Grand Tourer' }));
+    expect(await screen.findByText('Loading 360° view 0 / 24')).toBeOnTheScreen();
+    for (let frame = 1; frame <= 12; frame++) await answer(frame);
+    expect(screen.getByText('Loading 360° view 12 / 24')).toBeOnTheScreen();
+    for (let frame = 13; frame <= 24; frame++) await answer(frame, frame !== 15);
+
+    const frameShown = () => sourceOf(screen.getByTestId('three-sixty-image'));
+    expect(frameShown()).toBe(storage('spin/f1.png'));
+    expect(screen.getByTestId('three-sixty-frame')).toHaveProp(
+      'accessibilityLabel',
+      'Grand Tourer, 360° view, frame 1 of 24',
+    );
+    expect(screen.getByText('1 of 24 frames could not be loaded')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Turn left' }));
+    expect(frameShown()).toBe(storage('spin/f24.png'));
+    for (let n = 0; n < 15; n++) fireEvent.press(screen.getByRole('button', { name: 'Turn right' }));
+    expect(screen.getByText('Frame 15 could not be loaded')).toBeOnTheScreen();
+
+    mockPrefetch.mockResolvedValue(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(frameShown()).toBe(storage('spin/f15.png')));
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close 360° view' }));
+    await waitFor(() => expect(screen.queryByTestId('three-sixty-frame')).toBeNull());
+  });
+
+  it.each([
+    ['no frames', []],
+    ['seven frames', Array.from({ length: 7 }, (_, n) => `f${n}.png`)],
+    ['eight entries, one not a name', [...Array.from({ length: 7 }, (_, n) => `f${n}.png`), { uri: 'f8.png' }]],
+  ])('offers no 360° view with %s', async (_case, threesixtyImages) => {
+    await openProfile({ ...full, threesixtyImages });
+    expect(screen.queryByTestId('three-sixty-open')).toBeNull();
   });
 
   it('switches the tabs', async () => {

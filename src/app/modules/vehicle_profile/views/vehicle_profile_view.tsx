@@ -14,12 +14,15 @@ import { images } from '../../../components/styles/images';
 import { touchTarget } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
+import { useIsTopScreen } from '../../../core/top_screen';
 import { share } from '../../../platform/share/share';
 import { Routes } from '../../../routes/app_routes';
 import type { HomeItem } from '../../home/models/home_item';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
 import { VehicleGone } from './vehicle_gone';
+import { PhotoGallery } from './photo_gallery';
+import { ThreeSixtyViewer } from './three_sixty_viewer';
 import { VehicleProfileExterior } from './vehicle_profile_exterior';
 
 /** "Sold Out", "Booked" or "Book Now"; sold comes first. */
@@ -33,6 +36,8 @@ export function bookingLabel(vehicle: VehicleDetailsResponse): string {
 export const VehicleProfileView = observer(function VehicleProfileView() {
   const controller = useFind(VehicleProfileController);
   const vehicle = controller.vehicleDetails;
+  // Every profile screen on the stack shares the controller: only the top one opens its overlays.
+  const isTop = useIsTopScreen();
 
   const openSimilar = useCallback(
     async (item: HomeItem) => {
@@ -67,6 +72,12 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
         leftTestID="lets-talk"
         rightTestID="book-now"
       />
+      {isTop ? (
+        <>
+          <PhotoGallery />
+          <ThreeSixtyViewer />
+        </>
+      ) : null}
     </GestureHandlerRootView>
   );
 });

@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
@@ -12,7 +11,9 @@ import { useReduceMotion } from '../../../components/reduce_motion';
 import { touchTarget } from '../../../components/styles/spacing';
 import { black, lineColor, primaryColor, white } from '../../../components/styles/colors';
 import { lastSegment, storageUrl } from '../../../core/helper';
+import { useIsTopScreen } from '../../../core/top_screen';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
+import { photoName } from './photo_names';
 
 const pageLimit = 4;
 const advanceEvery = 4000;
@@ -28,26 +29,10 @@ export function carouselPhotos(images: readonly string[]): string[] {
   return images.slice(0, pageLimit).flatMap((entry) => storageUrl(lastSegment(entry)) ?? []);
 }
 
-/** True while the screen around this part is the top one (always true outside a navigator). */
-function useIsTopScreen(): boolean {
-  const screen = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!screen) return () => {};
-      const offFocus = screen.addListener('focus', onChange);
-      const offBlur = screen.addListener('blur', onChange);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [screen],
-  );
-  return useSyncExternalStore(subscribe, () => screen?.isFocused() ?? true);
-}
-
 export interface VehicleProfileViewSliderProps {
   vehicle: VehicleDetailsResponse;
+  /** A page was tapped: the gallery opens on that photo (the pages are the first photos, in order). */
+  onOpen: (index: number) => void;
 }
 
 /**
@@ -56,9 +41,12 @@ export interface VehicleProfileViewSliderProps {
  */
 export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlider({
   vehicle,
+  onOpen,
 }: VehicleProfileViewSliderProps) {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  // Held still under a finger, so that a photo being looked at does not slide away.
+  const [held, setHeld] = useState(false);
   const isTop = useIsTopScreen();
   const reduceMotion = useReduceMotion();
   const [paused, setPaused] = useState(false);
@@ -69,23 +57,36 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
 
   return (
     <View>
-      <View style={{ width, height: carouselHeight }} testID="profile-carousel">
+      <View
+        style={{ width, height: carouselHeight }}
+        testID="profile-carousel"
+        onTouchStart={() => setHeld(true)}
+        onTouchEnd={() => setHeld(false)}
+        onTouchCancel={() => setHeld(false)}
+      >
         {photos.length > 0 ? (
           <Carousel
             data={photos}
             style={{ width, height: carouselHeight }}
             loop={photos.length > 1}
-            autoplay={isTop && moving && !paused}
+            autoplay={isTop && moving && !paused && !held}
             autoplayInterval={advanceEvery}
             animation={pageAnimation}
             onSnapToItem={setPage}
             renderItem={({ item, index }) => (
-              <VehiclePhoto
-                uri={item}
-                style={{ width, height: carouselHeight }}
-                whileLoading="none"
-                label={`${title}, photo ${index + 1} of ${photos.length}`}
-              />
+              <Pressable
+                onPress={() => onOpen(index)}
+                accessibilityRole="button"
+                accessibilityLabel={photoName(title, index, photos.length)}
+                testID="profile-carousel-photo"
+              >
+                <VehiclePhoto
+                  uri={item}
+                  style={{ width, height: carouselHeight }}
+                  whileLoading="none"
+                  label={photoName(title, index, photos.length)}
+                />
+              </Pressable>
             )}
           />
         ) : null}

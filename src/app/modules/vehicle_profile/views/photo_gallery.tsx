@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
+
+import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { white } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { useFind } from '../../../core/registry';
+import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
+import { photoName } from './photo_names';
+
+/**
+ * Every photo of the vehicle, full screen over a dimmed background: swipe between them, zoom with
+ * two fingers or a double tap; a counter says where you are.
+ */
+export const PhotoGallery = observer(function PhotoGallery() {
+  const controller = useFind(VehicleProfileController);
+  const index = controller.galleryIndex;
+  return (
+    <Modal
+      visible={index !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={controller.closeGallery}
+      statusBarTranslucent
+    >
+      {/* A modal is its own native root: gestures inside it need their own handler root. */}
+      <GestureHandlerRootView style={styles.backdrop} testID="photo-gallery">
+        {index !== undefined ? <GalleryPages initialIndex={index} /> : null}
+      </GestureHandlerRootView>
+    </Modal>
+  );
+});
+
+const GalleryPages = observer(function GalleryPages({ initialIndex }: { initialIndex: number }) {
+  const controller = useFind(VehicleProfileController);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const gallery = useRef<GalleryRefType>(null);
+  const photos = controller.galleryPhotos;
+  const index = controller.galleryIndex ?? initialIndex;
+  const title = controller.vehicleDetails.title;
+
+  const showPhoto = (next: number) => {
+    gallery.current?.setIndex(next);
+    controller.showGalleryPhoto(next);
+  };
+
+  return (
+    <>
+      <Gallery
+        ref={gallery}
+        data={[...photos]}
+        initialIndex={initialIndex}
+        maxScale={5}
+        keyExtractor={(_photo, at) => String(at)}
+        onIndexChange={controller.showGalleryPhoto}
+        renderItem={(uri, at) => (
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={photoName(title, at, photos.length)}
+            testID={at === index ? 'gallery-photo-current' : 'gallery-photo'}
+          >
+            <VehiclePhoto
+              uri={uri}
+              style={{ width, height }}
+              contentFit="contain"
+              priority="high"
+              label={photoName(title, at, photos.length)}
+            />
+          </View>
+        )}
+      />
+      <View style={[styles.topBar, { top: insets.top + 16 }]} pointerEvents="box-none">
+        <Text style={styles.counter} testID="gallery-counter" accessibilityLiveRegion="polite">
+          {`${index + 1} / ${photos.length}`}
+        </Text>
+        <RoundButton icon="close" label="Close photos" onPress={controller.closeGallery} testID="gallery-close" />
+      </View>
+      {photos.length > 1 ? (
+        <View style={[styles.bottomBar, { bottom: insets.bottom + 24 }]} pointerEvents="box-none">
+          <RoundButton
+            icon="chevron-left"
+            label="Previous photo"
+            onPress={() => showPhoto(index - 1)}
+            disabled={index === 0}
+            testID="gallery-previous"
+          />
+          <RoundButton
+            icon="chevron-right"
+            label="Next photo"
+            onPress={() => showPhoto(index + 1)}
+            disabled={index === photos.length - 1}
+            testID="gallery-next"
+          />
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+interface RoundButtonProps {
+  icon: 'close' | 'chevron-left' | 'chevron-right';
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}
+
+/** A white glyph on an outlined round button, as full-screen viewers draw their controls. */
+export function RoundButton({ icon, label, onPress, disabled = false, testID }: RoundButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.round, disabled && styles.disabled]}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={24} color={white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
+  topBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  counter: { color: white, fontSize: 16, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.35 },
+});

@@ -1,0 +1,223 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { Modal, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../../components/styles/images';
+import { secondaryColor, white } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { useFind } from '../../../core/registry';
+import type { ThreeSixtyController } from '../controllers/three_sixty_controller';
+import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
+import { RoundButton } from './photo_gallery';
+
+/** "Loading 360° view 12 / 24" while the frames arrive. */
+export function loadingText(viewer: ThreeSixtyController): string {
+  return `Loading 360° view ${viewer.settled} / ${viewer.frames.length}`;
+}
+
+/** What is said once loading has ended with frames missing, or undefined when all arrived. */
+export function failureText(viewer: ThreeSixtyController): string | undefined {
+  if (viewer.loading || viewer.failed.length === 0) return undefined;
+  if (!viewer.usable) return 'The 360° view could not be loaded';
+  const count = viewer.failed.length;
+  return `${count} of ${viewer.frames.length} frames could not be loaded`;
+}
+
+/** The vehicle turning on its turntable, full screen: drag sideways to turn it. */
+export const ThreeSixtyViewer = observer(function ThreeSixtyViewer() {
+  const controller = useFind(VehicleProfileController);
+  const viewer = controller.threeSixty;
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={viewer !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={controller.closeThreeSixty}
+      statusBarTranslucent
+    >
+      <View style={[styles.backdrop, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}>
+        <View style={styles.topBar}>
+          <Text style={styles.heading} accessibilityRole="header">
+            360° view
+          </Text>
+          <RoundButton
+            icon="close"
+            label="Close 360° view"
+            onPress={controller.closeThreeSixty}
+            testID="three-sixty-close"
+          />
+        </View>
+        {viewer ? <Turntable viewer={viewer} title={controller.vehicleDetails.title} /> : null}
+      </View>
+    </Modal>
+  );
+});
+
+const Turntable = observer(function Turntable({
+  viewer,
+  title,
+}: {
+  viewer: ThreeSixtyController;
+  title: string | undefined;
+}) {
+  const { width } = useWindowDimensions();
+  const height = (width * 2) / 3;
+  // One full turn across the width of the screen.
+  const stepWidth = Math.max(4, width / Math.max(1, viewer.frames.length));
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => viewer.startDrag(),
+        onPanResponderMove: (_event, gesture) => viewer.dragBy(Math.round(gesture.dx / stepWidth)),
+      }),
+    [viewer, stepWidth],
+  );
+  const failure = failureText(viewer);
+
+  if (viewer.loading) {
+    const share = viewer.frames.length === 0 ? 0 : viewer.settled / viewer.frames.length;
+    return (
+      <View style={styles.middle} testID="three-sixty-loading">
+        <Text style={styles.text} accessibilityLiveRegion="polite">
+          {loadingText(viewer)}
+        </Text>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: viewer.frames.length, now: viewer.settled }}
+        >
+          <View style={[styles.progress, { width: `${Math.round(share * 100)}%` }]} />
+        </View>
+      </View>
+    );
+  }
+
+  const frame = viewer.currentFrame;
+  const frameName = `${title?.trim() || 'Vehicle'}, 360° view, frame ${viewer.current + 1} of ${viewer.frames.length}`;
+  return (
+    <View style={styles.middle}>
+      {viewer.usable ? (
+        <View
+          {...drag.panHandlers}
+          style={{ width, height }}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel={frameName}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(event) => viewer.turn(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+          testID="three-sixty-frame"
+        >
+          <Image
+            source={frame === undefined ? images['nophoto.png'] : { uri: frame }}
+            style={StyleSheet.absoluteFill}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            transition={0}
+            testID="three-sixty-image"
+          />
+        </View>
+      ) : null}
+      {frame === undefined && viewer.usable ? (
+        <Text
+          style={styles.text}
+          testID="three-sixty-frame-failed"
+        >{`Frame ${viewer.current + 1} could not be loaded`}</Text>
+      ) : null}
+      {failure ? (
+        <View style={styles.failure}>
+          <Text style={styles.text} accessibilityLiveRegion="polite" testID="three-sixty-failure">
+            {failure}
+          </Text>
+          <Pressable
+            onPress={() => void viewer.retry()}
+            style={styles.retry}
+            accessibilityRole="button"
+            testID="three-sixty-retry"
+          >
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {viewer.usable ? (
+        <View style={styles.controls}>
+          <RoundButton
+            icon="chevron-left"
+            label="Turn left"
+            onPress={() => viewer.turn(-1)}
+            testID="three-sixty-left"
+          />
+          <Text style={styles.hint}>Drag to turn</Text>
+          <RoundButton
+            icon="chevron-right"
+            label="Turn right"
+            onPress={() => viewer.turn(1)}
+            testID="three-sixty-right"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** The hero's "360°" button; shown only for a vehicle with enough frames. */
+export const ThreeSixtyButton = observer(function ThreeSixtyButton() {
+  const controller = useFind(VehicleProfileController);
+  if (!controller.hasThreeSixty) return null;
+  return (
+    <Pressable
+      onPress={controller.openThreeSixty}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={`360° view of ${controller.vehicleDetails.title?.trim() || 'this vehicle'}`}
+      testID="three-sixty-open"
+    >
+      <Text style={styles.buttonText}>360°</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
+  topBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  heading: { color: white, fontSize: 18, fontFamily: fontFamilyFor(600) },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  text: { color: white, fontSize: 14, fontFamily: fontFamilyFor(500), textAlign: 'center', paddingHorizontal: 24 },
+  hint: { color: white, fontSize: 13, fontFamily: fontFamilyFor(400), opacity: 0.8 },
+  track: { width: 200, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.25)', overflow: 'hidden' },
+  progress: { height: 6, backgroundColor: secondaryColor },
+  failure: { alignItems: 'center', gap: 8 },
+  retry: {
+    minHeight: 40,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 24 },
+  button: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    minWidth: 56,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: 'rgba(20,20,43,0.72)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: white, fontSize: 14, fontFamily: fontFamilyFor(700), letterSpacing: 0.5 },
+});
