@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byTestId, openStack, type Stack } from './harness.ts';
-import { cardOf, openDashboard } from './showroom_steps.ts';
+import { cardOf, firstId, openDashboard } from './showroom_steps.ts';
 
 let stack: Stack;
 before(async () => {
@@ -67,5 +67,76 @@ test('the profile estimates the EMI at 20 % down over 60 months at 10.5 %', asyn
   await byTestId(page, 'emi-monthly')
     .getByText(`₹${grouped(Math.round(loan / 84))} / month`)
     .waitFor();
+  await context.close();
+});
+
+test('the gallery opens on the tapped photo and steps through every photo with its counter', async () => {
+  const { page, context, first } = await openDashboard(stack);
+  const vehicle = await openProfile(page, firstId(first));
+  const count = vehicle.images.length;
+  assert.ok(count >= 3, 'the seeded vehicle has several photos');
+
+  await byTestId(page, 'profile-photo-grid')
+    .getByLabel(`${vehicle.title}, photo 2 of ${count}`, { exact: true })
+    .click();
+  const gallery = byTestId(page, 'photo-gallery');
+  const counter = byTestId(page, 'gallery-counter');
+  await counter.getByText(`2 / ${count}`, { exact: true }).waitFor();
+  const shownPhoto = () => byTestId(page, 'gallery-photo-current').locator('img').first().getAttribute('src');
+  assert.equal(await shownPhoto(), `${stack.url}/storage/${vehicle.images[1]}`);
+
+  for (let n = 3; n <= count; n++) {
+    await gallery.getByRole('button', { name: 'Next photo', exact: true }).click();
+    await counter.getByText(`${n} / ${count}`, { exact: true }).waitFor();
+  }
+  assert.equal(await shownPhoto(), `${stack.url}/storage/${vehicle.images[count - 1]}`);
+
+  // A swipe to the right goes back one photo.
+  const box = await gallery.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.2 + step * 0.06), y);
+  await page.mouse.up();
+  await counter.getByText(`${count - 1} / ${count}`, { exact: true }).waitFor();
+
+  await gallery.getByRole('button', { name: 'Close photos', exact: true }).click();
+  await gallery.waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('the 360° view loads every frame and turns the car as it is dragged', async () => {
+  const { page, context, first } = await openDashboard(stack);
+  const vehicle = await openProfile(page, firstId(first));
+  assert.equal(vehicle.threesixtyImages.length, 24, 'the newest car was shot on the turntable');
+  const frames = new Set<string>();
+  page.on('request', (request) => {
+    if (request.url().includes('_360_')) frames.add(request.url());
+  });
+
+  await page.getByRole('button', { name: `360° view of ${vehicle.title}`, exact: true }).click();
+  const frame = byTestId(page, 'three-sixty-frame');
+  await frame.waitFor();
+  assert.equal(frames.size, 24, 'every frame was fetched before the view turned');
+  const shownFrame = () => frame.locator('img').first().getAttribute('src');
+  assert.equal(await shownFrame(), `${stack.url}/storage/${vehicle.threesixtyImages[0]}`);
+
+  const box = await frame.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.3, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.3 + step * 0.04), y);
+  await page.mouse.up();
+  const turnedTo = await shownFrame();
+  assert.notEqual(turnedTo, `${stack.url}/storage/${vehicle.threesixtyImages[0]}`);
+  assert.ok(
+    vehicle.threesixtyImages.some((key) => turnedTo === `${stack.url}/storage/${key}`),
+    String(turnedTo),
+  );
+
+  await page.getByRole('button', { name: 'Close 360° view', exact: true }).click();
+  await frame.waitFor({ state: 'detached' });
   await context.close();
 });

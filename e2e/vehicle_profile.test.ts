@@ -118,19 +118,19 @@ test('a tap on a card opens its profile: carousel, key figures, photos, tabs, si
   await context.close();
 });
 
-test('a tapped photo opens in the viewer, and its close button closes it', async () => {
+test('a tapped photo opens in the gallery, and its close button closes it', async () => {
   const { page, context, first } = await openDashboard(stack);
   const vehicle = await openProfile(page, firstId(first));
   const last = vehicle.images.length - 1;
   await byTestId(page, 'profile-photo').nth(last).click();
 
-  const viewer = byTestId(page, 'photo-viewer');
-  await viewer.waitFor();
-  await viewer.locator('img').first().waitFor();
-  assert.deepEqual(await photoSources(page, 'photo-viewer'), [photoAddress(vehicle.images[last] ?? '')]);
+  const gallery = byTestId(page, 'photo-gallery');
+  await gallery.waitFor();
+  await byTestId(page, 'gallery-photo-current').locator('img').first().waitFor();
+  assert.deepEqual(await photoSources(page, 'gallery-photo-current'), [photoAddress(vehicle.images[last] ?? '')]);
 
-  await page.getByRole('button', { name: 'Close photo', exact: true }).click();
-  await viewer.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Close photos', exact: true }).click();
+  await gallery.waitFor({ state: 'detached' });
   await byTestId(page, 'profile-headline').waitFor();
   await context.close();
 });
