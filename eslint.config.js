@@ -10,9 +10,10 @@ const noProviders = {
 };
 
 // A module reaches another module for its controller, records or screens, never for its provider or
-// binding; the home provider is the one shared on purpose (the vehicle profile reloads the profile).
+// binding; two providers are shared on purpose: the home provider (the vehicle profile reloads the
+// profile) and the vehicle profile's (the comparison reads each vehicle with the profile's request).
 const crossModule = {
-  regex: '^(\\.\\./)+(?!home/providers/)[a-z_]+/(providers|bindings)/',
+  regex: '^(\\.\\./)+(?!home/providers/|vehicle_profile/providers/)[a-z_]+/(providers|bindings)/',
   message: "Import another module's controller, records or screens only.",
 };
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byTestId, openStack, type Stack } from './harness.ts';
-import { cardOf, firstId, openDashboard } from './showroom_steps.ts';
+import { cardOf, firstId, openDashboard, openProfileOf } from './showroom_steps.ts';
 
 let stack: Stack;
 before(async () => {
@@ -20,17 +20,7 @@ interface Details {
   threesixtyImages: string[];
 }
 
-/** Taps the card of `id` on the dashboard and waits for its profile with that vehicle's answer. */
-async function openProfile(page: Page, id: string): Promise<Details> {
-  const [answer] = await Promise.all([
-    page.waitForResponse((response) => new URL(response.url()).pathname === `/api/vehicles/${id}`),
-    cardOf(page, id).click(),
-  ]);
-  assert.equal(answer.status(), 200);
-  const details = (await answer.json()) as Details;
-  await byTestId(page, 'profile-headline').getByText(details.title, { exact: true }).waitFor();
-  return details;
-}
+const openProfile = (page: Page, id: string) => openProfileOf<Details>(page, id);
 
 /** Indian digit grouping, as the cards write prices. */
 const grouped = (amount: number) => amount.toLocaleString('en-IN');
@@ -138,5 +128,49 @@ test('the 360° view loads every frame and turns the car as it is dragged', asyn
 
   await page.getByRole('button', { name: 'Close 360° view', exact: true }).click();
   await frame.waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('two vehicles compared from their cards, again after a restart, and from the address of the comparison', async () => {
+  const { page, context, first } = await openDashboard(stack);
+  const ids = first.ids.slice(0, 2);
+  assert.equal(ids.length, 2, 'the first page has two vehicles');
+  const titles = new Map(
+    stack
+      .query<{ id: string; title: string }>('SELECT id, title FROM vehicles WHERE id IN (?, ?)', ...ids)
+      .map((row) => [row.id, row.title]),
+  );
+  const mode = byTestId(page, 'view-mode-button');
+  if ((await mode.getAttribute('aria-label')) === 'Page view') await mode.click();
+  for (const id of ids) {
+    const card = cardOf(byTestId(page, 'list-view'), id);
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: `Add ${titles.get(id)} to compare`, exact: true }).click();
+    await card.getByRole('button', { name: `Remove ${titles.get(id)} from compare`, exact: true }).waitFor();
+  }
+
+  const showsComparison = async (shown: Page, order: string[]) => {
+    const columns = byTestId(shown, 'compare-column');
+    for (const [index, id] of order.entries())
+      await columns.nth(index).getByText(titles.get(id)!, { exact: true }).waitFor();
+    assert.equal(await columns.count(), order.length);
+    // The kilometres of two seeded vehicles differ: the lower is marked.
+    await byTestId(shown, 'compare-best').first().waitFor();
+  };
+  await page.getByRole('button', { name: 'Compare (2)', exact: true }).click();
+  await page.waitForURL(/\/compare\?ids=/);
+  assert.equal(new URL(page.url()).searchParams.get('ids'), ids.join(','));
+  await showsComparison(page, ids);
+
+  // The selection is kept on the device: a restart still compares the two.
+  await page.goto(stack.url);
+  await page.getByRole('button', { name: 'Compare (2)', exact: true }).waitFor();
+
+  // The address alone opens the same comparison, in its own order, in another browser.
+  const other = await stack.newPage();
+  const reversed = [...ids].reverse();
+  await other.page.goto(`${stack.url}/compare?ids=${reversed.join(',')}`);
+  await showsComparison(other.page, reversed);
+  await other.context.close();
   await context.close();
 });

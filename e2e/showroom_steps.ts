@@ -170,3 +170,19 @@ export function nextFrames(page: Page): Promise<void> {
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 }
+
+/**
+ * Taps the card of `id` on the dashboard and waits for its profile with that vehicle's answer, which
+ * it gives back (typed by the caller as the parts it reads).
+ */
+export async function openProfileOf<Details extends { title: string }>(page: Page, id: string): Promise<Details> {
+  const [answer] = await Promise.all([
+    page.waitForResponse((response) => new URL(response.url()).pathname === `/api/vehicles/${id}`),
+    cardOf(page, id).click(),
+  ]);
+  assert.equal(answer.status(), 200);
+  const details = (await answer.json()) as Details;
+  await page.waitForURL(new RegExp(`/vehicle/${id}$`));
+  await byTestId(page, 'profile-headline').getByText(details.title, { exact: true }).waitFor();
+  return details;
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byTestId, openStack, type Stack } from './harness.ts';
-import { cardOf, firstId, mountedCardIds, openDashboard, vehicleCards } from './showroom_steps.ts';
+import { cardOf, firstId, mountedCardIds, openDashboard, openProfileOf, vehicleCards } from './showroom_steps.ts';
 
 /** The parts of the vehicle-details answer the profile shows. */
 interface Details {
@@ -27,18 +27,7 @@ after(async () => {
   await stack?.close();
 });
 
-/** Taps the card of `id` on the dashboard and waits for the profile with that vehicle's answer. */
-async function openProfile(page: Page, id: string): Promise<Details> {
-  const [answer] = await Promise.all([
-    page.waitForResponse((response) => new URL(response.url()).pathname === `/api/vehicles/${id}`),
-    cardOf(page, id).click(),
-  ]);
-  assert.equal(answer.status(), 200);
-  const details = (await answer.json()) as Details;
-  await page.waitForURL(new RegExp(`/vehicle/${id}$`));
-  await byTestId(page, 'profile-headline').getByText(details.title, { exact: true }).waitFor();
-  return details;
-}
+const openProfile = (page: Page, id: string) => openProfileOf<Details>(page, id);
 
 const photoAddress = (entry: string) => `${stack.url}/storage/${entry}`;
 

@@ -3,6 +3,7 @@ import { navigation, type Binding, type NamedRoute } from '../app/core/navigatio
 import { put, resetRegistry } from '../app/core/registry';
 import { Routes } from '../app/routes/app_routes';
 import { AuthService } from '../app/service/auth_service';
+import { CompareSelection } from '../app/service/compare_selection';
 import { KeyValueStore } from '../app/service/key_value_store';
 import type { RecordingServer } from './recording_server';
 
@@ -95,16 +96,18 @@ export interface AppStart extends SignedInUser {
 export async function startApp(
   server: RecordingServer,
   { token, user, start = Routes.DASHBOARD, bindings = {} }: AppStart = {},
-): Promise<{ auth: AuthService; store: KeyValueStore }> {
+): Promise<{ auth: AuthService; store: KeyValueStore; compareStore: KeyValueStore }> {
   pointAt(server);
   freshStack(null, bindings);
   const store = await userStore({ token, user });
   const auth = new AuthService(store);
   await auth.loadCurrentUser();
-  // Put before any route opens, as start-up does: it lives for the whole run.
+  // Put before any route opens, as start-up does: they live for the whole run.
   put(AuthService, auth);
+  const compareStore = KeyValueStore.memory();
+  put(CompareSelection, new CompareSelection(compareStore));
   navigation.offAllNamed(start);
-  return { auth, store };
+  return { auth, store, compareStore };
 }
 
 /**

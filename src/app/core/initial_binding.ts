@@ -1,4 +1,5 @@
 import { AuthService } from '../service/auth_service';
+import { CompareSelection } from '../service/compare_selection';
 import { KeyValueStore } from '../service/key_value_store';
 import type { Binding } from './navigation';
 import { find, put } from './registry';
@@ -9,5 +10,7 @@ export const InitialBinding: Binding = {
     put(KeyValueStore, new KeyValueStore());
     // Registering starts the service, which begins loading the stored user without waiting.
     put(AuthService, new AuthService(find(KeyValueStore)));
+    // The vehicles being compared, read back from the last run without waiting.
+    void put(CompareSelection, new CompareSelection(find(KeyValueStore))).load();
   },
 };

@@ -60,6 +60,28 @@ describe('the address table', () => {
   });
 });
 
+describe('the compare address', () => {
+  it.each<[string, string[]]>([
+    ['https://app.velmora.example/compare?ids=v1,v2', ['v1', 'v2']],
+    ['velmora://compare?ids=v2,v1,v2,,v3', ['v2', 'v1', 'v3']],
+    ['https://app.velmora.example/compare?ids=a,b,c,d,e', ['a', 'b', 'c', 'd']],
+  ])('opens %s on the comparison of %p', (address, ids) => {
+    expect(targetOf(address)).toEqual({ route: Routes.COMPARE, args: [ids] });
+  });
+
+  it('without vehicles in the address compares the selection', () => {
+    expect(targetOf('https://app.velmora.example/compare?ids=,')).toEqual({ route: Routes.COMPARE, args: [] });
+  });
+
+  it('is made from the vehicles compared, and opens them again', () => {
+    const address = appAddress(Routes.COMPARE, [['v1', 'a b']]);
+    expect(address).toBe('https://app.velmora.example/compare?ids=v1%2Ca%20b');
+    expect(targetOf(address ?? '')).toEqual({ route: Routes.COMPARE, args: [['v1', 'a b']] });
+    expect(appAddress(Routes.COMPARE, [[]])).toBeUndefined();
+    expect(targetOf('https://app.velmora.example/compare')).toBeUndefined();
+  });
+});
+
 describe('openAddress', () => {
   const vehicle = 'velmora://vehicle/v1';
 

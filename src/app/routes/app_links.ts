@@ -14,6 +14,7 @@ import {
   type RouteLink,
 } from '../core/route_links';
 import { HomeController } from '../modules/home/controllers/home_controller';
+import { compareIds } from '../service/compare_selection';
 import { Routes } from './app_routes';
 
 /** A row of the address table, typed by its route's arguments. */
@@ -38,6 +39,18 @@ export const AppLinks: readonly RouteLink[] = [
     'vehicle/:id',
     ([id]) => (nonEmpty(id) ? { id } : undefined),
     ({ id }) => (nonEmpty(id) ? [id] : undefined),
+  ),
+  // `/compare?ids=<id>,<id>`: the vehicles of a comparison, in their order.
+  routeLink(
+    Routes.COMPARE,
+    'compare',
+    ([ids]) => (ids && ids.length > 0 ? { ids: ids.join(',') } : undefined),
+    ({ ids }) => {
+      if (typeof ids !== 'string') return undefined;
+      const list = compareIds(ids.split(','));
+      // Without vehicles in it, the address compares what is selected already.
+      return list.length > 0 ? [list] : [];
+    },
   ),
 ];
 

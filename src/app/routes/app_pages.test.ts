@@ -89,6 +89,13 @@ const table: [string, string, string, string, string[]][] = [
   ],
   ['/help_view', 'help/views/help_view', 'HelpView', 'HelpBindings', ['HelpController']],
   ['/enquiry_form', 'home/views/enquiry_form', 'EnquiryForm', 'HomeBinding', ['HomeController', 'HomeProvider']],
+  [
+    '/compare',
+    'compare/views/compare_view',
+    'CompareView',
+    'CompareBinding',
+    ['CompareController', 'VehicleProfileProvider'],
+  ],
 ];
 
 /** An export of a module file, looked up by its exact name. */
@@ -108,7 +115,7 @@ async function screenOf(page: RoutePage | undefined): Promise<unknown> {
   return screen && 'load' in screen ? (screen as LazyScreen).load() : screen;
 }
 
-it('lists the 23 routes in their order, each with its screen and binding', async () => {
+it('lists the 24 routes in their order, each with its screen and binding', async () => {
   expect(AppPages.routes.map((page) => page.name)).toEqual(table.map(([name]) => name));
   for (const [index, [name, viewFile, screen, binding]] of table.entries()) {
     const page = AppPages.routes[index];

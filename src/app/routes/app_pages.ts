@@ -1,6 +1,7 @@
 import { lazyScreen } from '../core/lazy_screen';
 import type { RoutePage } from '../core/navigation';
 import { ALLVehicleBindings } from '../modules/all_vehicles/bindings/all_vehicles_binding';
+import { CompareBinding } from '../modules/compare/bindings/compare_binding';
 import { BookCarBinding } from '../modules/book_car/bindings/book_car_binding';
 import { EditProfileBinding } from '../modules/edit_profile/bindings/edit_profile_binding';
 import { FancyNumberBinding } from '../modules/fancy_number/bindings/fancy_number_binding';
@@ -137,6 +138,11 @@ export const AppPages: { readonly routes: readonly RoutePage[] } = {
       name: Routes.ENQUIRY_FORM,
       screen: lazyScreen(() => import('../modules/home/views/enquiry_form'), 'EnquiryForm'),
       binding: HomeBinding,
+    },
+    {
+      name: Routes.COMPARE,
+      screen: lazyScreen(() => import('../modules/compare/views/compare_view'), 'CompareView'),
+      binding: CompareBinding,
     },
   ],
 };

@@ -27,6 +27,7 @@ export const Routes = {
   LATEST_VEHICLE: '/latest_vehicle',
   HELP_VIEW: '/help_view',
   ENQUIRY_FORM: '/enquiry_form',
+  COMPARE: '/compare',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -61,5 +62,7 @@ declare module '../core/navigation' {
     '/latest_vehicle': { args: [] };
     '/help_view': { args: [] };
     '/enquiry_form': { args: [] };
+    /** The vehicles to compare; none compares the current selection. */
+    '/compare': { args: [] | [ids: readonly string[]] };
   }
 }

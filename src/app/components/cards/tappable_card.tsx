@@ -3,7 +3,10 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { formatTravelled, priceText } from '../../core/helper';
 import { focusColor } from '../styles/colors';
+import { CompareToggle } from './compare_toggle';
 import { VehicleCardHeart } from './favourite_heart';
+
+export { vehicleTitle } from './vehicle_title';
 
 /** What a vehicle card reads of its record to name itself. */
 export interface CardItem {
@@ -15,11 +18,6 @@ export interface CardItem {
   yop?: string;
   traveled?: string;
   fuelType?: string;
-}
-
-/** How a vehicle is called where its full name would be too long: its title. */
-export function vehicleTitle(item: { title?: string }): string {
-  return item.title?.trim() || 'this vehicle';
 }
 
 /**
@@ -107,7 +105,10 @@ export interface CardControlsProps {
 /** The controls every card draws beside its button: the heart, then the card's further controls. */
 export function CardControls({ item, heart, style }: CardControlsProps) {
   return (
-    <CardRow style={[styles.controls, style]}>{heart ?? <VehicleCardHeart id={item._id} title={item.title} />}</CardRow>
+    <CardRow style={[styles.controls, style]}>
+      {heart ?? <VehicleCardHeart id={item._id} title={item.title} />}
+      <CompareToggle id={item._id} title={item.title} />
+    </CardRow>
   );
 }
 

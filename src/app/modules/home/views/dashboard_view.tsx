@@ -5,6 +5,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { registeredCompareSelection } from '../../../components/cards/compare_toggle';
+import { CompareBar, compareBarHeight } from '../../../components/compare_bar';
 import { useSnackBarClearance } from '../../../components/snack_bar_widget';
 import { dashboardItems } from '../../../components/styles/class_and_list';
 import { buttonColor, primaryColor, white } from '../../../components/styles/colors';
@@ -39,8 +41,11 @@ export const DashboardView = observer(function DashboardView() {
   const home = useFind(HomeController);
   const auth = useFind(AuthService);
   const insets = useSafeAreaInsets();
-  // Messages float above the bar (and the centre button's half over the content), on every tab.
-  useSnackBarClearance(barHeight + insets.bottom + centreSize / 2);
+  const onSell = home.bottomIndex === sellIndex;
+  const comparing = !onSell && (registeredCompareSelection()?.count ?? 0) > 0;
+  // Messages float above the bar (and the centre button's half over the content, and the compare
+  // bar while it shows), on every tab.
+  useSnackBarClearance(barHeight + insets.bottom + centreSize / 2 + (comparing ? compareBarHeight : 0));
 
   const onBottomTap = (index: number) => {
     home.setBottomIndex(index);
@@ -63,7 +68,6 @@ export const DashboardView = observer(function DashboardView() {
     else void navigation.toNamed(Routes.SEARCH);
   };
 
-  const onSell = home.bottomIndex === sellIndex;
   const entries = dashboardItems.map((item, index) => {
     const active = home.bottomIndex === index;
     // "Sell" switches what the dashboard shows, so it is a tab; the others open or call something.
@@ -97,6 +101,7 @@ export const DashboardView = observer(function DashboardView() {
   return (
     <View style={styles.screen}>
       <View style={styles.body}>{onSell ? <SellTab /> : <HomeView />}</View>
+      {comparing ? <CompareBar bottomGap={centreSize / 2} /> : null}
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <View style={styles.entries} role="navigation" accessibilityLabel="Sections" testID="bottom-bar">
           {entries.slice(0, half)}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CompareToggle } from '../../../components/cards/compare_toggle';
 import { FavouriteHeart } from '../../../components/cards/favourite_heart';
 import { PriceLine } from '../../../components/cards/price_line';
 import { vehicleTitle } from '../../../components/cards/tappable_card';
@@ -62,6 +63,9 @@ const Headline = observer(function Headline({ vehicle }: { vehicle: VehicleDetai
       </View>
       <KeyFigures yop={vehicle.yop} traveled={vehicle.traveled} fuelType={vehicle.fuelType} />
       {isOnSale(vehicle.isBooked, vehicle.isSold) ? <PriceLine price={vehicle.price} iconOnZero weight={600} /> : null}
+      <View style={styles.compare}>
+        <CompareToggle id={vehicle._id} title={vehicle.title} withLabel />
+      </View>
       <ProfileEmi />
       <View style={styles.divider} />
       <VehicleSpec vehicle={vehicle} />
@@ -96,6 +100,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 6, fontSize: 22, fontFamily: fontFamilyFor(700), color: textColor },
   heart: { flex: 1, alignItems: 'flex-end' },
+  compare: { flexDirection: 'row' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
   end: { height: 40 },
 });

@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { find, isRegistered } from '../../core/registry';
+import { CompareSelection, compareFullText } from '../../service/compare_selection';
+import { showSnackBar } from '../snack_bar_widget';
+import { primaryColor, textColor } from '../styles/colors';
+import { fontFamilyFor } from '../styles/fonts';
+import { touchTarget, touchTargetSize } from '../styles/spacing';
+import { toggleState } from '../toggle_state';
+import { vehicleTitle } from './vehicle_title';
+
+/** The app's compare selection; none where a screen runs without it (a part shown on its own). */
+export function registeredCompareSelection(): CompareSelection | undefined {
+  return isRegistered(CompareSelection) ? find(CompareSelection) : undefined;
+}
+
+export interface CompareToggleProps {
+  id: string | undefined;
+  title: string | undefined;
+  /** The profile spells the control out; cards show the icon alone. */
+  withLabel?: boolean;
+}
+
+/**
+ * Adds the vehicle to the comparison or takes it out; a fifth vehicle is refused with a message.
+ * It watches only its own vehicle, so a toggle redraws the controls of that vehicle alone.
+ */
+export const CompareToggle = observer(function CompareToggle({ id, title, withLabel = false }: CompareToggleProps) {
+  const selection = registeredCompareSelection();
+  const selected = useMemo(() => computed(() => selection?.has(id) ?? false), [selection, id]);
+  const toggle = useCallback(() => {
+    if (id !== undefined && selection?.toggle(id) === 'full') showSnackBar(compareFullText);
+  }, [selection, id]);
+  if (id === undefined || selection === undefined) return null;
+  const isSelected = selected.get();
+  const name = vehicleTitle({ title });
+  return (
+    <Pressable
+      onPress={toggle}
+      style={withLabel ? styles.labelled : [touchTarget(iconSize), styles.besideHeart]}
+      accessibilityRole="button"
+      accessibilityLabel={isSelected ? `Remove ${name} from compare` : `Add ${name} to compare`}
+      {...toggleState(isSelected)}
+      testID="compare-toggle"
+    >
+      <MaterialIcons
+        name={isSelected ? 'playlist-add-check' : 'playlist-add'}
+        size={iconSize}
+        color={isSelected ? primaryColor : textColor}
+      />
+      {withLabel ? <Text style={[styles.label, isSelected && styles.selected]}>Compare</Text> : null}
+    </Pressable>
+  );
+});
+
+const iconSize = 27;
+
+const styles = StyleSheet.create({
+  // The touch targets of two controls side by side must not overlap.
+  besideHeart: { marginLeft: (touchTargetSize - iconSize) / 2 },
+  labelled: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: touchTargetSize },
+  label: { fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor },
+  selected: { color: primaryColor },
+});

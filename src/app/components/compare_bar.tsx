@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigation } from '../core/navigation';
+import { Routes } from '../routes/app_routes';
+import { registeredCompareSelection } from './cards/compare_toggle';
+import { primaryColor, white } from './styles/colors';
+import { fontFamilyFor } from './styles/fonts';
+
+/** Height the bar takes above the bottom bar while vehicles are being compared. */
+export const compareBarHeight = 52;
+
+/** "Compare (n)" while any vehicle is being compared; opens "/compare" with them. */
+export const CompareBar = observer(function CompareBar({ bottomGap = 0 }: { bottomGap?: number }) {
+  const selection = registeredCompareSelection();
+  if (selection === undefined || selection.count === 0) return null;
+  const label = `Compare (${selection.count})`;
+  return (
+    <View style={[styles.strip, { paddingBottom: bottomGap }]}>
+      <Pressable
+        onPress={() => void navigation.toNamed(Routes.COMPARE, [selection.ids])}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="compare-bar"
+      >
+        <MaterialIcons name="compare-arrows" size={20} color={white} />
+        <Text style={styles.text}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { alignItems: 'center', paddingTop: 6 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: compareBarHeight - 12,
+    paddingHorizontal: 20,
+    borderRadius: (compareBarHeight - 12) / 2,
+    backgroundColor: primaryColor,
+    elevation: 4,
+  },
+  pressed: { opacity: 0.85 },
+  text: { color: white, fontSize: 15, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
+});
