@@ -9,7 +9,6 @@ import { AuthService } from '../../../service/auth_service';
 import { CompareSelection, compareIds } from '../../../service/compare_selection';
 import type { VehicleDetailsResponse } from '../../vehicle_profile/models/vehicle_details_response';
 import { VehicleProfileProvider } from '../../vehicle_profile/providers/vehicle_profile_provider';
-import { compareRows, type CompareRow } from './compare_rows';
 
 /** One compared vehicle: its details once they have come. */
 export class CompareColumn {
@@ -57,11 +56,6 @@ export class CompareController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-  }
-
-  /** The rows, one value per column in the columns' order. */
-  get rows(): CompareRow[] {
-    return compareRows(this.columns.map((column) => column.details));
   }
 
   /** Asks again for a vehicle whose details did not come. */

@@ -20,6 +20,7 @@ import { storageUrl } from '../../../core/helper';
 import { useFind } from '../../../core/registry';
 import { compareLimit } from '../../../service/compare_selection';
 import { CompareController, type CompareColumn } from '../controllers/compare_controller';
+import { compareRows } from '../controllers/compare_rows';
 
 const labelWidth = 112;
 const columnWidth = 156;
@@ -48,6 +49,8 @@ function NothingToCompare() {
 
 const CompareTable = observer(function CompareTable() {
   const controller = useFind(CompareController);
+  // Worked out here, with the screen's code: the comparison's rows are needed nowhere else.
+  const rows = compareRows(controller.columns.map((column) => column.details));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
       <ScrollView horizontal contentContainerStyle={styles.table} testID="compare-table">
@@ -58,7 +61,7 @@ const CompareTable = observer(function CompareTable() {
               <ColumnHead key={column.id} column={column} />
             ))}
           </View>
-          {controller.rows.map((row) => (
+          {rows.map((row) => (
             <View key={row.label} style={[styles.row, styles.valueRow]} testID="compare-row">
               <Text style={[styles.labelCell, styles.label]}>{row.label}</Text>
               {row.values.map((value, index) => {

@@ -1,4 +1,5 @@
-import { ThreeSixtyController, threeSixtyFrames } from './three_sixty_controller';
+import { ThreeSixtyController } from './three_sixty_controller';
+import { threeSixtyFrames } from './three_sixty_frames';
 
 const address = (entry: string) => (entry === '' ? undefined : `https://store/${entry}`);
 const frames = (count: number) => Array.from({ length: count }, (_, n) => `f${n + 1}.png`);

@@ -5,19 +5,8 @@ import { debugLog } from '../../../core/log';
 /** Fetches one picture ahead of showing it; resolves false when it cannot be had. */
 export type Prefetch = (url: string) => Promise<boolean>;
 
-/** The fewest frames that make a turn worth showing. */
-export const minimumFrames = 8;
 // A frame that has not arrived by then counts as failed, so the loading never hangs.
 const frameTimeout = 15_000;
-
-/** The frames of a turntable view: the string entries joined to the storage base URL, in order. */
-export function threeSixtyFrames(
-  entries: readonly unknown[],
-  address: (entry: string) => string | undefined,
-): string[] {
-  const frames = entries.flatMap((entry) => (typeof entry === 'string' ? (address(entry) ?? []) : []));
-  return frames.length >= minimumFrames ? frames : [];
-}
 
 /** A drag-to-rotate view of a vehicle: loads every frame first, then turns one frame per step. */
 export class ThreeSixtyController {

@@ -20,7 +20,8 @@ import { HomeProvider } from '../../home/providers/home_provider';
 import { emptyVehicleDetails, type VehicleDetailsResponse } from '../models/vehicle_details_response';
 import { VehicleProfileProvider } from '../providers/vehicle_profile_provider';
 import { EmiController } from './emi_controller';
-import { ThreeSixtyController, threeSixtyFrames, type Prefetch } from './three_sixty_controller';
+import type { Prefetch, ThreeSixtyController } from './three_sixty_controller';
+import { threeSixtyFrames } from './three_sixty_frames';
 
 /** One vehicle in full; its heart reads the signed-in customer's favourite ids shared by every heart. */
 export class VehicleProfileController implements Lifecycle {
@@ -50,6 +51,7 @@ export class VehicleProfileController implements Lifecycle {
   private readonly home: HomeController;
   private readonly homeProvider: HomeProvider;
   private readonly prefetch: Prefetch;
+  private threeSixtyOpenings = 0;
 
   constructor(
     auth: AuthService = find(AuthService),
@@ -63,7 +65,10 @@ export class VehicleProfileController implements Lifecycle {
     this.home = home;
     this.homeProvider = homeProvider;
     this.prefetch = prefetch;
-    makeAutoObservable<this, 'latest' | 'lastAskedId' | 'auth' | 'provider' | 'home' | 'homeProvider' | 'prefetch'>(
+    makeAutoObservable<
+      this,
+      'latest' | 'lastAskedId' | 'auth' | 'provider' | 'home' | 'homeProvider' | 'prefetch' | 'threeSixtyOpenings'
+    >(
       this,
       {
         details: false,
@@ -74,6 +79,7 @@ export class VehicleProfileController implements Lifecycle {
         home: false,
         homeProvider: false,
         prefetch: false,
+        threeSixtyOpenings: false,
         emi: false,
         vehicleDetails: observableRef,
         threeSixty: observableRef,
@@ -144,17 +150,35 @@ export class VehicleProfileController implements Lifecycle {
     this.galleryIndex = undefined;
   }
 
-  /** Opens the 360° view and starts loading its frames. */
-  openThreeSixty(): void {
+  /**
+   * Opens the 360° view and starts loading its frames. Its code comes with the first opening: most
+   * vehicles have no turntable frames.
+   */
+  async openThreeSixty(): Promise<void> {
     const frames = this.threeSixtyFrames;
     if (frames.length === 0) return;
     this.threeSixty?.cancel();
+    const opening = ++this.threeSixtyOpenings;
+    let loaded: typeof import('./three_sixty_controller');
+    try {
+      loaded = await import('./three_sixty_controller');
+    } catch (error) {
+      // Its code could not be fetched (no connection): the button stays, a tap tries again.
+      debugLog('360 view: code not loaded', error);
+      return;
+    }
+    const { ThreeSixtyController } = loaded;
+    // Closed, or opened again, while the code was on its way.
+    if (opening !== this.threeSixtyOpenings) return;
     const viewer = new ThreeSixtyController(frames, this.prefetch);
-    this.threeSixty = viewer;
+    runInAction(() => {
+      this.threeSixty = viewer;
+    });
     void viewer.load();
   }
 
   closeThreeSixty(): void {
+    this.threeSixtyOpenings++;
     this.threeSixty?.cancel();
     this.threeSixty = undefined;
   }

@@ -171,7 +171,7 @@ export const ThreeSixtyButton = observer(function ThreeSixtyButton() {
   if (!controller.hasThreeSixty) return null;
   return (
     <Pressable
-      onPress={controller.openThreeSixty}
+      onPress={() => void controller.openThreeSixty()}
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={`360° view of ${controller.vehicleDetails.title?.trim() || 'this vehicle'}`}
