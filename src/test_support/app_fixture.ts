@@ -5,6 +5,7 @@ import { Routes } from '../app/routes/app_routes';
 import { AuthService } from '../app/service/auth_service';
 import { CompareSelection } from '../app/service/compare_selection';
 import { KeyValueStore } from '../app/service/key_value_store';
+import { LocalStore } from '../app/service/local_store';
 import type { RecordingServer } from './recording_server';
 
 /**
@@ -96,18 +97,19 @@ export interface AppStart extends SignedInUser {
 export async function startApp(
   server: RecordingServer,
   { token, user, start = Routes.DASHBOARD, bindings = {} }: AppStart = {},
-): Promise<{ auth: AuthService; store: KeyValueStore; compareStore: KeyValueStore }> {
+): Promise<{ auth: AuthService; store: KeyValueStore; local: LocalStore; compareStore: KeyValueStore }> {
   pointAt(server);
   freshStack(null, bindings);
   const store = await userStore({ token, user });
-  const auth = new AuthService(store);
+  const local = put(LocalStore, LocalStore.memory());
+  const auth = new AuthService(store, local);
   await auth.loadCurrentUser();
   // Put before any route opens, as start-up does: they live for the whole run.
   put(AuthService, auth);
   const compareStore = KeyValueStore.memory();
   put(CompareSelection, new CompareSelection(compareStore));
   navigation.offAllNamed(start);
-  return { auth, store, compareStore };
+  return { auth, store, local, compareStore };
 }
 
 /**

@@ -3,6 +3,7 @@ import { autorun } from 'mobx';
 import { navigation } from '../core/navigation';
 import { resetRegistry } from '../core/registry';
 import { Routes } from '../routes/app_routes';
+import { LocalKeys, LocalStore, personalKeys } from './local_store';
 import { AuthService, UserKeys } from './auth_service';
 import { KeyValueStore } from './key_value_store';
 
@@ -92,9 +93,11 @@ describe('loadCurrentUser', () => {
 });
 
 describe('logout', () => {
-  it('removes the three keys, ends the session in memory and leaves only "/login" on the stack', async () => {
+  it('removes the three keys and what the device kept of the customer, ends the session in memory and leaves only "/login" on the stack', async () => {
     const store = await signedIn();
-    const auth = new AuthService(store);
+    const local = LocalStore.memory();
+    for (const key of Object.values(LocalKeys)) await local.write(key, ['kept']);
+    const auth = new AuthService(store, local);
     await auth.loadCurrentUser();
     navigation.offAllNamed(Routes.DASHBOARD);
     void navigation.toNamed(Routes.PROFILE);
@@ -102,6 +105,8 @@ describe('logout', () => {
     await auth.logout();
 
     for (const key of Object.values(UserKeys)) await expect(store.read(key)).resolves.toBeUndefined();
+    for (const key of personalKeys) await expect(local.read(key)).resolves.toBeUndefined();
+    await expect(local.read(LocalKeys.offlineListings)).resolves.toEqual(['kept']);
     expect([auth.currentUser, auth.accessToken, auth.userId]).toEqual([undefined, undefined, undefined]);
     expect(navigation.stack).toEqual([Routes.LOGIN]);
   });

@@ -7,6 +7,7 @@ import { UserData } from '../data/user_data';
 import { Routes } from '../routes/app_routes';
 import { FavouriteIds } from './favourite_ids';
 import { KeyValueStore } from './key_value_store';
+import type { LocalStore } from './local_store';
 
 /** The three keys that hold the signed-in user. */
 export const UserKeys = {
@@ -42,11 +43,20 @@ export class AuthService implements Lifecycle {
   /** Settles when the load that `onInit` started has ended, loaded or not; start-up waits for it. */
   loaded: Promise<void> = Promise.resolve();
   readonly store: KeyValueStore;
+  /** The device's other store, whose personal keys leave with the session; none in some tests. */
+  readonly local?: LocalStore;
 
-  constructor(store: KeyValueStore) {
+  constructor(store: KeyValueStore, local?: LocalStore) {
     this.store = store;
+    this.local = local;
     // The record is replaced whole, never changed in place: keep it as it was decoded.
-    makeAutoObservable(this, { currentUser: observableRef, store: false, favourites: false, loaded: false });
+    makeAutoObservable(this, {
+      currentUser: observableRef,
+      store: false,
+      local: false,
+      favourites: false,
+      loaded: false,
+    });
   }
 
   onInit(): void {
@@ -74,11 +84,15 @@ export class AuthService implements Lifecycle {
     return this;
   }
 
-  /** Ends the session in memory and in the store, then opens "/login" on an empty stack. */
+  /**
+   * Ends the session in memory and in the store, with what the device kept of the customer
+   * (recently viewed, favourites, seen prices), then opens "/login" on an empty stack.
+   */
   async logout(): Promise<void> {
     // Cleared first: no request may still carry the token once logout has begun.
     this.clear();
     await removeStoredUser(this.store);
+    await this.local?.removePersonal();
     navigation.offAllNamed(Routes.LOGIN);
   }
 

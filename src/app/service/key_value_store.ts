@@ -1,7 +1,10 @@
 import { deviceStoreAdapter } from './device_store_adapter';
 import { memoryStoreAdapter, type StoreAdapter } from './store_adapter';
 
-/** JSON values under string keys, kept in the app's private, encrypted storage. */
+/**
+ * JSON values under string keys over a store adapter: by default the app's private, encrypted
+ * storage (the secure store on Android).
+ */
 export class KeyValueStore {
   private readonly adapter: StoreAdapter;
 

@@ -7,6 +7,7 @@ import type { HomeItem } from '../../modules/home/models/home_item';
 import { lineColor, photoBackgroundColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import type { ImageName } from '../styles/images';
+import { PriceDropBadge } from './price_drop_badge';
 import { PriceLine } from './price_line';
 import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
@@ -54,6 +55,7 @@ export const PageViewCard = memo(
           <CardArt style={styles.details}>
             <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={14} />
             {isOnSale(item.isBooked, item.isSold) ? <PriceLine price={item.price} iconOnZero /> : null}
+            <PriceDropBadge id={item._id} />
             <View style={styles.divider} />
             <View style={styles.tiles}>
               {pageTiles(item).map(([icon, label, value]) => (

@@ -9,6 +9,7 @@ import type { HomeItem } from '../../modules/home/models/home_item';
 import { LoaderWidget } from '../loader_widget';
 import { photoBackgroundColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
+import { PriceDropBadge } from './price_drop_badge';
 import { PriceLine } from './price_line';
 import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
@@ -66,6 +67,7 @@ export const ProductCard = memo(
                 <PriceLine price={item.price} iconOnZero={false} />
               </View>
             ) : null}
+            <PriceDropBadge id={item._id} />
           </CardArt>
         </CardRow>
       </TappableCard>

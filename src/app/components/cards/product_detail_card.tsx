@@ -8,6 +8,7 @@ import { HomeController } from '../../modules/home/controllers/home_controller';
 import type { HomeItem } from '../../modules/home/models/home_item';
 import { black, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
+import { PriceDropBadge } from './price_drop_badge';
 import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
 import { KeyFigures } from './vehicle_specification';
@@ -60,6 +61,7 @@ export const ProductDetailCard = memo(
                   {detailPriceText(item.price)}
                 </Text>
               ) : null}
+              <PriceDropBadge id={item._id} />
             </CardArt>
             <CardControls item={item} />
           </CardRow>

@@ -28,3 +28,5 @@ export const photoBackgroundColor = '#F7F7FC';
 export const snackBarColor = '#E32C28';
 /** The ring around what has the keyboard's focus. */
 export const focusColor = primaryColor;
+/** A favourite's price drop (dark green: 5:1 on white). */
+export const priceDropColor = '#1B7F3B';

@@ -65,6 +65,7 @@ export class FavouritesController implements Lifecycle {
         this.favourites = answer.data;
         this.list.succeed();
       });
+      this.home.noteVehicles(answer.data);
     } catch (error) {
       debugLog('favourites: load failed', error);
       if (ticket.isCurrent()) this.list.fail(error);

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { FavouriteHeart } from '../../../components/cards/favourite_heart';
+import { PriceDropBadge } from '../../../components/cards/price_drop_badge';
 import { detailPriceText } from '../../../components/cards/product_detail_card';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { KeyFigures } from '../../../components/cards/vehicle_specification';
@@ -48,6 +49,7 @@ export const FavouriteCard = memo(function FavouriteCard({ item, onTap, onHeart 
             <Text style={styles.price} numberOfLines={1} testID="price-line">
               {detailPriceText(item.price)}
             </Text>
+            <PriceDropBadge id={item._id} />
           </CardArt>
           <CardControls item={item} heart={<Heart id={item._id} title={item.title} onHeart={onHeart} />} />
         </CardRow>

@@ -11,6 +11,10 @@ import { dial } from '../../../platform/dialler/dialler';
 import { AuthService } from '../../../service/auth_service';
 import type { HomeItem } from '../models/home_item';
 import { takeOpeningPage } from '../providers/first_page';
+import type { KeptOnDevice } from './kept_on_device';
+import type { PriceWatch } from './price_watch';
+import type { RecentlyViewed } from './recently_viewed';
+import type { VehicleFacts } from './vehicle_facts';
 import { HomeProvider, type ProfileAnswer } from '../providers/home_provider';
 
 // Categories whose first list tab shows every vehicle loaded, not only the new arrivals.
@@ -45,6 +49,10 @@ export class HomeController implements Lifecycle {
   readonly listing = new LoadState();
   /** The page after `page`: a failure shows in the list's footer until it is asked again. */
   readonly nextPage = new LoadState();
+  /** Vehicle profiles opened lately; there once its code has loaded, after the first screen. */
+  recent?: RecentlyViewed = undefined;
+  /** The favourites' prices as last seen, for their drops; there once its code has loaded. */
+  prices?: PriceWatch = undefined;
 
   // Only the newest first page's answer (and next pages of that list) may change the vehicles, so
   // two quick taps never mix their vehicles.
@@ -54,12 +62,14 @@ export class HomeController implements Lifecycle {
   private lastListing: { vlNo: number; vlVehicle: string } = { vlNo: 1, vlVehicle: '' };
   private readonly auth: AuthService;
   private readonly provider: HomeProvider;
+  private kept?: Promise<KeptOnDevice>;
+  private closed = false;
 
   constructor(auth: AuthService = find(AuthService), provider: HomeProvider = find(HomeProvider)) {
     this.auth = auth;
     this.provider = provider;
     // Lists and records are replaced whole, never changed in place.
-    makeAutoObservable<this, 'latest' | 'lastListing' | 'auth' | 'provider'>(
+    makeAutoObservable<this, 'latest' | 'lastListing' | 'auth' | 'provider' | 'kept' | 'closed'>(
       this,
       {
         listing: false,
@@ -68,6 +78,10 @@ export class HomeController implements Lifecycle {
         lastListing: false,
         auth: false,
         provider: false,
+        kept: false,
+        closed: false,
+        recent: observableRef,
+        prices: observableRef,
         categories: observableRef,
         category: observableRef,
         vehicles: observableRef,
@@ -84,13 +98,38 @@ export class HomeController implements Lifecycle {
     this.category = vehicleTypes[0] ?? this.category;
     void this.loadHomeVehicle({ vlNo: this.noVlMini, vlVehicle: this.category.key });
     this.page = 1;
+    void this.keptOnDevice();
   }
 
   onClose(): void {
+    this.closed = true;
+    void this.kept?.then(({ prices }) => prices.dispose());
     // Answers still on their way belong to a dashboard that is gone.
     this.latest.drop();
     if (this.listing.isLoading) this.listing.reset();
     if (this.nextPage.isLoading) this.nextPage.reset();
+  }
+
+  /** Recently viewed and the favourites' prices: their code and kept data load once, after start-up. */
+  keptOnDevice(): Promise<KeptOnDevice> {
+    this.kept ??= import('./kept_on_device').then(({ keptOnDevice }) => {
+      const kept = keptOnDevice(this.auth);
+      if (this.closed) kept.prices.dispose();
+      runInAction(() => {
+        this.recent = kept.recent;
+        this.prices = kept.prices;
+      });
+      kept.recent.note(this.vehicles);
+      kept.prices.note(this.vehicles);
+      return kept;
+    });
+    return this.kept;
+  }
+
+  /** An answer held these vehicles: recently viewed and the favourites' prices take what it says. */
+  noteVehicles(vehicles: readonly VehicleFacts[]): void {
+    this.recent?.note(vehicles);
+    this.prices?.note(vehicles);
   }
 
   /** The loader shows while the newest first page or any profile load is on its way. */
@@ -165,6 +204,7 @@ export class HomeController implements Lifecycle {
       runInAction(() => {
         this.vehicles = list;
       });
+      this.noteVehicles(list);
       // The loader stays until the profile (and the hearts) are in too.
       if (list.length > 0) await this.loadProfileDetails();
       if (ticket.isCurrent()) this.listing.succeed();
@@ -202,6 +242,7 @@ export class HomeController implements Lifecycle {
         if (list.length > 0) this.vehicles = [...this.vehicles, ...list];
         this.nextPage.succeed();
       });
+      this.noteVehicles(list);
     } catch (error) {
       debugLog('home: next page failed', error);
       if (ticket.isCurrent()) this.nextPage.fail(error);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,11 @@ const listTabs = [
 ] as const;
 
 const vlSmartTab = 2;
+
+// Its code comes only once there is something recently viewed to show.
+const RecentlyViewedRow = lazy(() =>
+  import('./recently_viewed_row').then(({ RecentlyViewedRow: row }) => ({ default: row })),
+);
 
 /** The vehicle browser: app bar with drawer and category, list tabs, and the vehicles of the tab. */
 export const HomeView = observer(function HomeView() {
@@ -125,6 +130,7 @@ export const HomeView = observer(function HomeView() {
           <Image aria-hidden source={images['filter.svg']} style={styles.barIcon} contentFit="contain" />
         </Pressable>
       </View>
+      <RecentRow />
       <View style={styles.content}>
         <TabContent />
       </View>
@@ -135,6 +141,17 @@ export const HomeView = observer(function HomeView() {
       ) : null}
       {extras || categoryOpen ? <ChangeCategory visible={categoryOpen} onClose={() => setCategoryOpen(false)} /> : null}
     </View>
+  );
+});
+
+/** Recently viewed, above the list, once there is any. */
+const RecentRow = observer(function RecentRow() {
+  const { recent } = useFind(HomeController);
+  if (!recent || recent.entries.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <RecentlyViewedRow recent={recent} />
+    </Suspense>
   );
 });
 

@@ -41,6 +41,8 @@ export class VehicleProfileController implements Lifecycle {
   galleryIndex: number | undefined = undefined;
   /** The 360° view while it is open. */
   threeSixty: ThreeSixtyController | undefined = undefined;
+  /** How much this favourite's price fell since the customer last opened it; shown until it is opened again. */
+  priceDrop?: number = undefined;
 
   // Only the newest vehicle load's answer is shown.
   private readonly latest = new LatestRequest();
@@ -202,9 +204,11 @@ export class VehicleProfileController implements Lifecycle {
         this.vehicleDetails = details;
         this.details.succeed();
         this.notFound = false;
+        this.priceDrop = undefined;
       });
-      // The loader ends with the vehicle; the favourite ids follow when they come.
-      void this.loadProfileDetails();
+      // The loader ends with the vehicle; the favourite ids follow when they come, and with them
+      // what the device keeps of this visit.
+      void this.loadProfileDetails().then(() => this.keepVisit(details));
     } catch (error) {
       debugLog('vehicle profile: vehicle failed', id, error);
       if (ticket.isCurrent()) {
@@ -234,6 +238,25 @@ export class VehicleProfileController implements Lifecycle {
     await this.loadVehiclesDetails({ vehicleId: id });
     // The id travels along so that the further screen has the vehicle's address.
     void navigation.push(Routes.VEHICLE_PROFILE, [id]);
+  }
+
+  /**
+   * The visit goes to the front of recently viewed, and a favourite's price shown here becomes the
+   * one seen: the drop is said on this screen, and no longer on the cards.
+   */
+  private async keepVisit(details: VehicleDetailsResponse): Promise<void> {
+    try {
+      const { recent, prices } = await this.home.keptOnDevice();
+      prices.note([details]);
+      const drop = prices.dropOf(details._id);
+      prices.acknowledge(details);
+      recent.add(details);
+      runInAction(() => {
+        this.priceDrop = drop;
+      });
+    } catch (error) {
+      debugLog('vehicle profile: visit not kept', error);
+    }
   }
 
   /** "Browse vehicles": back to the dashboard, or to a fresh one when the profile was opened alone. */

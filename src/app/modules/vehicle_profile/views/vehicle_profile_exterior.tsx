@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CompareToggle } from '../../../components/cards/compare_toggle';
 import { FavouriteHeart } from '../../../components/cards/favourite_heart';
+import { PriceDrop } from '../../../components/cards/price_drop_badge';
 import { PriceLine } from '../../../components/cards/price_line';
 import { vehicleTitle } from '../../../components/cards/tappable_card';
 import { isOnSale, StatusBadge } from '../../../components/cards/status_badge';
@@ -51,6 +52,7 @@ export const VehicleProfileExterior = observer(function VehicleProfileExterior({
 });
 
 const Headline = observer(function Headline({ vehicle }: { vehicle: VehicleDetailsResponse }) {
+  const { priceDrop } = useFind(VehicleProfileController);
   return (
     <View style={styles.card} testID="profile-headline">
       <View style={styles.titleRow}>
@@ -63,6 +65,7 @@ const Headline = observer(function Headline({ vehicle }: { vehicle: VehicleDetai
       </View>
       <KeyFigures yop={vehicle.yop} traveled={vehicle.traveled} fuelType={vehicle.fuelType} />
       {isOnSale(vehicle.isBooked, vehicle.isSold) ? <PriceLine price={vehicle.price} iconOnZero weight={600} /> : null}
+      <PriceDrop difference={priceDrop} />
       <View style={styles.compare}>
         <CompareToggle id={vehicle._id} title={vehicle.title} withLabel />
       </View>

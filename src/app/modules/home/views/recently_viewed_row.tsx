@@ -1,0 +1,92 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { badgeFor, isOnSale } from '../../../components/cards/status_badge';
+import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { detailPriceText } from '../../../components/cards/product_detail_card';
+import { photoBackgroundColor, primaryColor, textColor, white } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { images } from '../../../components/styles/images';
+import { storageUrl } from '../../../core/helper';
+import { navigation } from '../../../core/navigation';
+import { Routes } from '../../../routes/app_routes';
+import type { RecentlyViewed, RecentVehicle } from '../controllers/recently_viewed';
+
+/** "Recently viewed": the profiles opened last, newest first, with "Clear"; hidden while empty. */
+export const RecentlyViewedRow = observer(function RecentlyViewedRow({ recent }: { recent: RecentlyViewed }) {
+  if (recent.entries.length === 0) return null;
+  return (
+    <View style={styles.row} testID="recently-viewed">
+      <View style={styles.header}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Recently viewed
+        </Text>
+        <Pressable onPress={recent.clear} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear">
+          <Text style={styles.clear}>Clear</Text>
+        </Pressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+        {recent.entries.map((entry) => (
+          <RecentTile key={entry._id} entry={entry} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+function RecentTile({ entry }: { entry: RecentVehicle }) {
+  const badge = badgeFor(entry.isBooked, entry.isSold);
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => void navigation.toNamed(Routes.VEHICLE_PROFILE, [entry._id])}
+      testID="recent-vehicle"
+      accessibilityRole="button"
+      accessibilityLabel={entry.title ?? entry._id}
+    >
+      <View style={styles.photoArea}>
+        <VehiclePhoto uri={storageUrl(entry.photo)} style={styles.photo} whileLoading="none" />
+        {badge ? (
+          <Image
+            source={images[badge]}
+            style={styles.badge}
+            contentFit="contain"
+            contentPosition="top left"
+            accessibilityLabel={badge === 'sold_icon.svg' ? 'Sold' : 'Booked'}
+          />
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {entry.title ?? ''}
+      </Text>
+      {isOnSale(entry.isBooked, entry.isSold) ? (
+        <Text style={styles.price} numberOfLines={1}>
+          {detailPriceText(entry.price)}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const tileWidth = 128;
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: white, paddingVertical: 8 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 6 },
+  heading: { fontSize: 15, fontFamily: fontFamilyFor(600), color: textColor },
+  clear: { fontSize: 14, fontFamily: fontFamilyFor(600), color: primaryColor },
+  tiles: { paddingHorizontal: 10, gap: 10 },
+  tile: { width: tileWidth },
+  photoArea: {
+    width: tileWidth,
+    height: tileWidth / 1.6,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: photoBackgroundColor,
+  },
+  photo: { width: '100%', height: '100%' },
+  badge: { position: 'absolute', left: -12, top: -16, width: 56, height: 56 },
+  title: { marginTop: 4, fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor },
+  price: { fontSize: 13, fontFamily: fontFamilyFor(700), color: textColor },
+});
