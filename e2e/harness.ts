@@ -46,6 +46,8 @@ export interface Stack {
   newPage(): Promise<Session>;
   /** Reads the stand-in's database as it is now (read-only). */
   query<Row>(sql: string, ...params: unknown[]): Row[];
+  /** Changes the stand-in's data behind its back, as the dealer's own systems would. */
+  change(sql: string, ...params: unknown[]): void;
   close(): Promise<void>;
 }
 
@@ -94,6 +96,14 @@ export async function openStack(): Promise<Stack> {
       const db = new Database(databaseFile(dataDir), { readonly: true });
       try {
         return db.prepare(sql).all(...params) as Row[];
+      } finally {
+        db.close();
+      }
+    },
+    change(sql: string, ...params: unknown[]): void {
+      const db = new Database(databaseFile(dataDir));
+      try {
+        db.prepare(sql).run(...params);
       } finally {
         db.close();
       }

@@ -91,8 +91,7 @@ export class AuthService implements Lifecycle {
   async logout(): Promise<void> {
     // Cleared first: no request may still carry the token once logout has begun.
     this.clear();
-    await removeStoredUser(this.store);
-    await this.local?.removePersonal();
+    await Promise.all([removeStoredUser(this.store), this.local?.removePersonal()]);
     navigation.offAllNamed(Routes.LOGIN);
   }
 

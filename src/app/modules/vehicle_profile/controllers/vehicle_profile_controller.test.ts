@@ -2,6 +2,7 @@ import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
 import { AuthService } from '../../../service/auth_service';
 import type { KeyValueStore } from '../../../service/key_value_store';
+import { LocalKeys, LocalStore } from '../../../service/local_store';
 import { startApp, until } from '../../../../test_support/app_fixture';
 import {
   startRecordingServer,
@@ -134,11 +135,11 @@ describe('opening a vehicle', () => {
     expect(controller.vehicleDetails).toEqual(emptyVehicleDetails());
   });
 
-  it.each<[string, ScriptedAnswer, boolean]>([
-    ['404', { status: 404, json: { message: 'Vehicle not found' } }, true],
-    ['400 (no id the backend could hold)', { status: 400, json: {} }, true],
-    ['500', { status: 500, json: {} }, false],
-  ])('after a %s the vehicle counts as gone: %p', async (_case, failure, gone) => {
+  it.each<[string, boolean, ScriptedAnswer]>([
+    ['404', true, { status: 404, json: { message: 'Vehicle not found' } }],
+    ['400 (no id the backend could hold)', true, { status: 400, json: {} }],
+    ['500', false, { status: 500, json: {} }],
+  ])('after a %s the vehicle counts as gone: %p', async (_case, gone, failure) => {
     backend((r) => (r.target.startsWith('/api/vehicles/') ? failure : undefined));
     const controller = await opened(['v1']);
     expect(controller.notFound).toBe(gone);
@@ -307,4 +308,40 @@ it('keeps its tab', async () => {
   const controller = await opened(['v1']);
   controller.setSelectedTab(2);
   expect(controller.selectedTab).toBe(2);
+});
+
+describe('what the device keeps of a visit', () => {
+  it('puts the vehicle first in recently viewed, on the device', async () => {
+    await opened(['v1']);
+    const { recent } = await find(HomeController).keptOnDevice();
+    await until(() => recent.entries[0]?._id === 'v1');
+    await recent.flushed();
+    await expect(find(LocalStore).read(LocalKeys.recentlyViewed)).resolves.toEqual([
+      expect.objectContaining({ _id: 'v1', title: 'title v1' }),
+    ]);
+  });
+
+  it("says a favourite's price drop on its profile, which then ends it on the cards", async () => {
+    signIn('tok');
+    let price = 4500000;
+    backend((r) =>
+      r.target.startsWith(vehiclePath('v1'))
+        ? { json: { _id: 'v1', price, isSold: false, isBooked: false } }
+        : undefined,
+    );
+    const controller = await opened(['v1']);
+    const home = find(HomeController);
+    const { prices, recent } = await home.keptOnDevice();
+    // The visit is kept (its price is the one seen); then a listing shows it cheaper: its cards say so.
+    await until(() => recent.entries[0]?._id === 'v1');
+    price = 4200000;
+    home.noteVehicles([{ _id: 'v1', price, isSold: false, isBooked: false }]);
+    expect(prices.dropOf('v1')).toBe(300000);
+    // Its profile says it once, and the cards no longer do.
+    await controller.loadVehiclesDetails();
+    await until(() => controller.priceDrop !== undefined);
+    expect(controller.priceDrop).toBe(300000);
+    expect(prices.dropOf('v1')).toBeUndefined();
+    await prices.flushed();
+  });
 });
