@@ -125,3 +125,17 @@ function decodeSafely(segment: string): string {
     return segment;
   }
 }
+
+const keptTimeFormat = new Intl.DateTimeFormat('en-IN', {
+  day: 'numeric',
+  month: 'short',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
+
+/** When a kept copy was answered, as the offline banner says it: "21 Dec, 9:05 am". */
+export function keptTimeText(iso: string): string {
+  const at = new Date(iso);
+  return Number.isNaN(at.getTime()) ? iso : keptTimeFormat.format(at);
+}

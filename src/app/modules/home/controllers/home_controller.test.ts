@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { runInAction, when } from 'mobx';
 import { Linking } from 'react-native';
 
@@ -565,4 +566,64 @@ it('dials the help line', async () => {
   await controller.makePhoneCall();
   expect(open).toHaveBeenCalledWith('tel:+919876543210');
   open.mockRestore();
+});
+
+describe('a first page without an answer', () => {
+  const refused = 'http://127.0.0.1:9/api/';
+
+  /** The dashboard, once its first page is kept for a later visit without a network. */
+  async function keptOnce(): Promise<HomeController> {
+    const controller = await started();
+    const { offline } = await controller.keptOnDevice();
+    await until(async () => (await offline.stock.listing(copyOfStart)) !== undefined);
+    return controller;
+  }
+  const copyOfStart = 'pre-owned-luxury-cars|1|true|false';
+  const until = async (condition: () => Promise<boolean> | boolean) => {
+    while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+  const reconnect = () => {
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    listener?.({ isConnected: false } as NetInfoState);
+    listener?.({ isConnected: true } as NetInfoState);
+  };
+
+  it('shows the kept copy under the offline banner, retries when the connection returns, and the banner goes with the answer', async () => {
+    const controller = await keptOnce();
+    const provider = find(HomeProvider);
+    provider.client.baseUrl = refused;
+    await controller.loadHomeVehicle();
+    expect(controller.offlineSince).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
+    expect([controller.listing.status, ids(controller.vehicles)]).toEqual(['loaded', [`/api/${start}`]]);
+
+    // Still no answer: the copy stays, without a loader.
+    reconnect();
+    await until(() => !controller.loading);
+    expect(controller.offlineSince).toBeDefined();
+
+    provider.client.baseUrl = `${server.url}api/`;
+    reconnect();
+    await until(() => controller.offlineSince === undefined);
+    expect([controller.listing.status, ids(controller.vehicles)]).toEqual(['loaded', [`/api/${start}`]]);
+    expect((await controller.keptOnDevice()).offline.retry.running).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a refusal (a status)',
+      () => backend((r) => (r.target.startsWith('/api/allvehicles') ? { status: 503 } : undefined)),
+    ],
+    [
+      'no answer for a list never answered',
+      () => {
+        runInAction(() => (find(HomeController).popular = true));
+        find(HomeProvider).client.baseUrl = refused;
+      },
+    ],
+  ])('%s is a failure said as such', async (_case, arrange) => {
+    const controller = await keptOnce();
+    arrange();
+    await controller.loadHomeVehicle();
+    expect([controller.listing.status, controller.offlineSince]).toEqual(['failed', undefined]);
+  });
 });

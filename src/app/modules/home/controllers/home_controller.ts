@@ -2,14 +2,14 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { vehicleTypes, type VehicleTypes } from '../../../components/styles/class_and_list';
 import { settings } from '../../../core/config';
-import { LatestRequest } from '../../../core/latest_request';
-import { LoadState } from '../../../core/load_state';
+import { LatestRequest, type Ticket } from '../../../core/latest_request';
+import { isUnanswered, LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { find, type Lifecycle } from '../../../core/registry';
 import type { UserData } from '../../../data/user_data';
 import { dial } from '../../../platform/dialler/dialler';
 import { AuthService } from '../../../service/auth_service';
-import type { HomeItem } from '../models/home_item';
+import { HomeItem } from '../models/home_item';
 import { takeOpeningPage } from '../providers/first_page';
 import type { KeptOnDevice } from './kept_on_device';
 import type { PriceWatch } from './price_watch';
@@ -53,6 +53,8 @@ export class HomeController implements Lifecycle {
   recent?: RecentlyViewed = undefined;
   /** The favourites' prices as last seen, for their drops; there once its code has loaded. */
   prices?: PriceWatch = undefined;
+  /** The list shows a kept copy, no answer having come: when that copy was answered (ISO-8601). */
+  offlineSince?: string = undefined;
 
   // Only the newest first page's answer (and next pages of that list) may change the vehicles, so
   // two quick taps never mix their vehicles.
@@ -103,7 +105,10 @@ export class HomeController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    void this.kept?.then(({ prices }) => prices.dispose());
+    void this.kept?.then(({ prices, offline }) => {
+      prices.dispose();
+      offline.retry.stop();
+    });
     // Answers still on their way belong to a dashboard that is gone.
     this.latest.drop();
     if (this.listing.isLoading) this.listing.reset();
@@ -178,17 +183,26 @@ export class HomeController implements Lifecycle {
     this.collectionsExpanded = !this.collectionsExpanded;
   }
 
-  /** Loads the first page; absent values take the current `noVlMini` and category. */
-  async loadHomeVehicle({ vlNo, vlVehicle }: { vlNo?: number; vlVehicle?: string } = {}): Promise<void> {
+  /**
+   * Loads the first page; absent values take the current `noVlMini` and category. `quiet` (the
+   * retry behind a kept copy) keeps what is shown until a fresh answer replaces it.
+   */
+  async loadHomeVehicle(
+    { vlNo, vlVehicle }: { vlNo?: number; vlVehicle?: string } = {},
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<void> {
     const noVlMini = vlNo ?? this.noVlMini;
     const category = vlVehicle ?? this.category.key;
     const ticket = this.latest.start();
+    const copy = [category, noVlMini, this.newArrivals, this.popular].join('|');
     this.lastListing = { vlNo: noVlMini, vlVehicle: category };
     this.showsFilterResult = false;
     this.page = 1;
-    this.listing.start();
-    this.nextPage.reset();
-    this.vehicles = [];
+    if (!quiet) {
+      this.listing.start();
+      this.nextPage.reset();
+      this.vehicles = [];
+    }
     try {
       const query = {
         token: this.auth.accessToken,
@@ -203,15 +217,57 @@ export class HomeController implements Lifecycle {
       if (!ticket.isCurrent()) return;
       runInAction(() => {
         this.vehicles = list;
+        this.nextPage.reset();
       });
+      this.endOffline();
       this.noteVehicles(list);
+      void this.keptOnDevice().then(({ offline }) =>
+        offline.stock.keepListing(
+          copy,
+          list.map((item) => HomeItem.toJson(item)),
+        ),
+      );
       // The loader stays until the profile (and the hearts) are in too.
       if (list.length > 0) await this.loadProfileDetails();
       if (ticket.isCurrent()) this.listing.succeed();
     } catch (error) {
       debugLog('home: first page failed', error);
-      if (ticket.isCurrent()) this.listing.fail(error);
+      if (!ticket.isCurrent()) return;
+      if (isUnanswered(error) && (await this.showKeptCopy(copy, ticket))) return;
+      if (quiet) return;
+      this.endOffline();
+      this.listing.fail(error);
     }
+  }
+
+  /**
+   * No answer came: the list's kept copy, if there is one, shows under the offline banner (never
+   * as fresh), and the same page is asked again every 30 s and when the connection returns.
+   */
+  private async showKeptCopy(copy: string, ticket: Ticket): Promise<boolean> {
+    try {
+      const { offline } = await this.keptOnDevice();
+      const kept = await offline.stock.listing(copy);
+      if (!kept || !ticket.isCurrent()) return false;
+      const items = kept.items.map((item) => HomeItem.fromJson(item));
+      runInAction(() => {
+        this.vehicles = items;
+        this.offlineSince = kept.at;
+        this.listing.succeed();
+      });
+      this.noteVehicles(items);
+      offline.retry.start(() => void this.loadHomeVehicle(this.lastListing, { quiet: true }));
+      return true;
+    } catch (error) {
+      debugLog('home: no kept copy to show', error);
+      return false;
+    }
+  }
+
+  /** A fresh answer (or a failure said as such) ends the kept copy and its retries. */
+  private endOffline(): void {
+    this.offlineSince = undefined;
+    void this.kept?.then(({ offline }) => offline.retry.stop());
   }
 
   /**

@@ -15,6 +15,7 @@ import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { appBarHeight, listTabsHeight, touchTarget, touchTargetSize } from '../../../components/styles/spacing';
 import { useAfterFirstPaint } from '../../../core/after_first_paint';
+import { keptTimeText } from '../../../core/helper';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -130,6 +131,7 @@ export const HomeView = observer(function HomeView() {
           <Image aria-hidden source={images['filter.svg']} style={styles.barIcon} contentFit="contain" />
         </Pressable>
       </View>
+      <OfflineBanner />
       <RecentRow />
       <View style={styles.content}>
         <TabContent />
@@ -140,6 +142,17 @@ export const HomeView = observer(function HomeView() {
         </SidePanel>
       ) : null}
       {extras || categoryOpen ? <ChangeCategory visible={categoryOpen} onClose={() => setCategoryOpen(false)} /> : null}
+    </View>
+  );
+});
+
+/** Over a kept copy shown for want of an answer: it is not fresh, and from when it is. */
+const OfflineBanner = observer(function OfflineBanner() {
+  const { offlineSince } = useFind(HomeController);
+  if (offlineSince === undefined) return null;
+  return (
+    <View style={styles.offline} accessibilityRole="alert" testID="offline-banner">
+      <Text style={styles.offlineText}>Offline – showing vehicles from {keptTimeText(offlineSince)}</Text>
     </View>
   );
 });
@@ -187,4 +200,6 @@ const styles = StyleSheet.create({
   tab: { minHeight: listTabsHeight, paddingHorizontal: 14, paddingVertical: 0 },
   filter: { ...touchTarget(56, 24), paddingHorizontal: 16 },
   content: { flex: 1 },
+  offline: { backgroundColor: textColor, paddingHorizontal: 14, paddingVertical: 8 },
+  offlineText: { color: white, fontSize: 13, fontFamily: fontFamilyFor(500), textAlign: 'center' },
 });
