@@ -40,10 +40,7 @@ test('"Recently viewed" lists a profile once it was opened, keeps it over a rest
   const row = byTestId(page, 'recently-viewed');
   const tiles = row.locator('[data-testid="recent-vehicle"]');
   await tiles.nth(1).waitFor();
-  assert.deepEqual(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label'))), [
-    titleOf(other),
-    titleOf(id),
-  ]);
+  assert.deepEqual(await row.locator('[data-testid="recent-title"]').allTextContents(), [titleOf(other), titleOf(id)]);
 
   await page.reload();
   await tiles.nth(1).waitFor();
@@ -52,7 +49,7 @@ test('"Recently viewed" lists a profile once it was opened, keeps it over a rest
   await backToDashboard(page);
   // The profile opened from the row moved to its front.
   await page.waitForFunction(
-    (title) => document.querySelector('[data-testid="recent-vehicle"]')?.getAttribute('aria-label') === title,
+    (title) => document.querySelector('[data-testid="recent-title"]')?.textContent === title,
     titleOf(id),
   );
 

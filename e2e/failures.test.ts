@@ -16,7 +16,7 @@ after(async () => {
 
 test('a dashboard whose listing fails says so in both modes, and "Try again" shows the vehicles', async () => {
   const { page, context } = await openDashboard(stack);
-  const failing = await failRequests(page, (url) => isListing(url.href));
+  const failing = await failRequests(page, (url) => isListing(url.href), { status: 503 });
   for (const mode of ['Page view', 'List view']) {
     await page.getByRole('tab', { name: 'Popular', exact: true }).click();
     await page.getByText(failureText, { exact: true }).waitFor();

@@ -74,8 +74,12 @@ export async function holdRequests(page: Page, matches: (url: URL) => boolean): 
 export async function failRequests(
   page: Page,
   matches: (url: URL) => boolean,
+  { status }: { status?: number } = {},
 ): Promise<{ restore: () => Promise<void> }> {
-  const handler = (route: Route) => route.abort('connectionrefused').catch(() => {});
+  // With a status the backend refuses; without one no answer comes (a list answered before then
+  // shows its kept copy instead).
+  const handler = (route: Route) =>
+    (status === undefined ? route.abort('connectionrefused') : route.fulfill({ status, body: '' })).catch(() => {});
   await page.route(matches, handler);
   return { restore: () => page.unroute(matches, handler) };
 }

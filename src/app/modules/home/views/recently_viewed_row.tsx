@@ -43,7 +43,6 @@ function RecentTile({ entry }: { entry: RecentVehicle }) {
       onPress={() => void navigation.toNamed(Routes.VEHICLE_PROFILE, [entry._id])}
       testID="recent-vehicle"
       accessibilityRole="button"
-      accessibilityLabel={entry.title ?? entry._id}
     >
       <View style={styles.photoArea}>
         <VehiclePhoto uri={storageUrl(entry.photo)} style={styles.photo} whileLoading="none" />
@@ -57,7 +56,7 @@ function RecentTile({ entry }: { entry: RecentVehicle }) {
           />
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} testID="recent-title">
         {entry.title ?? ''}
       </Text>
       {isOnSale(entry.isBooked, entry.isSold) ? (
