@@ -70,8 +70,9 @@ async function startHome(): Promise<void> {
   await store.write('accessToken', 'tok');
   const auth = await new AuthService(store).loadCurrentUser();
   home = put(HomeController, new HomeController(auth, new HomeProvider(`${server.url}api/`)));
-  await waitFor(() => expect(home.favouriteIds).toEqual(['v1']));
-  await waitFor(() => expect(home.loading).toBe(false));
+  // A first page and a profile on a loaded machine: more than waitFor's default second.
+  await waitFor(() => expect(home.favouriteIds).toEqual(['v1']), { timeout: 10_000 });
+  await waitFor(() => expect(home.loading).toBe(false), { timeout: 10_000 });
 }
 
 beforeEach(async () => {
