@@ -52,6 +52,11 @@ async function comesBackInPlace(page: Page, list: string, back: () => Promise<un
 
 test('"Popular" and the dashboard keep their place when the customer comes back from a vehicle', async () => {
   const { page, context } = await openDashboard(stack);
+  // A first visit puts "Recently viewed" over the list, which makes its pages shorter: the place
+  // is measured once that row is there, as it is for a returning customer.
+  await tapShownCard(page, 'page-view');
+  await page.goBack();
+  await byTestId(page, 'recently-viewed').waitFor();
   await comesBackInPlace(page, 'page-view', () => page.goBack());
 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
