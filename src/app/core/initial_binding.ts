@@ -13,6 +13,6 @@ export const InitialBinding: Binding = {
     // Registering starts the service, which begins loading the stored user without waiting.
     put(AuthService, new AuthService(find(KeyValueStore), find(LocalStore)));
     // The vehicles being compared, read back from the last run without waiting.
-    void put(CompareSelection, new CompareSelection(find(KeyValueStore))).load();
+    void put(CompareSelection, new CompareSelection(find(LocalStore))).load();
   },
 };

@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { debugLog } from '../core/log';
+import { LocalKeys } from './local_store';
 
 export const compareLimit = 4;
 export const compareFullText = `You can compare up to ${compareLimit} vehicles`;
-/** The device store's key of the vehicles being compared. */
-export const compareKey = 'compareIds';
+export const compareKey = LocalKeys.compareIds;
 
 /** Where the selection is kept between runs: a store on the device outside the secure one. */
 export interface CompareStore {

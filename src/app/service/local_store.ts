@@ -11,6 +11,8 @@ export const LocalKeys = {
   offlineListings: 'offlineListings',
   /** The signed-in customer's favourites as last answered, for use without a network. */
   offlineFavourites: 'offlineFavourites',
+  /** The vehicles being compared. */
+  compareIds: 'compareIds',
 } as const;
 
 /** The keys that belong to the signed-in customer: they leave with the session. */
