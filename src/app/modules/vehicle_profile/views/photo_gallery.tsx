@@ -27,6 +27,7 @@ export const PhotoGallery = observer(function PhotoGallery() {
       animationType="fade"
       onRequestClose={controller.closeGallery}
       statusBarTranslucent
+      aria-label="Photos"
     >
       {/* A modal is its own native root: gestures inside it need their own handler root. */}
       <GestureHandlerRootView style={styles.backdrop} testID="photo-gallery">

@@ -37,6 +37,7 @@ export const ThreeSixtyViewer = observer(function ThreeSixtyViewer() {
       animationType="fade"
       onRequestClose={controller.closeThreeSixty}
       statusBarTranslucent
+      aria-label="360° view"
     >
       <View style={[styles.backdrop, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.topBar}>
