@@ -81,14 +81,22 @@ test('a new customer signs in, completes the profile with a photo, uses the prof
   await page.getByText('Required').first().waitFor();
   await byTestId(page, 'edit-profile-name').fill('Meera Pillai');
   await byTestId(page, 'edit-profile-email').fill('meera@example.com');
+  // The upload's answer is read as it passes: the browser drops its body once the app moves on.
+  let uploaded: { file: { key: string; originalname: string } } | undefined;
+  await page.route('**/api/upload', async (route) => {
+    const answer = await route.fetch();
+    uploaded = (await answer.json()) as typeof uploaded;
+    await route.fulfill({ response: answer });
+  });
   const [upload] = await Promise.all([
     page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/upload'),
     button(page, 'Submit').click(),
   ]);
   assert.equal(upload.status(), 200);
-  const { file } = (await upload.json()) as { file: { key: string; originalname: string } };
-  assert.equal(file.originalname, 'portrait.png');
   await page.waitForURL((url) => url.pathname === '/dashboard');
+  assert.ok(uploaded);
+  const { file } = uploaded;
+  assert.equal(file.originalname, 'portrait.png');
 
   // The upload reached the object store, scaled to fit 800 × 1000.
   const stored = await fetch(`${stack.url}/storage/${file.key}`);
