@@ -6,15 +6,20 @@ function storage(): Storage {
   return localStorage;
 }
 
-export const deviceStoreAdapter: StoreAdapter = {
-  open: async () => {
-    storage();
-  },
-  getItem: async (key) => storage().getItem(key) ?? undefined,
-  setItem: async (key, value) => {
-    storage().setItem(key, value);
-  },
-  removeItem: async (key) => {
-    storage().removeItem(key);
-  },
-};
+/** The origin's localStorage, each key under `prefix` so that two stores never meet. */
+export function localStorageAdapter(prefix = ''): StoreAdapter {
+  return {
+    open: async () => {
+      storage();
+    },
+    getItem: async (key) => storage().getItem(prefix + key) ?? undefined,
+    setItem: async (key, value) => {
+      storage().setItem(prefix + key, value);
+    },
+    removeItem: async (key) => {
+      storage().removeItem(prefix + key);
+    },
+  };
+}
+
+export const deviceStoreAdapter: StoreAdapter = localStorageAdapter();
