@@ -148,7 +148,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(cors, {
     origin: /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/,
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'],
-    allowedHeaders: ['content-type', 'authorization'],
+    allowedHeaders: ['content-type', 'authorization', 'if-none-match'],
+    // What the app's revalidation reads of a catalogue answer.
+    exposedHeaders: ['etag', 'vary'],
     maxAge: 600,
   });
   await installSecurityHeaders(

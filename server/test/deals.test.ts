@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
-import { snapshot, startTestServer, vehicleIds, type TestServer } from './helpers.ts';
+import { bookingBody, snapshot, startTestServer, vehicleIds, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 let alice: { token: string; userId: string };
@@ -12,19 +12,6 @@ before(async () => {
   bob = await server.signIn('+919811100002');
 });
 after(() => server.close());
-
-const bookingBody = (vehicle: string) => ({
-  vehicle,
-  name: 'Asha Menon',
-  address: '#12, Beach Road, Kozhikode',
-  pin: '673001',
-  district: 'Kozhikode',
-  panNumber: 'ABCDE1234F',
-  aadhaarNumber: '123412341234',
-  advanceAmount: '25000',
-  aadhaar: '',
-  pan: '',
-});
 
 describe('favourites', () => {
   test('one request toggles a vehicle in and out of the user’s favourites', async () => {

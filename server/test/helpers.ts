@@ -105,6 +105,20 @@ export const vehicleIds = (db: Database.Database, where = '1 = 1'): string[] =>
     db.prepare(`SELECT id FROM vehicles WHERE ${where} ORDER BY created_at DESC, prd_id DESC`).all() as { id: string }[]
   ).map((r) => r.id);
 
+/** A booking that passes every check, of `vehicle`. */
+export const bookingBody = (vehicle: string) => ({
+  vehicle,
+  name: 'Asha Menon',
+  address: '#12, Beach Road, Kozhikode',
+  pin: '673001',
+  district: 'Kozhikode',
+  panNumber: 'ABCDE1234F',
+  aadhaarNumber: '123412341234',
+  advanceAmount: '25000',
+  aadhaar: '',
+  pan: '',
+});
+
 /** A quotation the stand-in accepts, field by field. */
 export const validQuotation = () => ({
   name: 'Ravi',

@@ -247,7 +247,7 @@ describe('security headers', () => {
     }
   });
 
-  test('every answer carries nosniff, refusals included; owner-scoped answers are never stored', async () => {
+  test('every answer carries nosniff, refusals included; owner answers are never stored, the catalogue revalidated', async () => {
     const owner = (await server.signIn('+919833400002')).token;
     const answers: [string, Promise<Answer>, string | null][] = [
       ['a 401 of an owner route', server.request('GET', '/api/profile'), 'no-store'],
@@ -259,8 +259,8 @@ describe('security headers', () => {
       ['the sign-in', server.request('POST', '/api/auth_firebase', { body: { phone, token: 'x' } }), 'no-store'],
       ['an identity answer', server.request('POST', '/identity/token', { body: { sessionId: 'x' } }), 'no-store'],
       ['an unknown endpoint', server.request('GET', '/api/nothing-here'), 'no-store'],
-      ['the catalogue', server.request('GET', '/api/allvehicles?page=1'), null],
-      ['a brand list', server.request('GET', '/api/brands'), null],
+      ['the catalogue', server.request('GET', '/api/allvehicles?page=1'), 'no-cache'],
+      ['a brand list', server.request('GET', '/api/brands'), 'no-cache'],
     ];
     for (const [name, pending, caching] of answers) {
       const answer = await pending;

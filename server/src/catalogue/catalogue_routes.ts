@@ -45,8 +45,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     { schema: { querystring: listingQuerySchema } },
     async (request, reply) => {
       const cut = request.url.indexOf('?');
-      const body = listings.answer(cut < 0 ? '' : request.url.slice(cut + 1), () => listingFilter(request.query));
-      return reply.type('application/json; charset=utf-8').send(body);
+      const { body, tag } = listings.answer(cut < 0 ? '' : request.url.slice(cut + 1), () =>
+        listingFilter(request.query),
+      );
+      return reply.type('application/json; charset=utf-8').header('etag', tag).send(body);
     },
   );
 

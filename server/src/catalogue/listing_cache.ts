@@ -1,23 +1,31 @@
 import { cached, type Db } from '../db/database.ts';
+import { entityTag } from '../http/answer_headers.ts';
 import { ListingIndex } from './listing_index.ts';
 import { pageSize, type ListingFilter } from './listing_query.ts';
 import { listingRecord, vehicleRows } from './vehicle_records.ts';
 
 const maxAnswers = 2000;
 
+/** An answer's bytes and their validator, made together once. */
+export interface ListingAnswer {
+  body: Buffer;
+  tag: string;
+}
+
 /**
  * The listing's answers, serialised to bytes, per query text and per filter and page, the
  * in-memory index that answers new filters, and the records of the vehicles they carry. All of
  * it is kept until any vehicle changes, which the catalogue version (bumped by the database on
- * every change) tells; so a repeated question costs a lookup, and its bytes go out as they are.
+ * every change) tells; so a repeated question costs a lookup, and its bytes go out as they are,
+ * with the tag that was made with them.
  */
 export class ListingCache {
   private version = -1;
   /** Whether the version was read in this turn of the event loop. */
   private versionRead = false;
   private index: ListingIndex | undefined;
-  private readonly byQuery = new Map<string, Buffer>();
-  private readonly answers = new Map<string, Buffer>();
+  private readonly byQuery = new Map<string, ListingAnswer>();
+  private readonly answers = new Map<string, ListingAnswer>();
   /** Each vehicle's listing record as JSON text. */
   private readonly records = new Map<string, string>();
 
@@ -27,27 +35,28 @@ export class ListingCache {
    * The listing's answer body (JSON) for the query text `query`; `filterOf` reads it into a
    * filter when this text has not been answered yet (and may refuse it by throwing).
    */
-  answer(query: string, filterOf: () => ListingFilter): Buffer {
+  answer(query: string, filterOf: () => ListingFilter): ListingAnswer {
     this.refresh();
-    let body = this.byQuery.get(query);
-    if (body === undefined) {
-      body = this.answerFilter(filterOf());
+    let answer = this.byQuery.get(query);
+    if (answer === undefined) {
+      answer = this.answerFilter(filterOf());
       if (this.byQuery.size >= maxAnswers) this.byQuery.clear();
-      this.byQuery.set(query, body);
+      this.byQuery.set(query, answer);
     }
-    return body;
+    return answer;
   }
 
   /** Query texts that differ only in spelling share the answer of their filter and page. */
-  private answerFilter(filter: ListingFilter): Buffer {
+  private answerFilter(filter: ListingFilter): ListingAnswer {
     const key = JSON.stringify([filter.conditions, filter.page]);
-    let body = this.answers.get(key);
-    if (body === undefined) {
-      body = Buffer.from(this.compute(filter));
+    let answer = this.answers.get(key);
+    if (answer === undefined) {
+      const body = Buffer.from(this.compute(filter));
+      answer = { body, tag: entityTag(body) };
       if (this.answers.size >= maxAnswers) this.answers.clear();
-      this.answers.set(key, body);
+      this.answers.set(key, answer);
     }
-    return body;
+    return answer;
   }
 
   /** The listing records of the given vehicles as JSON texts, in that order. */
