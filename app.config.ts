@@ -172,9 +172,13 @@ function hostAndPort(address: string): { host: string; port?: string } {
 
 const artwork = { background: '#EFF0F7', iconBackground: '#FFFFFF' };
 
-const appFonts = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
-  (weight) => `./node_modules/@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`,
-);
+const appFonts = [
+  ...['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
+    (weight) => `./node_modules/@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`,
+  ),
+  // The icons (components/icons/app_icon.tsx), cut down to the glyphs the app draws.
+  './assets/fonts/app_icons.ttf',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsOrExit();
@@ -214,7 +218,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      // Built into the app, under their file names as family names (fonts.ts).
+      // Built into the app, under their file names as family names (fonts.ts, app_icon.tsx).
       ['expo-font', { fonts: appFonts }],
       [
         'expo-splash-screen',

@@ -9,6 +9,12 @@ const noProviders = {
   message: 'Views talk to controllers, never to providers or the HTTP client.',
 };
 
+// One icon component: its font holds only the icons the app names.
+const oneIconSet = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)',
+  message: 'Draw icons with AppIcon (components/icons/app_icon).',
+};
+
 // A module reaches another module for its controller, records or screens, never for its provider or
 // binding; two providers are shared on purpose: the home provider (the vehicle profile reloads the
 // profile) and the vehicle profile's (the comparison reads each vehicle with the profile's request).
@@ -27,6 +33,11 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // Assets are required by path; the browser's fonts are woff2 files, an asset to Metro as well.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(gif|json|png|svg|ttf|woff2)$'] }] },
   },
   {
     // A record is a value and a type under one name (`const X = record(...)`, `type X = RecordOf<...>`).
@@ -52,6 +63,7 @@ module.exports = defineConfig([
         {
           patterns: [
             noProviders,
+            oneIconSet,
             {
               group: ['**/modules/*/*/*', '!**/modules/home/controllers/*', '!**/modules/home/models/*'],
               message: "Components may use only the home module's controller and records.",
@@ -64,11 +76,11 @@ module.exports = defineConfig([
   {
     files: ['src/app/modules/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [crossModule] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [crossModule, oneIconSet] }] },
   },
   {
     files: ['src/app/modules/*/views/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [crossModule, noProviders] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [crossModule, noProviders, oneIconSet] }] },
   },
 ]);

@@ -14,6 +14,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The browser's fonts are woff2 files (assets/fonts/), bundled as assets like the Android ones.
+config.resolver.assetExts.push('woff2');
+
 // The dropdown library imports `{ debounce }` from lodash's root: give it that function alone.
 const lodashDebounce = path.join(__dirname, 'metro', 'lodash_debounce.js');
 const dropdownLibrary = `${path.sep}react-native-element-dropdown${path.sep}`;

@@ -202,8 +202,14 @@ describe('the release build of the Android app', () => {
   });
 
   test('builds the fonts in, draws edge to edge and keeps the light look', () => {
-    for (const weight of ['400Regular', '500Medium', '600SemiBold', '700Bold'])
-      assert.ok(existsSync(join(dir, 'android/app/src/main/assets/fonts', `Poppins_${weight}.ttf`)), weight);
+    for (const font of ['400Regular', '500Medium', '600SemiBold', '700Bold'].map((weight) => `Poppins_${weight}.ttf`))
+      assert.ok(existsSync(join(dir, 'android/app/src/main/assets/fonts', font)), font);
+    // The icon font under the family name the icon component draws with, and as cut for it.
+    assert.ok(
+      readFileSync(join(dir, 'android/app/src/main/assets/fonts', 'app_icons.ttf')).equals(
+        readFileSync(join(root, 'assets/fonts/app_icons.ttf')),
+      ),
+    );
     assert.match(generated.gradleProperties, /^edgeToEdgeEnabled=true$/m);
     assert.equal(resource(generated.strings, 'expo_system_ui_user_interface_style'), 'light');
   });

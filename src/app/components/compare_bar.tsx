@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from './icons/app_icon';
 import { navigation } from '../core/navigation';
 import { Routes } from '../routes/app_routes';
 import { registeredCompareSelection } from './cards/compare_toggle';
@@ -25,7 +25,7 @@ export const CompareBar = observer(function CompareBar({ bottomGap = 0 }: { bott
         accessibilityLabel={label}
         testID="compare-bar"
       >
-        <MaterialIcons name="compare-arrows" size={20} color={white} />
+        <AppIcon name="compare-arrows" size={20} color={white} />
         <Text style={styles.text}>{label}</Text>
       </Pressable>
     </View>

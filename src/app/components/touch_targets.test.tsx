@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppIcon } from './icons/app_icon';
 import { navigation } from '../core/navigation';
 import { simpleAppBar } from './app_bars/simple_app_bar';
 import { FavouriteHeart } from './cards/favourite_heart';
@@ -11,7 +11,7 @@ import { touchTargetSize } from './styles/spacing';
 
 const page = (name: string) => ({ name, screen: () => null, binding: { dependencies: () => undefined } });
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 afterEach(() => navigation.reset());
 
 // Each control takes taps over at least 48 × 48; where its drawing is smaller, negative margins

@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppIcon } from '../icons/app_icon';
 import { navigation } from '../../core/navigation';
 import { simpleAppBar } from './simple_app_bar';
 
 const page = (name: string) => ({ name, screen: () => null, binding: { dependencies: () => undefined } });
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 beforeEach(() => {
   navigation.setPages([page('/dashboard'), page('/favourites')]);
   navigation.offAllNamed('/dashboard');

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../icons/app_icon';
 import { navigation } from '../../core/navigation';
 import { appBarColor, iconColor } from '../styles/colors';
 import { images } from '../styles/images';
@@ -57,7 +57,7 @@ export function SimpleAppBar({ title, actions, isLead = false, isLeading = true,
         accessibilityRole="button"
         accessibilityLabel="Back"
       >
-        <MaterialIcons name="arrow-back" size={24} color={iconColor} />
+        <AppIcon name="arrow-back" size={24} color={iconColor} />
       </Pressable>
     );
   }

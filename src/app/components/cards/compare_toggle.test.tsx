@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppIcon } from '../icons/app_icon';
 import { navigation } from '../../core/navigation';
 import { put, resetRegistry } from '../../core/registry';
 import { CompareSelection } from '../../service/compare_selection';
@@ -11,7 +11,7 @@ import { CompareBar } from '../compare_bar';
 import { SnackBarHost } from '../snack_bar_widget';
 import { CompareToggle } from './compare_toggle';
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 afterEach(() => resetRegistry());
 
 function withSelection(ids: string[] = []): CompareSelection {

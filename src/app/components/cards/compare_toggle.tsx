@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppIcon } from '../icons/app_icon';
 import { find, isRegistered } from '../../core/registry';
 import { CompareSelection, compareFullText } from '../../service/compare_selection';
 import { showSnackBar } from '../snack_bar_widget';
@@ -47,7 +47,7 @@ export const CompareToggle = observer(function CompareToggle({ id, title, withLa
       {...toggleState(isSelected)}
       testID="compare-toggle"
     >
-      <MaterialIcons
+      <AppIcon
         name={isSelected ? 'playlist-add-check' : 'playlist-add'}
         size={iconSize}
         color={isSelected ? primaryColor : textColor}

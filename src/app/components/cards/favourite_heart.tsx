@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable } from 'react-native';
 
+import { AppIcon } from '../icons/app_icon';
 import { useFind } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
 import { textColor } from '../styles/colors';
@@ -45,7 +45,7 @@ export const FavouriteHeart = memo(function FavouriteHeart({
       accessibilityLabel={heartName(isFavourite, title)}
       {...toggleState(isFavourite)}
     >
-      <MaterialIcons
+      <AppIcon
         name={isFavourite ? 'favorite' : 'favorite-border'}
         size={size}
         color={isFavourite ? favouriteColor : outlineColor}

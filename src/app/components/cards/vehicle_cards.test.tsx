@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 
+import { AppIcon } from '../icons/app_icon';
 import { settings } from '../../core/config';
 import { put, resetRegistry } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
@@ -52,7 +52,7 @@ let favouriteAnswer: ScriptedAnswer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  await MaterialIcons.loadFont();
+  await AppIcon.loadFont();
 });
 afterAll(() => server.close());
 

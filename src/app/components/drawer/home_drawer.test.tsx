@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { AppIcon } from '../icons/app_icon';
 import { settings } from '../../core/config';
 import { navigation } from '../../core/navigation';
 import { resetRegistry } from '../../core/registry';
@@ -24,7 +24,7 @@ let onClose: jest.Mock;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  await MaterialIcons.loadFont();
+  await AppIcon.loadFont();
 });
 afterAll(() => server.close());
 afterEach(() => {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../icons/app_icon';
 import { settings } from '../../core/config';
 import { debugLog } from '../../core/log';
 import { navigation } from '../../core/navigation';
@@ -78,7 +78,7 @@ export const HomeDrawer = observer(function HomeDrawer({ onClose }: HomeDrawerPr
             onPress={() => home.toggleCollections()}
             expanded={home.collectionsExpanded}
             trailing={
-              <MaterialIcons
+              <AppIcon
                 aria-hidden
                 name={home.collectionsExpanded ? 'arrow-drop-up' : 'arrow-drop-down'}
                 size={24}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { AppIcon } from '../icons/app_icon';
 import { DropDownValue } from '../../data/dropdown_model';
 import { Form } from '../form/form';
 import { FormState } from '../form/form_state';
@@ -12,7 +12,7 @@ import { CommonDropdown } from './common_dropdown';
 const fuelNames = fuelType.map(String);
 
 // Loaded up front, the icon font does not arrive in the middle of a test.
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 
 /** A dropdown whose owner keeps the choice, as a screen's controller would. */
 function Owned(props: { items: readonly DropDownValue[]; isDialog: boolean; onChanged?: (v: DropDownValue) => void }) {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { AppIcon } from '../icons/app_icon';
 import type { DropDownValue } from '../../data/dropdown_model';
 import { AppDialog } from '../dialog/app_dialog';
 import { useFormField } from '../form/form';
@@ -64,7 +64,7 @@ export function CommonDropdown({
       placeholderStyle={selectedItem === undefined ? hintStyle : textFieldStyle}
       selectedTextStyle={textFieldStyle}
       selectedTextProps={{ numberOfLines: 1, ellipsizeMode: 'tail', testID: testID && `${testID}-text` }}
-      renderRightIcon={() => <MaterialIcons name="keyboard-arrow-down" size={30} color={dropdownArrowColor} />}
+      renderRightIcon={() => <AppIcon name="keyboard-arrow-down" size={30} color={dropdownArrowColor} />}
       renderItem={(row: Row) => <OptionRow label={row.label} />}
       style={styles.fill}
       containerStyle={styles.menu}

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { AppIcon } from '../icons/app_icon';
 import {
   budgets,
   dashboardItems,
@@ -85,7 +84,7 @@ describe('reference lists', () => {
       ['VL Smart', 'VL Smart'],
     ]);
     expect(dashboardItems.map((row) => row.label)).toEqual(['Enquiry', 'Sell', 'Profile', 'Fav']);
-    for (const row of dashboardItems) expect(MaterialIcons.glyphMap).toHaveProperty([row.icon]);
+    for (const row of dashboardItems) expect(AppIcon.glyphMap).toHaveProperty([row.icon]);
   });
 
   it('keeps the office name with its trailing blank', () => {

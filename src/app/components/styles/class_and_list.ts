@@ -1,12 +1,8 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
+import type { AppIconName } from '../icons/app_icon';
 import { DropDownValue } from '../../data/dropdown_model';
 
 // Fixed reference lists shared by several screens. Display texts are the dealer's own and stay
 // exactly as written (odd spacing and spelling included): the backend and users know them so.
-
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A band of purchase years; 0 marks an open bound and is sent as 0. */
 export interface YearItem {
@@ -30,7 +26,7 @@ export interface VehicleTypes {
 
 export interface DashBoardItems {
   readonly label: string;
-  readonly icon: MaterialIconName;
+  readonly icon: AppIconName;
 }
 
 export interface RTO {

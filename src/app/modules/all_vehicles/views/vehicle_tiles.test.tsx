@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { when } from 'mobx';
 import type { ReactElement } from 'react';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { loadFailureText } from '../../../components/load_failure';
 import { navigation } from '../../../core/navigation';
 import { find, lazyPut, resetRegistry } from '../../../core/registry';
@@ -23,7 +23,7 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  await MaterialIcons.loadFont();
+  await AppIcon.loadFont();
 });
 afterAll(() => server.close());
 afterEach(() => resetRegistry());

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { distrcit } from '../../../components/styles/class_and_list';
 import { rootScaffoldMessengerKey, type SnackBar } from '../../../components/snack_bar_widget';
 import { navigation } from '../../../core/navigation';
@@ -21,7 +21,7 @@ let book: BookCarController;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  await MaterialIcons.loadFont();
+  await AppIcon.loadFont();
 });
 afterAll(() => server.close());
 

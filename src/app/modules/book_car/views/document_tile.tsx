@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { primaryColor, textColor } from '../../../components/styles/colors';
 import { textFieldStyle } from '../../../components/styles/text_styles';
 
@@ -26,7 +26,7 @@ export function DocumentTile({ caption, uri, onPressed, testID }: DocumentTilePr
         testID={testID}
       >
         {uri === undefined ? (
-          <MaterialIcons name="add-photo-alternate" size={40} color={textColor} />
+          <AppIcon name="add-photo-alternate" size={40} color={textColor} />
         ) : (
           <Image
             source={{ uri }}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { AppNavigator } from '../../../core/app_navigator';
 import { navigation, type RoutePage } from '../../../core/navigation';
 import { find } from '../../../core/registry';
@@ -22,7 +22,7 @@ let answers: Record<string, ScriptedAnswer>;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  await MaterialIcons.loadFont();
+  await AppIcon.loadFont();
 });
 afterAll(() => server.close());
 

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { vehicleTitle } from '../../../components/cards/vehicle_title';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
@@ -119,7 +119,7 @@ const ColumnHead = observer(function ColumnHead({ column }: { column: CompareCol
         accessibilityLabel={`Remove ${title} from compare`}
         testID="compare-remove"
       >
-        <MaterialIcons name="close" size={16} color={primaryColor} />
+        <AppIcon name="close" size={16} color={primaryColor} />
         <Text style={styles.removeText}>Remove</Text>
       </Pressable>
     </View>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LabelButton } from '../../../components/buttons/label_button';
 import { SnackBarClear } from '../../../components/snack_bar_widget';
@@ -44,7 +44,7 @@ export const EditProfileView = observer(function EditProfileView() {
                   <ProfilePhoto uri={profilePhotoUri(controller.image.key)} size={112} testID="edit-profile-stored" />
                 )}
                 <View style={styles.camera}>
-                  <MaterialIcons name="photo-camera" size={18} color={iconColor} />
+                  <AppIcon name="photo-camera" size={18} color={iconColor} />
                 </View>
               </Pressable>
             </View>

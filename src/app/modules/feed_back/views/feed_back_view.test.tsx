@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { resetRegistry } from '../../../core/registry';
 import { isAvailable, requestReview } from '../../../platform/review/review';
 import { freshStack } from '../../../../test_support/app_fixture';
@@ -9,7 +9,7 @@ import { FeedBackView } from './feed_back_view';
 
 jest.mock('../../../platform/review/review', () => ({ isAvailable: jest.fn(), requestReview: jest.fn() }));
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 afterEach(() => resetRegistry());
 
 describe('FeedBackView', () => {

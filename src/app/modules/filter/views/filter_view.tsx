@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { BottomButtons } from '../../../components/buttons/bottom_buttons';
 import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
@@ -44,7 +44,7 @@ export const FilterView = observer(function FilterView() {
       style={touchTarget(24)}
       testID="filter-close"
     >
-      <MaterialIcons name="close" size={24} color={iconColor} />
+      <AppIcon name="close" size={24} color={iconColor} />
     </Pressable>
   );
 
@@ -67,7 +67,7 @@ export const FilterView = observer(function FilterView() {
           testID="budget-toggle"
         >
           <Text style={styles.budgetText}>Budget</Text>
-          <MaterialIcons
+          <AppIcon
             name={filter.isBudgetExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
             size={26}
             color={iconColor}

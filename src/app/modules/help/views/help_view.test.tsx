@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { readSettings, settings } from '../../../core/config';
 import { put, resetRegistry } from '../../../core/registry';
 import { freshStack } from '../../../../test_support/app_fixture';
@@ -13,7 +13,7 @@ import { HelpView } from './help_view';
 // The page only reads the token kept in memory; no push service is needed.
 jest.mock('../../../platform/push/push_adapter', () => ({ pushAdapter: {} }));
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 afterEach(() => resetRegistry());
 
 function open(pushToken: string | undefined) {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { vehicleTypes } from '../../../components/styles/class_and_list';
 import { hintColor, textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
@@ -57,7 +57,7 @@ export function ChangeCategory({ visible, onClose }: ChangeCategoryProps) {
             accessibilityRole="button"
             accessibilityLabel="Cancel"
           >
-            <MaterialIcons name="cancel" size={36} color={textColor} />
+            <AppIcon name="cancel" size={36} color={textColor} />
           </Pressable>
         </View>
       </View>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 
 import { settings } from '../../../core/config';
@@ -24,7 +24,7 @@ let home: HomeController;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  await MaterialIcons.loadFont();
+  await AppIcon.loadFont();
 });
 afterAll(() => server.close());
 afterEach(() => resetRegistry());

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { registeredCompareSelection } from '../../../components/cards/compare_toggle';
 import { CompareBar, compareBarHeight } from '../../../components/compare_bar';
 import { useSnackBarClearance } from '../../../components/snack_bar_widget';
@@ -82,7 +82,7 @@ export const DashboardView = observer(function DashboardView() {
         accessibilityLabel={item.label}
         {...(isTab ? { 'aria-selected': active } : {})}
       >
-        <MaterialIcons name={item.icon} size={24} color={buttonColor} aria-hidden />
+        <AppIcon name={item.icon} size={24} color={buttonColor} aria-hidden />
         <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
           {item.label}
         </Text>

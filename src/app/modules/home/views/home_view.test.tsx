@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { loadFailureText } from '../../../components/load_failure';
 import { vehicleTypes, type VehicleTypes } from '../../../components/styles/class_and_list';
 import { navigation } from '../../../core/navigation';
@@ -26,7 +26,7 @@ let home: HomeController;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  await MaterialIcons.loadFont();
+  await AppIcon.loadFont();
 });
 afterAll(() => server.close());
 afterEach(() => resetRegistry());

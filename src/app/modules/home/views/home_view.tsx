@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { TabContainer } from '../../../components/cards/tab_container';
 import { HomeDrawer } from '../../../components/drawer/home_drawer';
 import { SidePanel } from '../../../components/drawer/side_panel';
@@ -80,7 +80,7 @@ export const HomeView = observer(function HomeView() {
             <Text style={styles.titleText} numberOfLines={1}>
               {home.category.label}
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={iconColor} aria-hidden />
+            <AppIcon name="arrow-drop-down" size={24} color={iconColor} aria-hidden />
           </Pressable>
           <Pressable
             onPress={() => home.toggleListMode()}

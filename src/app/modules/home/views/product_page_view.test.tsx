@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { loadFailureText } from '../../../components/load_failure';
 import { navigation } from '../../../core/navigation';
 import { resetRegistry } from '../../../core/registry';
@@ -15,7 +15,7 @@ let home: HomeController;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  await MaterialIcons.loadFont();
+  await AppIcon.loadFont();
 });
 afterAll(() => server.close());
 afterEach(() => resetRegistry());

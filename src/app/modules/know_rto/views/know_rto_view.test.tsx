@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { resetRegistry } from '../../../core/registry';
 import { freshStack } from '../../../../test_support/app_fixture';
 import { KnowRtoBinding } from '../bindings/know_rto_binding';
 import { KnowRtoView } from './know_rto_view';
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => AppIcon.loadFont());
 afterEach(() => resetRegistry());
 
 describe('KnowRtoView', () => {

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { LabelButton } from '../../../components/buttons/label_button';
 import { OverlayLoader } from '../../../components/loader_widget';
 import { iconColor, white } from '../../../components/styles/colors';
@@ -34,7 +34,7 @@ export const LoginView = observer(function LoginView() {
             accessibilityRole="button"
             accessibilityLabel="Back"
           >
-            <MaterialIcons name="arrow-back" size={24} color={iconColor} />
+            <AppIcon name="arrow-back" size={24} color={iconColor} />
           </Pressable>
         )}
       </View>

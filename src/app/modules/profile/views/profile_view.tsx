@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { AppDialog, DialogButton } from '../../../components/dialog/app_dialog';
 import { LoadFailure } from '../../../components/load_failure';
@@ -67,7 +67,7 @@ export const ProfileView = observer(function ProfileView() {
           </Text>
           <View style={{ height: height * 0.15 }} />
           <OptionRow
-            icon={<MaterialIcons name="favorite-border" size={24} color={iconColor} />}
+            icon={<AppIcon name="favorite-border" size={24} color={iconColor} />}
             label="Favourites"
             onPress={() => void navigation.toNamed(Routes.FAVOURITES)}
           />
@@ -77,7 +77,7 @@ export const ProfileView = observer(function ProfileView() {
             onPress={() => void navigation.toNamed(Routes.TRANSACTIONS)}
           />
           <OptionRow
-            icon={<MaterialIcons name="account-circle" size={24} color={iconColor} />}
+            icon={<AppIcon name="account-circle" size={24} color={iconColor} />}
             label="Delete Account"
             onPress={() => controller.openDeleteDialog()}
           />
@@ -93,7 +93,7 @@ function OptionRow({ icon, label, onPress }: { icon: ReactNode; label: string; o
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       {icon}
       <Text style={styles.rowLabel}>{label}</Text>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={iconColor} />
+      <AppIcon name="arrow-forward-ios" size={16} color={iconColor} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { textColor } from '../../../components/styles/colors';
 import { touchTarget } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
@@ -18,7 +18,7 @@ export function SearchBar() {
         style={touchTarget(26)}
         testID="search-close"
       >
-        <MaterialIcons name="close" size={26} color={textColor} />
+        <AppIcon name="close" size={26} color={textColor} />
       </Pressable>
     </View>
   );

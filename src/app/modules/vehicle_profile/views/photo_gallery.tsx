@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
@@ -126,7 +126,7 @@ export function RoundButton({ icon, label, onPress, disabled = false, testID }: 
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={24} color={white} />
+      <AppIcon name={icon} size={24} color={white} />
     </Pressable>
   );
 }

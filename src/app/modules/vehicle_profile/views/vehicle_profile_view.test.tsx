@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking, Share, StyleSheet, Text } from 'react-native';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { loadFailureText } from '../../../components/load_failure';
 import { disabledButtonColor, primaryColor } from '../../../components/styles/colors';
 import { AppNavigator } from '../../../core/app_navigator';
@@ -98,7 +98,7 @@ const pages: RoutePage[] = [
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  await MaterialIcons.loadFont();
+  await AppIcon.loadFont();
 });
 afterAll(() => server.close());
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { findNodeHandle, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { BottomButtons } from '../../../components/buttons/bottom_buttons';
 import { LoadFailure } from '../../../components/load_failure';
@@ -100,7 +100,7 @@ function ProfileActions({ controller }: { controller: VehicleProfileController }
         accessibilityLabel="Favourites"
         testID="profile-favourites"
       >
-        <MaterialIcons name="list" size={26} color={iconColor} />
+        <AppIcon name="list" size={26} color={iconColor} />
       </Pressable>
       <Pressable
         ref={shareButton}

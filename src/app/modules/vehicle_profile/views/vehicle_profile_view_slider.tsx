@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { AppIcon } from '../../../components/icons/app_icon';
 import { vehicleTitle } from '../../../components/cards/tappable_card';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { useReduceMotion } from '../../../components/reduce_motion';
@@ -99,7 +99,7 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
             testID="carousel-pause"
           >
             <View style={styles.pauseDisc}>
-              <MaterialIcons name={paused ? 'play-arrow' : 'pause'} size={20} color={white} />
+              <AppIcon name={paused ? 'play-arrow' : 'pause'} size={20} color={white} />
             </View>
           </Pressable>
         ) : null}

@@ -1,0 +1,1 @@
+export const appIconFont = require('../../../../assets/fonts/app_icons.woff2') as number;
