@@ -44,6 +44,39 @@ test('a cold start with nothing stored asks for the new luxury cars unsigned and
   await context.close();
 });
 
+test('a cold start fetches, as woff2, the icon font and the four weights the first card draws, and no other font', async () => {
+  const { page, context } = await stack.newPage();
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font')
+      fonts.push(new URL(request.url()).pathname.replace(/^.*\/|\.[0-9a-f]{32}/g, ''));
+  });
+  const first = await listingAfter(page, () => page.goto(stack.url));
+  await cardOf(page, firstId(first)).waitFor();
+  const { drawnIn, loaded } = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const families = new Set<string>();
+    for (const element of document.querySelectorAll('body *')) {
+      const box = element.getBoundingClientRect();
+      const hasText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (hasText && box.width > 0 && box.bottom > 0 && box.top < innerHeight)
+        families.add(getComputedStyle(element).fontFamily.replace(/"/g, ''));
+    }
+    const faces = [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
+    return { drawnIn: [...families].sort(), loaded: faces.map((family) => family.replace(/"/g, '')).sort() };
+  });
+  const expected = ['Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold', 'app_icons'];
+  assert.deepEqual(drawnIn, expected);
+  assert.deepEqual(loaded, expected);
+  assert.deepEqual(
+    fonts.sort(),
+    expected.map((family) => `${family}.woff2`),
+  );
+  await context.close();
+});
+
 test('scrolling the page view to its last vehicle loads the next page once, with the loader below, and shows it', async () => {
   const { page, context } = await openDashboard(stack);
   const queries = recordListingQueries(page);

@@ -15,11 +15,14 @@ let server: TestServer;
 const webRoot = mkdtempSync(join(tmpdir(), 'velmora-compression-'));
 const bundlePath = '/_expo/static/js/web/main-0123456789abcdef0123456789abcdef.js';
 const bundle = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
+const fontsPath = '/assets/assets/fonts';
 
 before(async () => {
   writeFileSync(join(webRoot, 'index.html'), `<!doctype html><title>Velmora</title>${'<div></div>'.repeat(200)}`);
   mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(webRoot, bundlePath), bundle);
+  mkdirSync(join(webRoot, fontsPath), { recursive: true });
+  for (const name of ['a.ttf', 'a.woff2']) writeFileSync(join(webRoot, fontsPath, name), 'font '.repeat(1000));
   precompressBuild(webRoot);
   server = await startTestServer({ webRoot });
 });
@@ -71,6 +74,13 @@ describe('compression', () => {
         else assert.match(answer.text, /<title>Velmora<\/title>/);
       }
     }
+  });
+
+  test('a TrueType font goes out compressed, a woff2 font (compressed in itself) as it is', async () => {
+    assert.equal((await get(`${fontsPath}/a.ttf`, 'br')).headers['content-encoding'], 'br');
+    const woff2 = await get(`${fontsPath}/a.woff2`, 'gzip, br');
+    assert.equal(woff2.headers['content-encoding'], undefined);
+    assert.equal(woff2.text, 'font '.repeat(1000));
   });
 
   test('JSON answers are compressed when the client takes it', async () => {

@@ -6,7 +6,8 @@ import { constants } from 'node:zlib';
 // one. The web build's files carry copies compressed once, at export (web/precompress.ts), which
 // the static files go out as; what is compressed per answer uses quick settings.
 
-const compressible = /^(text\/|application\/(json|javascript)|image\/svg\+xml|font\/)/;
+// woff and woff2 fonts are compressed already.
+const compressible = /^(text\/|application\/(json|javascript)|image\/svg\+xml|font\/(?!woff))/;
 
 /** Must be installed before the routes are registered. */
 export async function installCompression(app: FastifyInstance): Promise<void> {
