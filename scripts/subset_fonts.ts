@@ -1,6 +1,6 @@
 // Makes the font files under assets/fonts/ from the installed packages' fonts, cut down to what the
 // app draws: the icon font holds only the icons named below (with their glyph map), and the
-// browser's Poppins files hold only Latin text and the symbols the app's texts use, as woff2.
+// browser's Poppins files, as woff2, hold the fonts' Latin text and symbols, not their Devanagari.
 // Run with `npm run fonts` after changing a list; the files it writes are kept in the repository,
 // and the test beside it fails while they are out of date.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
