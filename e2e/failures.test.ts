@@ -1,7 +1,7 @@
 // What a customer sees when a load fails: the failure and its retry, never an empty shop.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { byTestId, openStack, type Stack } from './harness.ts';
+import { answerJson, byTestId, openStack, type Stack } from './harness.ts';
 import { cardOf, failRequests, firstId, isListing, listingAfter, nextFrames, openDashboard } from './showroom_steps.ts';
 
 const failureText = 'Something went wrong. Check the connection and try again.';
@@ -51,7 +51,7 @@ test('a vehicle profile that fails says so in place of its figures, with "Book N
     page.waitForResponse((response) => details(new URL(response.url()))),
     page.getByRole('button', { name: 'Try again', exact: true }).click(),
   ]);
-  const vehicle = (await answer.json()) as { title: string; isSold?: boolean; isBooked?: boolean };
+  const vehicle = (await answerJson(answer)) as { title: string; isSold?: boolean; isBooked?: boolean };
   await byTestId(page, 'profile-headline').getByText(vehicle.title, { exact: true }).waitFor();
   await byTestId(page, 'profile-key-figures').waitFor();
   // Signed out, a loaded profile's "Book Now" opens the sign-in.

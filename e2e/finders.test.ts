@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openStack, type Stack } from './harness.ts';
+import { answerJson, byTestId, openStack, type Stack } from './harness.ts';
 import { signInCustomer, storeSignedIn } from './session_steps.ts';
 import {
   cardOf,
@@ -184,7 +184,7 @@ function recordStockAnswers(page: Page): StockAnswer[] {
   const answers: StockAnswer[] = [];
   page.on('response', async (response) => {
     if (!isListing(response.url())) return;
-    const body = (await response.json()) as { data: { items: StockAnswer['items'] } };
+    const body = (await answerJson(response)) as { data: { items: StockAnswer['items'] } };
     const query = rawQuery(response.url());
     answers.push({ page: Number(new URL(response.url()).searchParams.get('page')), query, items: body.data.items });
   });

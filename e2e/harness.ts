@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium.ts';
 import { databaseFile, startServer } from '../server/src/app.ts';
 import { bundleTalksTo } from '../server/src/web_build.ts';
@@ -51,6 +51,34 @@ export interface Stack {
   close(): Promise<void>;
 }
 
+/** The body of each API GET answer a page got whole, by address, as it arrived. */
+const wholeAnswers = new WeakMap<Page, Map<string, Promise<string>>>();
+
+function keepWholeAnswers(page: Page): void {
+  const kept = new Map<string, Promise<string>>();
+  wholeAnswers.set(page, kept);
+  page.on('response', (response) => {
+    const read = response.request().method() === 'GET';
+    if (!read || response.status() !== 200 || !new URL(response.url()).pathname.startsWith('/api/')) return;
+    // A body the browser has dropped by then (the page moved on) is not needed by anyone.
+    kept.set(
+      response.url(),
+      response.text().catch(() => ''),
+    );
+  });
+}
+
+/**
+ * An API answer's JSON: a 304 stands for the body the app kept of that address, which is the
+ * last one the page got whole.
+ */
+export async function answerJson(response: Response): Promise<unknown> {
+  if (response.status() !== 304) return response.json();
+  const whole = wholeAnswers.get(response.frame().page())?.get(response.url());
+  if (whole === undefined) throw new Error(`304 for ${response.url()}, which was never answered whole`);
+  return JSON.parse(await whole) as unknown;
+}
+
 export async function openStack(): Promise<Stack> {
   const url = journeyOrigin();
   checkWebBuild(url);
@@ -73,6 +101,7 @@ export async function openStack(): Promise<Stack> {
     async newPage() {
       const context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
       const page = await context.newPage();
+      keepWholeAnswers(page);
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() !== 'error') return;

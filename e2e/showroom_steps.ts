@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
 import type { Locator, Page, Route } from 'playwright-core';
-import { byTestId, type Session, type Stack } from './harness.ts';
+import { answerJson, byTestId, type Session, type Stack } from './harness.ts';
 
 /** A listing page the app asked for, and what the stand-in answered. */
 export interface Listing {
@@ -33,7 +33,7 @@ export async function listingAfter(
     page.waitForResponse((answer) => isListing(answer.url()) && wanted(rawQuery(answer.url()))),
     action(),
   ]);
-  const body = (await response.json()) as { data: { items: { _id: string }[] } };
+  const body = (await answerJson(response)) as { data: { items: { _id: string }[] } };
   return {
     query: rawQuery(response.url()),
     authorized: (await response.request().headerValue('authorization')) !== null,
@@ -184,8 +184,8 @@ export async function openProfileOf<Details extends { title: string }>(page: Pag
     page.waitForResponse((response) => new URL(response.url()).pathname === `/api/vehicles/${id}`),
     cardOf(page, id).click(),
   ]);
-  assert.equal(answer.status(), 200);
-  const details = (await answer.json()) as Details;
+  assert.ok([200, 304].includes(answer.status()), `the profile answered ${answer.status()}`);
+  const details = (await answerJson(answer)) as Details;
   await page.waitForURL(new RegExp(`/vehicle/${id}$`));
   await byTestId(page, 'profile-headline').getByText(details.title, { exact: true }).waitFor();
   return details;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, openStack, type Stack } from './harness.ts';
+import { answerJson, byTestId, openStack, type Stack } from './harness.ts';
 import { cardOf, firstId, mountedCardIds, openDashboard, openProfileOf, vehicleCards } from './showroom_steps.ts';
 
 /** The parts of the vehicle-details answer the profile shows. */
@@ -135,7 +135,7 @@ test('a tapped similar vehicle is loaded and shown on a further profile screen',
     page.waitForResponse((response) => new URL(response.url()).pathname === `/api/vehicles/${otherId}`),
     cardOf(similar, otherId).click(),
   ]);
-  const other = (await answer.json()) as Details;
+  const other = (await answerJson(answer)) as Details;
   // A further profile screen is pushed; every profile on the stack shows the vehicle loaded last.
   const headlines = byTestId(page, 'profile-headline');
   await headlines.nth(1).getByText(other.title, { exact: true }).waitFor();

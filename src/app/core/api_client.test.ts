@@ -1,6 +1,9 @@
-import { startRecordingServer, type RecordingServer } from '../../test_support/recording_server';
+import { Platform } from 'react-native';
+
+import { startRecordingServer, type RecordingServer, type ScriptedAnswer } from '../../test_support/recording_server';
 import { ApiClient, ApiError, enc, isSuccess, successBody, type ApiAnswer, type BearerRule } from './api_client';
 import { setDebugLogEnabled } from './log';
+import { keptAnswers } from './revalidation_cache';
 
 let server: RecordingServer;
 let client: ApiClient;
@@ -278,5 +281,109 @@ describe('success tests', () => {
     expect(() => successBody({ status: 502, statusText: '', body: '', text: '' }, '2xx')).toThrow(
       new ApiError('HTTP 502'),
     );
+  });
+});
+
+describe('revalidation', () => {
+  const tagged =
+    (tag: string, json: unknown, headers: Record<string, string> = {}) =>
+    (request: { headers: Record<string, string | string[] | undefined> }) =>
+      request.headers['if-none-match'] === tag
+        ? { status: 304, headers: { etag: tag, 'cache-control': 'no-cache', ...headers } }
+        : { json, headers: { etag: tag, 'cache-control': 'no-cache', ...headers } };
+  const asked = () => server.requests.map((request) => request.headers['if-none-match']);
+
+  beforeEach(() => keptAnswers.clear());
+
+  it('asks again with the tag, and a 304 gives the kept answer as a fresh 200', async () => {
+    server.answer(tagged('W/"a"', { items: [1, 2] }));
+    const first = await client.get('brands', { bearer: 'omit' });
+    const second = await client.get('brands', { bearer: 'omit' });
+    expect(asked()).toEqual([undefined, 'W/"a"']);
+    expect(second).toEqual(first);
+    expect(second).toMatchObject({ status: 200, statusText: 'OK', body: { items: [1, 2] } });
+    expect(second.body).not.toBe(first.body);
+    (second.body as { items: number[] }).items.push(3);
+    expect((await client.get('brands', { bearer: 'omit' })).body).toEqual({ items: [1, 2] });
+    // The path is the key, query included; another client of the run shares what was kept.
+    await new ApiClient({ baseUrl: `${server.url}api/` }).get('brands?filter=isLuxury%3Dtrue', { bearer: 'omit' });
+    await new ApiClient({ baseUrl: `${server.url}api/` }).get('brands', { bearer: 'omit' });
+    expect(asked().slice(3)).toEqual([undefined, 'W/"a"']);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['untagged', { json: { a: 1 } }],
+    ['no-store', { json: { a: 1 }, headers: { etag: '"a"', 'cache-control': 'private, no-store' } }],
+    ['varying on anything', { json: { a: 1 }, headers: { etag: '"a"', vary: 'Origin, *' } }],
+    ['not a 200', { status: 203, json: { a: 1 }, headers: { etag: '"a"' } }],
+  ])('an answer %s is not kept', async (_name, answer) => {
+    server.answer(answer);
+    await client.get('colors', { bearer: 'omit' });
+    await client.get('colors', { bearer: 'omit' });
+    expect(asked()).toEqual([undefined, undefined]);
+  });
+
+  it('a new answer replaces the kept one; a refusal or an untagged one drops it; no answer keeps it', async () => {
+    server.answer(tagged('"1"', { v: 1 }));
+    await client.get('colors', { bearer: 'omit' });
+    server.answer(tagged('"2"', { v: 2 }));
+    expect((await client.get('colors', { bearer: 'omit' })).body).toEqual({ v: 2 });
+    expect((await client.get('colors', { bearer: 'omit' })).body).toEqual({ v: 2 });
+    server.answer({ status: 404, json: { statusCode: 404 } });
+    await client.get('colors', { bearer: 'omit' });
+    server.answer(tagged('"2"', { v: 2 }));
+    await client.get('colors', { bearer: 'omit' });
+    expect(asked()).toEqual([undefined, '"1"', '"2"', '"2"', undefined]);
+
+    server.answer({ delayMs: 400, json: {} });
+    const silent = await new ApiClient({ baseUrl: `${server.url}api/`, timeoutMs: 100 }).get('colors', {
+      bearer: 'omit',
+    });
+    expect(silent.status).toBeUndefined();
+    server.answer(tagged('"2"', { v: 2 }));
+    expect((await client.get('colors', { bearer: 'omit' })).body).toEqual({ v: 2 });
+    expect(asked().at(-1)).toBe('"2"');
+  });
+
+  it("an answer that varies on the token is never given to another token's request", async () => {
+    server.answer((request) => {
+      const holder = String(request.headers.authorization ?? 'nobody');
+      return tagged(`"${holder}"`, { for: holder }, { vary: 'Authorization' })(request);
+    });
+    const get = (token?: string) => client.get('vehicles/v1', { bearer: 'omit', token });
+    await get('asha');
+    expect((await get('ravi')).body).toEqual({ for: 'Bearer ravi' });
+    expect((await get()).body).toEqual({ for: 'nobody' });
+    expect((await get()).body).toEqual({ for: 'nobody' });
+    expect(asked()).toEqual([undefined, undefined, undefined, '"nobody"']);
+  });
+
+  it('an answer that does not vary on the token is the same for every request of it', async () => {
+    server.answer(tagged('"p"', { items: [] }, { vary: 'Origin, accept-encoding' }));
+    await client.get('allvehicles?page=1', { bearer: 'omit', token: 'asha' });
+    await client.get('allvehicles?page=1', { bearer: 'omit' });
+    expect(asked()).toEqual([undefined, '"p"']);
+  });
+
+  // Android's XMLHttpRequest has no such setting; its client's disk cache always revalidates too.
+  (Platform.OS === 'android' ? it.skip : it)(
+    "asks the browser not to keep answers: its cache and the client's never disagree",
+    async () => {
+      const fetches = jest.spyOn(globalThis, 'fetch');
+      try {
+        await client.get('colors', { bearer: 'omit' });
+        await client.post('quotations', { name: 'Asha' }, { bearer: 'omit' });
+        expect(fetches.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store', 'no-store']);
+      } finally {
+        fetches.mockRestore();
+      }
+    },
+  );
+
+  it('only GETs are kept', async () => {
+    server.answer(tagged('"q"', { ok: true }));
+    await client.post('quotations', { name: 'Asha' }, { bearer: 'omit' });
+    await client.post('quotations', { name: 'Asha' }, { bearer: 'omit' });
+    expect(asked()).toEqual([undefined, undefined]);
   });
 });

@@ -1,9 +1,11 @@
-import { ExchangeFailure, type ExchangeLimits } from './http_exchange';
+import { ExchangeFailure, type ExchangeAnswer, type ExchangeLimits } from './http_exchange';
 import { transmit } from './http_transport';
 import { debugLog } from './log';
+import { keptAnswers, type KeptAnswer } from './revalidation_cache';
 
 // The request conventions every provider shares. Providers only pick the path, the body, the
 // bearer rule and the success test; nothing here retries, and a 401 comes back like any answer.
+// A GET whose last answer was kept asks whether it still holds; a 304 comes back as that answer.
 
 /** What goes into `Authorization` when no token is held: no header, "Bearer " alone, or never a header. */
 export type BearerRule = 'omit' | 'empty' | 'never';
@@ -118,6 +120,17 @@ function decodeBody(contentType: string | null, text: string): unknown {
   }
 }
 
+/**
+ * A 304 to a kept answer: that answer again, with what the 304 says now of keeping it (its tag
+ * and Vary stand where the 304 leaves them out).
+ */
+function stillHolds(kept: KeptAnswer, notModified: ExchangeAnswer): ExchangeAnswer {
+  const { status, statusText, contentType, text } = kept;
+  const earlier: Record<string, string | null> = { etag: kept.tag, vary: kept.vary };
+  const header = (name: string) => notModified.header(name) ?? earlier[name.toLowerCase()] ?? null;
+  return { status, statusText, contentType, text, header };
+}
+
 function jsonText(body: JsonBody): string {
   const filled: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) filled[key] = value ?? null;
@@ -223,10 +236,14 @@ export class ApiClient {
     const headers: Record<string, string> = { 'content-type': contentType };
     const bearer = authorization(call);
     if (bearer !== undefined) headers.authorization = bearer;
+    const kept = method === 'GET' ? keptAnswers.find(url, bearer) : undefined;
+    if (kept !== undefined) headers['if-none-match'] = kept.tag;
 
     let answer: ApiAnswer;
     try {
-      const got = await transmit({ method, url, headers, body, limits });
+      const sent = await transmit({ method, url, headers, body, limits });
+      const got = kept !== undefined && sent.status === 304 ? stillHolds(kept, sent) : sent;
+      if (method === 'GET') keptAnswers.record(url, bearer, got);
       answer = {
         status: got.status,
         statusText: got.statusText,

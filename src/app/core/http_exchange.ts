@@ -28,6 +28,8 @@ export interface ExchangeAnswer {
   statusText: string;
   contentType: string | null;
   text: string;
+  /** A header of the answer, named in any case; null when it has none. */
+  header(name: string): string | null;
 }
 
 /** No whole answer arrived; the message says why, in words fit for "Can not connect to server. Reason: …". */

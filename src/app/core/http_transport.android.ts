@@ -64,6 +64,7 @@ export function transmit({ method, url, headers, body, limits }: Exchange): Prom
         statusText: xhr.statusText,
         contentType: xhr.getResponseHeader('content-type'),
         text: xhr.responseText,
+        header: (name) => xhr.getResponseHeader(name),
       });
     };
     // React Native puts the network error's description in the response text.

@@ -1,6 +1,8 @@
 import { declaredTooLarge, ExchangeFailure, failureReason, type Exchange, type ExchangeAnswer } from './http_exchange';
 
 // The web (and test) transport: fetch, which resolves at the answer's headers and streams the body.
+// The browser's own cache stays out of it: the client keeps and revalidates what may be kept, and
+// two caches of one answer could disagree.
 
 function reasonOf(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
@@ -47,7 +49,7 @@ export async function transmit({ method, url, headers, body, limits }: Exchange)
   const waitMs = headersMs !== null && body instanceof Uint8Array ? sendMs + headersMs : headersMs;
   arm(waitMs, failureReason.noHeaders(waitMs ?? 0));
   try {
-    const response = await fetch(url, { method, headers, body, signal: controller.signal });
+    const response = await fetch(url, { method, headers, body, signal: controller.signal, cache: 'no-store' });
     const stalled = failureReason.stalled(stallMs);
     arm(stallMs, stalled);
     const text = await readText(response, limits.maxBodyBytes, () => arm(stallMs, stalled));
@@ -56,6 +58,7 @@ export async function transmit({ method, url, headers, body, limits }: Exchange)
       statusText: response.statusText,
       contentType: response.headers.get('content-type'),
       text,
+      header: (name) => response.headers.get(name),
     };
   } catch (error) {
     if (error instanceof ExchangeFailure) throw error;

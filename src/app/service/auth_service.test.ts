@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 
 import { navigation } from '../core/navigation';
+import { keptAnswers } from '../core/revalidation_cache';
 import { resetRegistry } from '../core/registry';
 import { Routes } from '../routes/app_routes';
 import { LocalKeys, LocalStore, personalKeys } from './local_store';
@@ -97,6 +98,15 @@ describe('logout', () => {
     const store = await signedIn();
     const local = LocalStore.memory();
     for (const key of Object.values(LocalKeys)) await local.write(key, ['kept']);
+    const header = (name: string) => ({ etag: '"t"', vary: 'Authorization' })[name] ?? null;
+    keptAnswers.record('http://api/favorites', 'Bearer tok-1', {
+      status: 200,
+      statusText: 'OK',
+      contentType: null,
+      text: '[]',
+      header,
+    });
+    expect(keptAnswers.size.entries).toBe(1);
     const auth = new AuthService(store, local);
     await auth.loadCurrentUser();
     navigation.offAllNamed(Routes.DASHBOARD);
@@ -108,6 +118,7 @@ describe('logout', () => {
     for (const key of personalKeys) await expect(local.read(key)).resolves.toBeUndefined();
     await expect(local.read(LocalKeys.offlineListings)).resolves.toEqual(['kept']);
     expect([auth.currentUser, auth.accessToken, auth.userId]).toEqual([undefined, undefined, undefined]);
+    expect(keptAnswers.size.entries).toBe(0);
     expect(navigation.stack).toEqual([Routes.LOGIN]);
   });
 });

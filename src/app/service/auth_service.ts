@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Lifecycle } from '../core/registry';
 import { debugLog } from '../core/log';
 import { navigation } from '../core/navigation';
+import { keptAnswers } from '../core/revalidation_cache';
 import { UserData } from '../data/user_data';
 import { Routes } from '../routes/app_routes';
 import { FavouriteIds } from './favourite_ids';
@@ -91,6 +92,7 @@ export class AuthService implements Lifecycle {
   async logout(): Promise<void> {
     // Cleared first: no request may still carry the token once logout has begun.
     this.clear();
+    keptAnswers.clear();
     await Promise.all([removeStoredUser(this.store), this.local?.removePersonal()]);
     navigation.offAllNamed(Routes.LOGIN);
   }
