@@ -1,3 +1,4 @@
+import { followAnswered } from './answered_records';
 import { PagedList } from './paged_list';
 
 // Pages answered by hand, so a test decides the order in which answers arrive.
@@ -110,5 +111,21 @@ describe('PagedList', () => {
     calls[2]?.answer(['b']);
     await flush();
     expect([list.items, list.nextPage.status]).toEqual([['a', 'b'], 'loaded']);
+  });
+
+  it('reports every page it takes, and no answer of a query replaced meanwhile', async () => {
+    const reported: unknown[][] = [];
+    const unfollow = followAnswered((records) => reported.push([...records]));
+    const { calls, list } = scripted();
+    void list.reload();
+    void list.reload();
+    calls[0]?.answer(['stale']);
+    calls[1]?.answer(['a']);
+    await flush();
+    void list.loadMore();
+    calls[2]?.answer(['b']);
+    await flush();
+    unfollow();
+    expect(reported).toEqual([['a'], ['b']]);
   });
 });

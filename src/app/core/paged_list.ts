@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { reportAnswered } from './answered_records';
 import { LatestRequest } from './latest_request';
 import { LoadState } from './load_state';
 import { debugLog } from './log';
@@ -9,7 +10,8 @@ import { debugLog } from './log';
  * append one at a time, an empty page ends the paging until the next reload, and an answer of a
  * superseded query is dropped. A failed load keeps what was shown and says so: a failed first
  * page is `firstPage.isFailed`, a failed next page `nextPage.isFailed` (asked again only by
- * `retry`, never by scrolling on).
+ * `retry`, never by scrolling on). Every page received is reported (`reportAnswered`), so that what
+ * the device keeps about the records follows every list.
  *
  *   readonly results = new PagedList((page) => provider.load({ page, ...this.query }), 'search');
  *   this.results.reload();   // a new query
@@ -66,6 +68,7 @@ export class PagedList<T> {
         this.exhausted = items.length === 0;
         this.firstPage.succeed();
       });
+      reportAnswered(items);
     } catch (error) {
       debugLog(`${this.name}: first page failed`, error);
       if (ticket.isCurrent()) this.firstPage.fail(error);
@@ -88,6 +91,7 @@ export class PagedList<T> {
         else this.items = [...this.items, ...items];
         this.nextPage.succeed();
       });
+      reportAnswered(items);
     } catch (error) {
       debugLog(`${this.name}: page ${page} failed`, error);
       if (ticket.isCurrent()) this.nextPage.fail(error);

@@ -1,10 +1,12 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { when } from 'mobx';
 
+import { settings } from '../../../core/config';
 import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
-import { startApp, until, vehicles } from '../../../../test_support/app_fixture';
+import { pointAt, startApp, until, vehicles } from '../../../../test_support/app_fixture';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -12,6 +14,7 @@ import {
 } from '../../../../test_support/recording_server';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
+import { HomeProvider } from '../../home/providers/home_provider';
 import { FavouritesBinding } from '../bindings/favourites_binding';
 import { FavouritesController } from './favourites_controller';
 
@@ -123,5 +126,73 @@ describe('FavouritesController', () => {
     expect(refreshes).toBe(2);
     await slow;
     expect(ids(favourites.favourites)).toEqual(['v1', 'v2']);
+  });
+});
+
+describe('a favourites load without an answer', () => {
+  // Every request of the screen and of the dashboard's heart goes where nothing answers, or back.
+  const answering = (yes: boolean) => {
+    settings.apiBaseUrl = yes ? `${server.url}api/` : 'http://127.0.0.1:9/api/';
+    find(HomeProvider).client.baseUrl = settings.apiBaseUrl;
+  };
+  const reconnect = () => {
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    listener?.({ isConnected: false } as NetInfoState);
+    listener?.({ isConnected: true } as NetInfoState);
+  };
+  afterEach(() => pointAt(server));
+
+  /** The screen once its list is kept for a later visit without a network. */
+  async function keptOnce(backend: Backend): Promise<FavouritesController> {
+    const { favourites } = await opened(backend);
+    const { offline } = await find(HomeController).keptOnDevice();
+    let kept: unknown[] = [];
+    while (kept.length === 0) kept = (await offline.stock.keptFavourites())?.items ?? [];
+    return favourites;
+  }
+
+  it('shows the kept copy under the banner, still needs the network to remove one, and retries until an answer ends it', async () => {
+    const backend: Backend = { held: ['v1', 'v2'] };
+    const favourites = await keptOnce(backend);
+    answering(false);
+    await favourites.loadFavouritesList();
+    expect([ids(favourites.favourites), favourites.list.status]).toEqual([['v1', 'v2'], 'loaded']);
+    expect(favourites.offline.since).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
+
+    await favourites.addFavourites('v1');
+    expect([ids(favourites.favourites), backend.held]).toEqual([
+      ['v1', 'v2'],
+      ['v1', 'v2'],
+    ]);
+
+    answering(true);
+    backend.held = ['v2'];
+    reconnect();
+    await until(() => favourites.offline.since === undefined);
+    expect([ids(favourites.favourites), favourites.offline.retrying]).toEqual([['v2'], false]);
+  });
+
+  it.each<[string, () => Promise<FavouritesController>]>([
+    [
+      'a refusal (a status)',
+      async () => {
+        const backend: Backend = { held: ['v1'] };
+        const favourites = await keptOnce(backend);
+        backend.list = () => ({ status: 503 });
+        return favourites;
+      },
+    ],
+    [
+      'no answer for a list never answered',
+      async () => {
+        const { favourites } = await opened({ held: ['v1'], list: () => ({ status: 500 }) });
+        answering(false);
+        return favourites;
+      },
+    ],
+  ])('%s is a failure said as such', async (_case, arrange) => {
+    const favourites = await arrange();
+    await favourites.loadFavouritesList();
+    expect([favourites.list.status, favourites.offline.since]).toEqual(['failed', undefined]);
   });
 });

@@ -1,12 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { reportAnswered } from '../../../core/answered_records';
 import { LatestRequest } from '../../../core/latest_request';
 import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { find, type Lifecycle } from '../../../core/registry';
 import { AuthService } from '../../../service/auth_service';
 import { HomeController } from '../../home/controllers/home_controller';
-import type { Datum } from '../models/favourite_response';
+import { OfflineCopy } from '../../home/controllers/offline_copy';
+import { Datum } from '../models/favourite_response';
 import { FavouriteProviders } from '../providers/favourite_providers';
 
 /**
@@ -17,6 +19,8 @@ export class FavouritesController implements Lifecycle {
   favourites: readonly Datum[] = [];
   /** The newest load of the list. */
   readonly list = new LoadState();
+  /** The list's kept copy, shown when no answer comes; removing and booking still need the network. */
+  readonly offline: OfflineCopy;
 
   private readonly latest = new LatestRequest();
   private readonly home: HomeController;
@@ -32,9 +36,18 @@ export class FavouritesController implements Lifecycle {
     this.home = home;
     this.auth = auth;
     this.newProvider = newProvider;
+    this.offline = new OfflineCopy(() => home.keptOnDevice().then(({ offline }) => offline));
     makeAutoObservable<this, 'latest' | 'home' | 'auth' | 'newProvider'>(
       this,
-      { list: false, latest: false, home: false, auth: false, newProvider: false, favourites: observableRef },
+      {
+        list: false,
+        offline: false,
+        latest: false,
+        home: false,
+        auth: false,
+        newProvider: false,
+        favourites: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -45,17 +58,22 @@ export class FavouritesController implements Lifecycle {
 
   onClose(): void {
     this.latest.drop();
+    this.offline.close();
   }
 
   get isLoading(): boolean {
     return this.list.isLoading;
   }
 
-  /** Loads the list; a successful answer replaces it, also when it is empty. A failure keeps it, and says so. */
-  async loadFavouritesList(): Promise<void> {
+  /**
+   * Loads the list; a successful answer replaces it, also when it is empty. A failure keeps it, and
+   * says so; one without any answer shows the kept copy instead. `quiet` (the retry behind that
+   * copy) keeps what is shown until a fresh answer replaces it.
+   */
+  async loadFavouritesList({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const ticket = this.latest.start();
     const storeIds = this.auth.favourites.beginLoad();
-    this.list.start();
+    if (!quiet) this.list.start();
     try {
       const answer = await this.newProvider().loadFavourites(this.auth.accessToken);
       if (!ticket.isCurrent()) return;
@@ -65,11 +83,30 @@ export class FavouritesController implements Lifecycle {
         this.favourites = answer.data;
         this.list.succeed();
       });
-      this.home.noteVehicles(answer.data);
+      reportAnswered(answer.data);
+      this.keepCopy();
     } catch (error) {
       debugLog('favourites: load failed', error);
-      if (ticket.isCurrent()) this.list.fail(error);
+      if (!ticket.isCurrent()) return;
+      const showsCopy = await this.offline.failed(error, {
+        read: (stock) => stock.keptFavourites(),
+        show: (kept) => {
+          this.favourites = kept.items.map((item) => Datum.fromJson(item));
+          this.list.succeed();
+        },
+        again: () => void this.loadFavouritesList({ quiet: true }),
+        isCurrent: ticket.isCurrent,
+      });
+      if (showsCopy || quiet) return;
+      this.offline.end();
+      this.list.fail(error);
     }
+  }
+
+  /** The list as the backend last said it is becomes the kept copy. */
+  private keepCopy(): void {
+    const items = this.favourites.map((vehicle) => Datum.toJson(vehicle));
+    this.offline.answered((stock) => stock.keepFavourites(items));
   }
 
   /**
@@ -81,5 +118,7 @@ export class FavouritesController implements Lifecycle {
     if (removed !== true) return;
     debugLog('Fav removed', id);
     runInAction(() => (this.favourites = this.favourites.filter((vehicle) => vehicle._id !== id)));
+    // The backend answered; the copy no longer holds the vehicle it removed.
+    if (!this.offline.since) this.keepCopy();
   }
 }

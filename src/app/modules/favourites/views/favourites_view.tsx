@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
+import { OfflineBanner } from '../../../components/offline_banner';
 import { hintColor, scaffoldBackgroundColor } from '../../../components/styles/colors';
 import { useFind } from '../../../core/registry';
 import { openVehicleProfile } from '../../home/views/product_list_view';
@@ -50,6 +51,7 @@ export const FavouritesView = observer(function FavouritesView() {
   return (
     <View style={styles.screen}>
       {simpleAppBar('Favourites')}
+      <OfflineBanner since={controller.offline.since} />
       <View style={styles.body} testID="favourites-body">
         {body}
       </View>

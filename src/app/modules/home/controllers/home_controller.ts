@@ -2,8 +2,9 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { vehicleTypes, type VehicleTypes } from '../../../components/styles/class_and_list';
 import { settings } from '../../../core/config';
-import { LatestRequest, type Ticket } from '../../../core/latest_request';
-import { isUnanswered, LoadState } from '../../../core/load_state';
+import { reportAnswered } from '../../../core/answered_records';
+import { LatestRequest } from '../../../core/latest_request';
+import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { find, type Lifecycle } from '../../../core/registry';
 import type { UserData } from '../../../data/user_data';
@@ -12,9 +13,9 @@ import { AuthService } from '../../../service/auth_service';
 import { HomeItem } from '../models/home_item';
 import { takeOpeningPage } from '../providers/first_page';
 import type { KeptOnDevice } from './kept_on_device';
+import { OfflineCopy } from './offline_copy';
 import type { PriceWatch } from './price_watch';
 import type { RecentlyViewed } from './recently_viewed';
-import type { VehicleFacts } from './vehicle_facts';
 import { HomeProvider, type ProfileAnswer } from '../providers/home_provider';
 
 // Categories whose first list tab shows every vehicle loaded, not only the new arrivals.
@@ -53,8 +54,8 @@ export class HomeController implements Lifecycle {
   recent?: RecentlyViewed = undefined;
   /** The favourites' prices as last seen, for their drops; there once its code has loaded. */
   prices?: PriceWatch = undefined;
-  /** The list shows a kept copy, no answer having come: when that copy was answered (ISO-8601). */
-  offlineSince?: string = undefined;
+  /** The first page's kept copy, shown when no answer comes. */
+  readonly offline = new OfflineCopy(() => this.keptOnDevice().then(({ offline }) => offline));
 
   // Only the newest first page's answer (and next pages of that list) may change the vehicles, so
   // two quick taps never mix their vehicles.
@@ -76,6 +77,7 @@ export class HomeController implements Lifecycle {
       {
         listing: false,
         nextPage: false,
+        offline: false,
         latest: false,
         lastListing: false,
         auth: false,
@@ -105,10 +107,8 @@ export class HomeController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    void this.kept?.then(({ prices, offline }) => {
-      prices.dispose();
-      offline.retry.stop();
-    });
+    this.offline.close();
+    void this.kept?.then(({ dispose }) => dispose());
     // Answers still on their way belong to a dashboard that is gone.
     this.latest.drop();
     if (this.listing.isLoading) this.listing.reset();
@@ -119,7 +119,7 @@ export class HomeController implements Lifecycle {
   keptOnDevice(): Promise<KeptOnDevice> {
     this.kept ??= import('./kept_on_device').then(({ keptOnDevice }) => {
       const kept = keptOnDevice(this.auth);
-      if (this.closed) kept.prices.dispose();
+      if (this.closed) kept.dispose();
       runInAction(() => {
         this.recent = kept.recent;
         this.prices = kept.prices;
@@ -129,12 +129,6 @@ export class HomeController implements Lifecycle {
       return kept;
     });
     return this.kept;
-  }
-
-  /** An answer held these vehicles: recently viewed and the favourites' prices take what it says. */
-  noteVehicles(vehicles: readonly VehicleFacts[]): void {
-    this.recent?.note(vehicles);
-    this.prices?.note(vehicles);
   }
 
   /** The loader shows while the newest first page or any profile load is on its way. */
@@ -219,10 +213,9 @@ export class HomeController implements Lifecycle {
         this.vehicles = list;
         this.nextPage.reset();
       });
-      this.endOffline();
-      this.noteVehicles(list);
-      void this.keptOnDevice().then(({ offline }) =>
-        offline.stock.keepListing(
+      reportAnswered(list);
+      this.offline.answered((stock) =>
+        stock.keepListing(
           copy,
           list.map((item) => HomeItem.toJson(item)),
         ),
@@ -233,41 +226,19 @@ export class HomeController implements Lifecycle {
     } catch (error) {
       debugLog('home: first page failed', error);
       if (!ticket.isCurrent()) return;
-      if (isUnanswered(error) && (await this.showKeptCopy(copy, ticket))) return;
-      if (quiet) return;
-      this.endOffline();
+      const showsCopy = await this.offline.failed(error, {
+        read: (stock) => stock.listing(copy),
+        show: (kept) => {
+          this.vehicles = kept.items.map((item) => HomeItem.fromJson(item));
+          this.listing.succeed();
+        },
+        again: () => void this.loadHomeVehicle(this.lastListing, { quiet: true }),
+        isCurrent: ticket.isCurrent,
+      });
+      if (showsCopy || quiet) return;
+      this.offline.end();
       this.listing.fail(error);
     }
-  }
-
-  /**
-   * No answer came: the list's kept copy, if there is one, shows under the offline banner (never
-   * as fresh), and the same page is asked again every 30 s and when the connection returns.
-   */
-  private async showKeptCopy(copy: string, ticket: Ticket): Promise<boolean> {
-    try {
-      const { offline } = await this.keptOnDevice();
-      const kept = await offline.stock.listing(copy);
-      if (!kept || !ticket.isCurrent()) return false;
-      const items = kept.items.map((item) => HomeItem.fromJson(item));
-      runInAction(() => {
-        this.vehicles = items;
-        this.offlineSince = kept.at;
-        this.listing.succeed();
-      });
-      this.noteVehicles(items);
-      offline.retry.start(() => void this.loadHomeVehicle(this.lastListing, { quiet: true }));
-      return true;
-    } catch (error) {
-      debugLog('home: no kept copy to show', error);
-      return false;
-    }
-  }
-
-  /** A fresh answer (or a failure said as such) ends the kept copy and its retries. */
-  private endOffline(): void {
-    this.offlineSince = undefined;
-    void this.kept?.then(({ offline }) => offline.retry.stop());
   }
 
   /**
@@ -298,7 +269,7 @@ export class HomeController implements Lifecycle {
         if (list.length > 0) this.vehicles = [...this.vehicles, ...list];
         this.nextPage.succeed();
       });
-      this.noteVehicles(list);
+      reportAnswered(list);
     } catch (error) {
       debugLog('home: next page failed', error);
       if (ticket.isCurrent()) this.nextPage.fail(error);
@@ -342,12 +313,14 @@ export class HomeController implements Lifecycle {
 
   /** Shows the filter screen's result in place of the loaded vehicles. */
   filterList(list: readonly HomeItem[]): void {
-    // A first page still on its way must not replace the result.
+    // A first page still on its way, or the retry behind a kept copy, must not replace the result.
     this.latest.drop();
+    this.offline.end();
     this.listing.succeed();
     this.nextPage.reset();
     this.vehicles = [...list];
     this.showsFilterResult = true;
+    reportAnswered(list);
   }
 
   makePhoneCall(): Promise<void> {

@@ -14,3 +14,11 @@ export function comparablePrice({ price, isSold, isBooked }: VehicleFacts): numb
   if (isSold === true || isBooked === true) return undefined;
   return price !== undefined && price > 0 ? price : undefined;
 }
+
+/** The records of an answer that name a vehicle. */
+export function vehiclesAmong(records: readonly unknown[]): VehicleFacts[] {
+  return records.filter(
+    (record): record is VehicleFacts =>
+      typeof record === 'object' && record !== null && typeof (record as VehicleFacts)._id === 'string',
+  );
+}

@@ -9,13 +9,13 @@ import { TabContainer } from '../../../components/cards/tab_container';
 import { HomeDrawer } from '../../../components/drawer/home_drawer';
 import { SidePanel } from '../../../components/drawer/side_panel';
 import { LoadFailure } from '../../../components/load_failure';
+import { OfflineBanner } from '../../../components/offline_banner';
 import { ImageLoader } from '../../../components/loader_widget';
 import { appBarColor, iconColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { appBarHeight, listTabsHeight, touchTarget, touchTargetSize } from '../../../components/styles/spacing';
 import { useAfterFirstPaint } from '../../../core/after_first_paint';
-import { keptTimeText } from '../../../core/helper';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -131,7 +131,7 @@ export const HomeView = observer(function HomeView() {
           <Image aria-hidden source={images['filter.svg']} style={styles.barIcon} contentFit="contain" />
         </Pressable>
       </View>
-      <OfflineBanner />
+      <DashboardOfflineBanner />
       <RecentRow />
       <View style={styles.content}>
         <TabContent />
@@ -146,15 +146,8 @@ export const HomeView = observer(function HomeView() {
   );
 });
 
-/** Over a kept copy shown for want of an answer: it is not fresh, and from when it is. */
-const OfflineBanner = observer(function OfflineBanner() {
-  const { offlineSince } = useFind(HomeController);
-  if (offlineSince === undefined) return null;
-  return (
-    <View style={styles.offline} accessibilityRole="alert" testID="offline-banner">
-      <Text style={styles.offlineText}>Offline – showing vehicles from {keptTimeText(offlineSince)}</Text>
-    </View>
-  );
+const DashboardOfflineBanner = observer(function DashboardOfflineBanner() {
+  return <OfflineBanner since={useFind(HomeController).offline.since} />;
 });
 
 /** Recently viewed, above the list, once there is any. */
@@ -200,6 +193,4 @@ const styles = StyleSheet.create({
   tab: { minHeight: listTabsHeight, paddingHorizontal: 14, paddingVertical: 0 },
   filter: { ...touchTarget(56, 24), paddingHorizontal: 16 },
   content: { flex: 1 },
-  offline: { backgroundColor: textColor, paddingHorizontal: 14, paddingVertical: 8 },
-  offlineText: { color: white, fontSize: 13, fontFamily: fontFamilyFor(500), textAlign: 'center' },
 });

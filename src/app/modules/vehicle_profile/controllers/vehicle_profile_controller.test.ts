@@ -1,3 +1,4 @@
+import { reportAnswered } from '../../../core/answered_records';
 import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
 import { AuthService } from '../../../service/auth_service';
@@ -335,7 +336,7 @@ describe('what the device keeps of a visit', () => {
     // The visit is kept (its price is the one seen); then a listing shows it cheaper: its cards say so.
     await until(() => recent.entries[0]?._id === 'v1');
     price = 4200000;
-    home.noteVehicles([{ _id: 'v1', price, isSold: false, isBooked: false }]);
+    reportAnswered([{ _id: 'v1', price, isSold: false, isBooked: false }]);
     expect(prices.dropOf('v1')).toBe(300000);
     // Its profile says it once, and the cards no longer do.
     await controller.loadVehiclesDetails();
