@@ -42,8 +42,13 @@ test('"Recently viewed" lists a profile once it was opened, keeps it over a rest
   await tiles.nth(1).waitFor();
   assert.deepEqual(await row.locator('[data-testid="recent-title"]').allTextContents(), [titleOf(other), titleOf(id)]);
 
+  // Over a restart the list is drawn where it stays: the row's room is there before its entries are read.
   await page.reload();
+  const card = cardOf(page, id);
+  await card.waitFor();
+  const drawnAt = await card.boundingBox();
   await tiles.nth(1).waitFor();
+  assert.deepEqual(await card.boundingBox(), drawnAt);
   await tiles.nth(1).click();
   await page.waitForURL(new RegExp(`/vehicle/${id}$`));
   await backToDashboard(page);
@@ -92,5 +97,31 @@ test('a favourite that got cheaper says so on its card and its profile, until it
   await backToDashboard(page);
   await cardOf(page, id).waitFor();
   assert.equal(await cardOf(page, id).getByTestId('price-drop').count(), 0);
+  await context.close();
+});
+
+test('a search answer brings a recently viewed vehicle up to date: sold since, its tile says so', async () => {
+  const { page, context, first } = await openDashboard(stack);
+  const id = first.ids.find(
+    (candidate) => stack.query('SELECT 1 FROM vehicles WHERE id = ? AND is_sold = 0', candidate).length === 1,
+  );
+  assert.ok(id, 'the first page has a vehicle on sale');
+  await openProfile(page, id);
+  await backToDashboard(page);
+  const tile = byTestId(page, 'recently-viewed').locator('[data-testid="recent-vehicle"]').first();
+  await tile.getByText(titleOf(id), { exact: true }).waitFor();
+  assert.equal(await tile.getByRole('img', { name: 'Sold', exact: true }).count(), 0);
+
+  // Sold meanwhile; the dashboard is not asked again, the text search finds it.
+  stack.change('UPDATE vehicles SET is_sold = 1 WHERE id = ?', id);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.waitForURL(/\/search$/);
+  await byTestId(page, 'search-box').click();
+  const found = await listingAfter(page, () => byTestId(page, 'search-input').fill(titleOf(id)));
+  assert.ok(found.ids.includes(id));
+  await page.goBack();
+  await page.goBack();
+  await page.waitForURL(/\/dashboard$/);
+  await tile.getByRole('img', { name: 'Sold', exact: true }).waitFor();
   await context.close();
 });

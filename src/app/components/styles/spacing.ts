@@ -34,3 +34,8 @@ export const appBarHeight = 56;
 export const listTabsHeight = 60;
 /** The least height of the footer under a vehicle list (its paging state). */
 export const listFooterHeight = 80;
+/**
+ * The least height of the dashboard's "Recently viewed" row; its room is kept at this height from
+ * the first paint when the device holds entries, so the list does not move once they are read.
+ */
+export const recentRowHeight = 168;

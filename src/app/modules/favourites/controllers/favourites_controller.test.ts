@@ -157,7 +157,7 @@ describe('a favourites load without an answer', () => {
     answering(false);
     await favourites.loadFavouritesList();
     expect([ids(favourites.favourites), favourites.list.status]).toEqual([['v1', 'v2'], 'loaded']);
-    expect(favourites.offline.since).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
+    expect(favourites.offline?.since).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
 
     await favourites.addFavourites('v1');
     expect([ids(favourites.favourites), backend.held]).toEqual([
@@ -168,8 +168,8 @@ describe('a favourites load without an answer', () => {
     answering(true);
     backend.held = ['v2'];
     reconnect();
-    await until(() => favourites.offline.since === undefined);
-    expect([ids(favourites.favourites), favourites.offline.retrying]).toEqual([['v2'], false]);
+    await until(() => favourites.offline?.since === undefined);
+    expect([ids(favourites.favourites), favourites.offline?.retrying]).toEqual([['v2'], false]);
   });
 
   it.each<[string, () => Promise<FavouritesController>]>([
@@ -193,6 +193,6 @@ describe('a favourites load without an answer', () => {
   ])('%s is a failure said as such', async (_case, arrange) => {
     const favourites = await arrange();
     await favourites.loadFavouritesList();
-    expect([favourites.list.status, favourites.offline.since]).toEqual(['failed', undefined]);
+    expect([favourites.list.status, favourites.offline?.since]).toEqual(['failed', undefined]);
   });
 });

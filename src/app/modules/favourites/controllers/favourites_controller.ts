@@ -7,7 +7,7 @@ import { debugLog } from '../../../core/log';
 import { find, type Lifecycle } from '../../../core/registry';
 import { AuthService } from '../../../service/auth_service';
 import { HomeController } from '../../home/controllers/home_controller';
-import { OfflineCopy } from '../../home/controllers/offline_copy';
+import type { OfflineCopy } from '../../home/controllers/offline_copy';
 import { Datum } from '../models/favourite_response';
 import { FavouriteProviders } from '../providers/favourite_providers';
 
@@ -19,8 +19,11 @@ export class FavouritesController implements Lifecycle {
   favourites: readonly Datum[] = [];
   /** The newest load of the list. */
   readonly list = new LoadState();
-  /** The list's kept copy, shown when no answer comes; removing and booking still need the network. */
-  readonly offline: OfflineCopy;
+  /**
+   * The list's kept copy, shown when no answer comes (removing and booking still need the network);
+   * there once its code has loaded.
+   */
+  offline?: OfflineCopy = undefined;
 
   private readonly latest = new LatestRequest();
   private readonly home: HomeController;
@@ -36,12 +39,11 @@ export class FavouritesController implements Lifecycle {
     this.home = home;
     this.auth = auth;
     this.newProvider = newProvider;
-    this.offline = new OfflineCopy(() => home.keptOnDevice().then(({ offline }) => offline));
     makeAutoObservable<this, 'latest' | 'home' | 'auth' | 'newProvider'>(
       this,
       {
         list: false,
-        offline: false,
+        offline: observableRef,
         latest: false,
         home: false,
         auth: false,
@@ -58,7 +60,7 @@ export class FavouritesController implements Lifecycle {
 
   onClose(): void {
     this.latest.drop();
-    this.offline.close();
+    this.offline?.close();
   }
 
   get isLoading(): boolean {
@@ -88,17 +90,19 @@ export class FavouritesController implements Lifecycle {
     } catch (error) {
       debugLog('favourites: load failed', error);
       if (!ticket.isCurrent()) return;
-      const showsCopy = await this.offline.failed(error, {
-        read: (stock) => stock.keptFavourites(),
-        show: (kept) => {
-          this.favourites = kept.items.map((item) => Datum.fromJson(item));
-          this.list.succeed();
-        },
-        again: () => void this.loadFavouritesList({ quiet: true }),
-        isCurrent: ticket.isCurrent,
-      });
-      if (showsCopy || quiet) return;
-      this.offline.end();
+      const showsCopy = await this.copy().then((copy) =>
+        copy?.failed(error, {
+          read: (stock) => stock.keptFavourites(),
+          show: (kept) => {
+            this.favourites = kept.items.map((item) => Datum.fromJson(item));
+            this.list.succeed();
+          },
+          again: () => void this.loadFavouritesList({ quiet: true }),
+          isCurrent: ticket.isCurrent,
+        }),
+      );
+      if (showsCopy === true || quiet) return;
+      this.offline?.end();
       this.list.fail(error);
     }
   }
@@ -106,7 +110,15 @@ export class FavouritesController implements Lifecycle {
   /** The list as the backend last said it is becomes the kept copy. */
   private keepCopy(): void {
     const items = this.favourites.map((vehicle) => Datum.toJson(vehicle));
-    this.offline.answered((stock) => stock.keepFavourites(items));
+    void this.copy().then((copy) => copy?.answered((stock) => stock.keepFavourites(items)));
+  }
+
+  /** The list's kept copy, once the dashboard's kept-on-device code is there; none when it cannot load. */
+  private copy(): Promise<OfflineCopy | undefined> {
+    return this.home.keptOnDevice().then(
+      ({ offline }) => runInAction(() => (this.offline ??= offline.copy())),
+      () => undefined,
+    );
   }
 
   /**
@@ -119,6 +131,6 @@ export class FavouritesController implements Lifecycle {
     debugLog('Fav removed', id);
     runInAction(() => (this.favourites = this.favourites.filter((vehicle) => vehicle._id !== id)));
     // The backend answered; the copy no longer holds the vehicle it removed.
-    if (!this.offline.since) this.keepCopy();
+    if (this.offline?.since === undefined) this.keepCopy();
   }
 }

@@ -51,7 +51,7 @@ export const FavouritesView = observer(function FavouritesView() {
   return (
     <View style={styles.screen}>
       {simpleAppBar('Favourites')}
-      <OfflineBanner since={controller.offline.since} />
+      <OfflineBanner since={controller.offline?.since} />
       <View style={styles.body} testID="favourites-body">
         {body}
       </View>

@@ -593,19 +593,19 @@ describe('a first page without an answer', () => {
     const provider = find(HomeProvider);
     provider.client.baseUrl = refused;
     await controller.loadHomeVehicle();
-    expect(controller.offline.since).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
+    expect(controller.offline?.since).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
     expect([controller.listing.status, ids(controller.vehicles)]).toEqual(['loaded', [`/api/${start}`]]);
 
     // Still no answer: the copy stays, without a loader.
     reconnect();
     await until(() => !controller.loading);
-    expect(controller.offline.since).toBeDefined();
+    expect(controller.offline?.since).toBeDefined();
 
     provider.client.baseUrl = `${server.url}api/`;
     reconnect();
-    await until(() => controller.offline.since === undefined);
+    await until(() => controller.offline?.since === undefined);
     expect([controller.listing.status, ids(controller.vehicles)]).toEqual(['loaded', [`/api/${start}`]]);
-    expect(controller.offline.retrying).toBe(false);
+    expect(controller.offline?.retrying).toBe(false);
   });
 
   it.each<[string, () => void]>([
@@ -624,6 +624,6 @@ describe('a first page without an answer', () => {
     const controller = await keptOnce();
     arrange();
     await controller.loadHomeVehicle();
-    expect([controller.listing.status, controller.offline.since]).toEqual(['failed', undefined]);
+    expect([controller.listing.status, controller.offline?.since]).toEqual(['failed', undefined]);
   });
 });

@@ -10,10 +10,11 @@ import { find, type Lifecycle } from '../../../core/registry';
 import type { UserData } from '../../../data/user_data';
 import { dial } from '../../../platform/dialler/dialler';
 import { AuthService } from '../../../service/auth_service';
+import { LocalKeys } from '../../../service/local_store';
 import { HomeItem } from '../models/home_item';
 import { takeOpeningPage } from '../providers/first_page';
 import type { KeptOnDevice } from './kept_on_device';
-import { OfflineCopy } from './offline_copy';
+import type { OfflineCopy } from './offline_copy';
 import type { PriceWatch } from './price_watch';
 import type { RecentlyViewed } from './recently_viewed';
 import { HomeProvider, type ProfileAnswer } from '../providers/home_provider';
@@ -52,10 +53,15 @@ export class HomeController implements Lifecycle {
   readonly nextPage = new LoadState();
   /** Vehicle profiles opened lately; there once its code has loaded, after the first screen. */
   recent?: RecentlyViewed = undefined;
+  /**
+   * The device holds recently viewed entries not read yet: their row's room is kept meanwhile.
+   * Undefined until the device has said (a moment at start-up), so nothing is drawn below the room.
+   */
+  recentRoom?: boolean = undefined;
   /** The favourites' prices as last seen, for their drops; there once its code has loaded. */
   prices?: PriceWatch = undefined;
-  /** The first page's kept copy, shown when no answer comes. */
-  readonly offline = new OfflineCopy(() => this.keptOnDevice().then(({ offline }) => offline));
+  /** The first page's kept copy, shown when no answer comes; there once its code has loaded. */
+  offline?: OfflineCopy = undefined;
 
   // Only the newest first page's answer (and next pages of that list) may change the vehicles, so
   // two quick taps never mix their vehicles.
@@ -66,26 +72,28 @@ export class HomeController implements Lifecycle {
   private readonly auth: AuthService;
   private readonly provider: HomeProvider;
   private kept?: Promise<KeptOnDevice>;
+  private storedRecent?: Promise<unknown>;
   private closed = false;
 
   constructor(auth: AuthService = find(AuthService), provider: HomeProvider = find(HomeProvider)) {
     this.auth = auth;
     this.provider = provider;
     // Lists and records are replaced whole, never changed in place.
-    makeAutoObservable<this, 'latest' | 'lastListing' | 'auth' | 'provider' | 'kept' | 'closed'>(
+    makeAutoObservable<this, 'latest' | 'lastListing' | 'auth' | 'provider' | 'kept' | 'storedRecent' | 'closed'>(
       this,
       {
         listing: false,
         nextPage: false,
-        offline: false,
         latest: false,
         lastListing: false,
         auth: false,
         provider: false,
         kept: false,
+        storedRecent: false,
         closed: false,
         recent: observableRef,
         prices: observableRef,
+        offline: observableRef,
         categories: observableRef,
         category: observableRef,
         vehicles: observableRef,
@@ -102,12 +110,17 @@ export class HomeController implements Lifecycle {
     this.category = vehicleTypes[0] ?? this.category;
     void this.loadHomeVehicle({ vlNo: this.noVlMini, vlVehicle: this.category.key });
     this.page = 1;
+    // Read at once (its code comes later), so that the row's room is there from the first paint.
+    this.storedRecent = this.auth.local?.read(LocalKeys.recentlyViewed).catch(() => undefined);
+    void Promise.resolve(this.storedRecent).then((stored) =>
+      runInAction(() => (this.recentRoom ??= Array.isArray(stored) && stored.length > 0)),
+    );
     void this.keptOnDevice();
   }
 
   onClose(): void {
     this.closed = true;
-    this.offline.close();
+    this.offline?.close();
     void this.kept?.then(({ dispose }) => dispose());
     // Answers still on their way belong to a dashboard that is gone.
     this.latest.drop();
@@ -118,12 +131,14 @@ export class HomeController implements Lifecycle {
   /** Recently viewed and the favourites' prices: their code and kept data load once, after start-up. */
   keptOnDevice(): Promise<KeptOnDevice> {
     this.kept ??= import('./kept_on_device').then(({ keptOnDevice }) => {
-      const kept = keptOnDevice(this.auth);
+      const kept = keptOnDevice(this.auth, this.storedRecent);
       if (this.closed) kept.dispose();
       runInAction(() => {
         this.recent = kept.recent;
         this.prices = kept.prices;
+        this.offline = kept.offline.copy();
       });
+      void kept.recent.loaded().then(() => runInAction(() => (this.recentRoom = false)));
       kept.recent.note(this.vehicles);
       kept.prices.note(this.vehicles);
       return kept;
@@ -214,10 +229,12 @@ export class HomeController implements Lifecycle {
         this.nextPage.reset();
       });
       reportAnswered(list);
-      this.offline.answered((stock) =>
-        stock.keepListing(
-          copy,
-          list.map((item) => HomeItem.toJson(item)),
+      void this.keptOnDevice().then(() =>
+        this.offline?.answered((stock) =>
+          stock.keepListing(
+            copy,
+            list.map((item) => HomeItem.toJson(item)),
+          ),
         ),
       );
       // The loader stays until the profile (and the hearts) are in too.
@@ -226,17 +243,22 @@ export class HomeController implements Lifecycle {
     } catch (error) {
       debugLog('home: first page failed', error);
       if (!ticket.isCurrent()) return;
-      const showsCopy = await this.offline.failed(error, {
-        read: (stock) => stock.listing(copy),
-        show: (kept) => {
-          this.vehicles = kept.items.map((item) => HomeItem.fromJson(item));
-          this.listing.succeed();
-        },
-        again: () => void this.loadHomeVehicle(this.lastListing, { quiet: true }),
-        isCurrent: ticket.isCurrent,
-      });
-      if (showsCopy || quiet) return;
-      this.offline.end();
+      // Its code may not have loaded (no network since start-up): then there is no copy.
+      const showsCopy = await this.keptOnDevice().then(
+        () =>
+          this.offline?.failed(error, {
+            read: (stock) => stock.listing(copy),
+            show: (kept) => {
+              this.vehicles = kept.items.map((item) => HomeItem.fromJson(item));
+              this.listing.succeed();
+            },
+            again: () => void this.loadHomeVehicle(this.lastListing, { quiet: true }),
+            isCurrent: ticket.isCurrent,
+          }),
+        () => false,
+      );
+      if (showsCopy === true || quiet) return;
+      this.offline?.end();
       this.listing.fail(error);
     }
   }
@@ -315,7 +337,7 @@ export class HomeController implements Lifecycle {
   filterList(list: readonly HomeItem[]): void {
     // A first page still on its way, or the retry behind a kept copy, must not replace the result.
     this.latest.drop();
-    this.offline.end();
+    this.offline?.end();
     this.listing.succeed();
     this.nextPage.reset();
     this.vehicles = [...list];

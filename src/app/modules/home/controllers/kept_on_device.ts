@@ -1,15 +1,16 @@
 import { followAnswered } from '../../../core/answered_records';
+import { debugLog } from '../../../core/log';
 import type { AuthService } from '../../../service/auth_service';
-import { OfflineRetry } from './offline_retry';
+import { OfflineCopy } from './offline_copy';
 import { OfflineStock } from './offline_stock';
 import { PriceWatch } from './price_watch';
 import { RecentlyViewed } from './recently_viewed';
 import { vehiclesAmong } from './vehicle_facts';
 
-/** Where a screen's kept copies are, and a retry of its own for while one shows. */
+/** Where the kept copies are, and one screen's use of them. */
 export interface OfflineKit {
   stock: OfflineStock;
-  newRetry: () => OfflineRetry;
+  copy: () => OfflineCopy;
 }
 
 export interface KeptOnDevice {
@@ -22,24 +23,30 @@ export interface KeptOnDevice {
 }
 
 /**
- * What the device keeps of the customer's browsing, read from the store the session names. Every
- * answer reported from now on updates recently viewed and the favourites' prices.
+ * What the device keeps of the customer's browsing, read from the store the session names
+ * (recently viewed from `storedRecent` when that read was already made). Every answer reported from
+ * now on updates recently viewed and the favourites' prices.
  */
-export function keptOnDevice(auth: AuthService): KeptOnDevice {
+export function keptOnDevice(auth: AuthService, storedRecent?: Promise<unknown>): KeptOnDevice {
   const recent = new RecentlyViewed(auth.local);
   const prices = new PriceWatch(auth, auth.local);
-  void recent.load();
+  void recent.load(storedRecent);
   void prices.load();
   const unfollow = followAnswered((records) => {
-    const vehicles = vehiclesAmong(records);
-    recent.note(vehicles);
-    prices.note(vehicles);
+    // What is kept must never fail the load that reported.
+    try {
+      const vehicles = vehiclesAmong(records);
+      recent.note(vehicles);
+      prices.note(vehicles);
+    } catch (error) {
+      debugLog('answered records not followed', error);
+    }
   });
   const stock = new OfflineStock(auth.local);
   return {
     recent,
     prices,
-    offline: { stock, newRetry: () => new OfflineRetry() },
+    offline: { stock, copy: () => new OfflineCopy(stock) },
     dispose: () => {
       unfollow();
       prices.dispose();

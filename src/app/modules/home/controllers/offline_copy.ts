@@ -2,8 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { isUnanswered } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
-import type { OfflineKit } from './kept_on_device';
-import type { OfflineRetry } from './offline_retry';
+import { OfflineRetry } from './offline_retry';
 import type { KeptList, OfflineStock } from './offline_stock';
 
 /** How a screen reads its kept copy, shows it, and asks for its list again. */
@@ -20,47 +19,43 @@ export interface KeptCopyUse {
 /**
  * The kept copy of one screen's list. Every fresh answer becomes the copy; a load that gets no
  * answer at all (no status) shows the copy instead of the failure, marked by `since` and never as
- * fresh, and asks again every 30 s and when the connection returns, until an answer comes. The kit
- * (the copies and the retry) loads after the first screen.
+ * fresh, and asks again every 30 s and when the connection returns, until an answer comes. Its code
+ * loads with the other kept-on-device code, after the first screen.
  */
 export class OfflineCopy {
   /** The list shows the kept copy: when that copy was answered (ISO-8601). */
   since?: string = undefined;
 
-  private readonly kit: () => Promise<OfflineKit>;
-  private retry?: OfflineRetry;
+  private readonly stock: OfflineStock;
+  private readonly retry = new OfflineRetry();
   private closed = false;
 
-  constructor(kit: () => Promise<OfflineKit>) {
-    this.kit = kit;
-    makeAutoObservable<this, 'kit' | 'retry' | 'closed'>(this, { kit: false, retry: false, closed: false });
+  constructor(stock: OfflineStock) {
+    this.stock = stock;
+    makeAutoObservable<this, 'stock' | 'retry' | 'closed'>(this, { stock: false, retry: false, closed: false });
   }
 
   /** Retries are running behind the copy shown. */
   get retrying(): boolean {
-    return this.retry?.running === true;
+    return this.retry.running;
   }
 
   /** A fresh answer came: `keep` stores it as the copy, and the banner and its retries end. */
   answered(keep: (stock: OfflineStock) => Promise<void>): void {
     this.end();
-    void this.kit()
-      .then(({ stock }) => keep(stock))
-      .catch((error: unknown) => debugLog('offline copy not kept', error));
+    keep(this.stock).catch((error: unknown) => debugLog('offline copy not kept', error));
   }
 
   /** A load failed: true when it got no answer and the kept copy shows in place of the failure. */
   async failed(error: unknown, use: KeptCopyUse): Promise<boolean> {
     if (!isUnanswered(error) || this.closed) return false;
     try {
-      const kit = await this.kit();
-      const kept = await use.read(kit.stock);
+      const kept = await use.read(this.stock);
       if (!kept || !use.isCurrent() || this.closed) return false;
       runInAction(() => {
         use.show(kept);
         this.since = kept.at;
       });
-      this.retry ??= kit.newRetry();
       this.retry.start(use.again);
       return true;
     } catch (error) {
@@ -72,7 +67,7 @@ export class OfflineCopy {
   /** The banner and its retries end (a failure said as such). */
   end(): void {
     this.since = undefined;
-    this.retry?.stop();
+    this.retry.stop();
   }
 
   /** The screen is gone: no copy shows and nothing is asked again. */

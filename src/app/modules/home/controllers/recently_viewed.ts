@@ -69,15 +69,15 @@ export class RecentlyViewed {
     );
   }
 
-  /** Reads what the device kept; entries added meanwhile stay in front. */
-  load(): Promise<void> {
-    this.read = this.readKept();
+  /** Reads what the device kept (or takes `stored`, the read already made); entries added meanwhile stay in front. */
+  load(stored?: Promise<unknown>): Promise<void> {
+    this.read = this.readKept(stored ?? this.local?.read(LocalKeys.recentlyViewed));
     return this.read;
   }
 
-  private async readKept(): Promise<void> {
+  private async readKept(reading: Promise<unknown> | undefined): Promise<void> {
     try {
-      const stored = await this.local?.read(LocalKeys.recentlyViewed);
+      const stored = await reading;
       const kept = Array.isArray(stored) ? stored.filter(isRecent) : [];
       runInAction(() => {
         const shown = new Set(this.entries.map((entry) => entry._id));
@@ -119,6 +119,11 @@ export class RecentlyViewed {
     void this.local
       ?.remove(LocalKeys.recentlyViewed)
       .catch((error: unknown) => debugLog('recently viewed kept', error));
+  }
+
+  /** Resolves once the kept entries have been read (or found unreadable). */
+  loaded(): Promise<void> {
+    return this.read;
   }
 
   /** Resolves once every change made so far is on the device. */

@@ -14,7 +14,13 @@ import { ImageLoader } from '../../../components/loader_widget';
 import { appBarColor, iconColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
-import { appBarHeight, listTabsHeight, touchTarget, touchTargetSize } from '../../../components/styles/spacing';
+import {
+  appBarHeight,
+  listTabsHeight,
+  recentRowHeight,
+  touchTarget,
+  touchTargetSize,
+} from '../../../components/styles/spacing';
 import { useAfterFirstPaint } from '../../../core/after_first_paint';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
@@ -147,15 +153,16 @@ export const HomeView = observer(function HomeView() {
 });
 
 const DashboardOfflineBanner = observer(function DashboardOfflineBanner() {
-  return <OfflineBanner since={useFind(HomeController).offline.since} />;
+  return <OfflineBanner since={useFind(HomeController).offline?.since} />;
 });
 
-/** Recently viewed, above the list, once there is any. */
+/** Recently viewed, above the list, once there is any; its room is kept while its entries are read. */
 const RecentRow = observer(function RecentRow() {
-  const { recent } = useFind(HomeController);
-  if (!recent || recent.entries.length === 0) return null;
+  const { recent, recentRoom } = useFind(HomeController);
+  const room = <View style={styles.recentRoom} />;
+  if (!recent || recent.entries.length === 0) return recentRoom ? room : null;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={room}>
       <RecentlyViewedRow recent={recent} />
     </Suspense>
   );
@@ -166,6 +173,8 @@ const TabContent = observer(function TabContent() {
   const home = useFind(HomeController);
   const { tab } = home;
   if (tab === vlSmartTab && home.category.label === 'EV') return null;
+  // Until the device says whether "Recently viewed" takes room above, nothing is drawn that it would move.
+  if (home.recentRoom === undefined) return null;
   if (home.loading) return <ImageLoader />;
   if (home.listing.isFailed) return <LoadFailure onRetry={home.retry} />;
   // Keyed by tab: a new tab starts a new list at its top.
@@ -193,4 +202,5 @@ const styles = StyleSheet.create({
   tab: { minHeight: listTabsHeight, paddingHorizontal: 14, paddingVertical: 0 },
   filter: { ...touchTarget(56, 24), paddingHorizontal: 16 },
   content: { flex: 1 },
+  recentRoom: { height: recentRowHeight, backgroundColor: white },
 });

@@ -8,6 +8,7 @@ import { detailPriceText } from '../../../components/cards/product_detail_card';
 import { photoBackgroundColor, primaryColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
+import { recentRowHeight } from '../../../components/styles/spacing';
 import { storageUrl } from '../../../core/helper';
 import { navigation } from '../../../core/navigation';
 import { Routes } from '../../../routes/app_routes';
@@ -71,10 +72,11 @@ function RecentTile({ entry }: { entry: RecentVehicle }) {
 const tileWidth = 128;
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: white, paddingVertical: 8 },
+  // Line heights are fixed so that the row fills the room kept for it: 8 + 22 + 6 + 80 + 4 + 20 + 20 + 8.
+  row: { backgroundColor: white, paddingVertical: 8, minHeight: recentRowHeight },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 6 },
-  heading: { fontSize: 15, fontFamily: fontFamilyFor(600), color: textColor },
-  clear: { fontSize: 14, fontFamily: fontFamilyFor(600), color: primaryColor },
+  heading: { fontSize: 15, lineHeight: 22, fontFamily: fontFamilyFor(600), color: textColor },
+  clear: { fontSize: 14, lineHeight: 22, fontFamily: fontFamilyFor(600), color: primaryColor },
   tiles: { paddingHorizontal: 10, gap: 10 },
   tile: { width: tileWidth },
   photoArea: {
@@ -86,6 +88,6 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: '100%' },
   badge: { position: 'absolute', left: -12, top: -16, width: 56, height: 56 },
-  title: { marginTop: 4, fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor },
-  price: { fontSize: 13, fontFamily: fontFamilyFor(700), color: textColor },
+  title: { marginTop: 4, fontSize: 13, lineHeight: 20, fontFamily: fontFamilyFor(500), color: textColor },
+  price: { fontSize: 13, lineHeight: 20, fontFamily: fontFamilyFor(700), color: textColor },
 });
