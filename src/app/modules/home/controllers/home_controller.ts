@@ -115,7 +115,8 @@ export class HomeController implements Lifecycle {
     void Promise.resolve(this.storedRecent).then((stored) =>
       runInAction(() => (this.recentRoom ??= Array.isArray(stored) && stored.length > 0)),
     );
-    void this.keptOnDevice();
+    // Without its code no entries will be read: no room is kept for them.
+    void this.keptOnDevice().catch(() => runInAction(() => (this.recentRoom = false)));
   }
 
   onClose(): void {
