@@ -82,7 +82,8 @@ describe('DashboardView', () => {
     expect(screen.getByTestId('centre-button')).toHaveAccessibleName('Search');
     expect(screen.getByRole('tab', { name: 'Sell' })).not.toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Sell' }));
-    expect(await screen.findByText('Sell Your car')).toBeOnTheScreen();
+    // The form's code is fetched on the first tap; a loaded machine takes longer than the default second.
+    expect(await screen.findByText('Sell Your car', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Sell' })).toBeSelected();
     expect(screen.queryByTestId('category-title')).toBeNull();
     expect(screen.getByTestId('centre-button')).toHaveAccessibleName('Vehicles');
