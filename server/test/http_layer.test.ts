@@ -344,5 +344,23 @@ describe('what the stand-in writes down', () => {
     assert.match(text, /\/forms\/enquiry\?usr_id&usr_name&usr_email&usr_phone/);
     for (const value of ['u77', 'Asha', 'asha%40mail', '9876512345', 'secretword'])
       assert.ok(!text.includes(value), value);
+    // One JSON line per answered request, in the shape log readers expect.
+    const listing = lines.map((line) => JSON.parse(line)).find((line) => line.req?.url?.startsWith('/api/'));
+    assert.deepEqual(Object.keys(listing), [
+      'level',
+      'time',
+      'pid',
+      'hostname',
+      'reqId',
+      'req',
+      'res',
+      'responseTime',
+      'msg',
+    ]);
+    assert.deepEqual(listing.req, { method: 'GET', url: '/api/allvehicles?page&search', ip: '127.0.0.1' });
+    assert.deepEqual(listing.res, { statusCode: 200 });
+    assert.equal(listing.level, 30);
+    assert.equal(listing.msg, 'request completed');
+    assert.ok(listing.responseTime > 0);
   });
 });

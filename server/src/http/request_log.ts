@@ -1,5 +1,5 @@
 import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { destination } from 'pino';
+import { destination, symbols } from 'pino';
 
 // What the stand-in logs of a request: its method and path, and only the names of its query keys.
 // Queries carry personal values (the enquiry form's name, e-mail and phone; searches), which the
@@ -9,12 +9,20 @@ import { destination } from 'pino';
 export function loggedPath(url: string): string {
   const cut = url.indexOf('?');
   if (cut < 0) return url;
-  const keys = url
-    .slice(cut + 1)
-    .split('&')
-    .filter((segment) => segment !== '')
-    .map((segment) => segment.split('=')[0]);
-  return `${url.slice(0, cut)}?${keys.join('&')}`;
+  let path = url.slice(0, cut + 1);
+  let from = cut + 1;
+  let first = true;
+  while (from <= url.length) {
+    let end = url.indexOf('&', from);
+    if (end < 0) end = url.length;
+    if (end > from) {
+      const equals = url.indexOf('=', from);
+      path += `${first ? '' : '&'}${url.slice(from, equals >= from && equals < end ? equals : end)}`;
+      first = false;
+    }
+    from = end + 1;
+  }
+  return path;
 }
 
 interface RequestLike {
@@ -64,13 +72,34 @@ export function loggerOptions({ stream, pretty }: LogOptions): FastifyServerOpti
   };
 }
 
-/** One line per request, when it is answered (its method, path, status and time), in place of two. */
+interface LoggerInternals {
+  [symbols.streamSym]?: { write(line: string): void };
+  [symbols.chindingsSym]?: string;
+}
+
+/**
+ * One line per request, when it is answered (its method, path, status and time), in place of two.
+ * The line of an answered request holds only those, so it is written as the logger would write
+ * it (its level, time and bindings first) without its serialisers and redaction, which cost a
+ * tenth of a busy server's time.
+ */
 export class RequestLog extends LogController {
   override incomingRequest(): void {}
 
   override requestCompleted(error: Error | null, request: FastifyRequest, reply: FastifyReply): void {
-    if (error)
-      reply.log.error({ req: request, res: reply, err: error, responseTime: reply.elapsedTime }, 'request errored');
-    else reply.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+    const log = reply.log;
+    if (error) {
+      log.error({ req: request, res: reply, err: error, responseTime: reply.elapsedTime }, 'request errored');
+      return;
+    }
+    const { [symbols.streamSym]: stream, [symbols.chindingsSym]: bindings } = log as unknown as LoggerInternals;
+    if (stream === undefined || bindings === undefined || !log.isLevelEnabled('info')) {
+      log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+      return;
+    }
+    const ip = request.ip === undefined ? '' : `,"ip":${JSON.stringify(request.ip)}`;
+    stream.write(
+      `{"level":30,"time":${Date.now()}${bindings},"req":{"method":${JSON.stringify(request.method)},"url":${JSON.stringify(loggedPath(request.url))}${ip}},"res":{"statusCode":${reply.statusCode}},"responseTime":${reply.elapsedTime},"msg":"request completed"}\n`,
+    );
   }
 }
