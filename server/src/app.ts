@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifySchemaValidationError } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 import { join, resolve } from 'node:path';
 import { AccessTokens } from './accounts/access_tokens.ts';
 import { registerAccountRoutes } from './accounts/account_routes.ts';
@@ -12,6 +13,7 @@ import { registerFavouriteRoutes } from './deals/favourite_routes.ts';
 import { registerQuotationRoutes } from './deals/quotation_routes.ts';
 import { registerFormRoutes } from './forms/form_routes.ts';
 import { installAnswerHeaders } from './http/answer_headers.ts';
+import { installAnswerRecording, replay, type RecordedAnswer } from './http/answer_replay.ts';
 import { installCompression } from './http/compression.ts';
 import { defaultConnectionLimits, limitedServer, type ConnectionLimits } from './http/connection_limits.ts';
 import { badRequest, installErrorHandling } from './http/errors.ts';
@@ -105,13 +107,25 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const seeded = seedOnce(db, store, options.seedCount ?? defaultSeedCount);
 
   const timeouts = options.timeouts ?? defaultTimeouts;
-  const serverFactory = limitedServer(options.connectionLimits ?? defaultConnectionLimits, (socket) =>
-    app.log.warn(`closed a connection from ${socket.remoteAddress} that did not read its answers`),
+  const requestLog = new RequestLog();
+  // Set once the routes are in; a closing server leaves every answer to the framework.
+  let recordedAnswer: (request: IncomingMessage) => RecordedAnswer | undefined = () => undefined;
+  const serverFactory = limitedServer(
+    options.connectionLimits ?? defaultConnectionLimits,
+    (socket) => app.log.warn(`closed a connection from ${socket.remoteAddress} that did not read its answers`),
+    (request, response) => {
+      const answer = recordedAnswer(request);
+      if (answer === undefined) return false;
+      requestLog.answeredAhead(app.log, request, response);
+      replay(response, answer);
+      return true;
+    },
   );
   const app = Fastify({
     serverFactory,
     logger: options.logger ? loggerOptions({ stream: options.logStream, pretty: options.prettyLog }) : false,
-    logController: new RequestLog(),
+    logController: requestLog,
+    genReqId: requestLog.nextId,
     ...serverTimeoutOptions(timeouts),
     bodyLimit: 32 * 1024,
     onProtoPoisoning: 'error',
@@ -159,10 +173,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     readBuildRecord(options.webRoot),
   );
   await installCompression(app);
+  installAnswerRecording(app);
   await installRateLimits(app, options.rateLimits);
   requireSignInFirst(app, ctx.tokens);
 
-  registerCatalogueRoutes(app, ctx);
+  const listingAnswer = registerCatalogueRoutes(app, ctx);
+  recordedAnswer = listingAnswer;
+  app.addHook('preClose', () => {
+    recordedAnswer = () => undefined;
+  });
   registerFavouriteRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerQuotationRoutes(app, ctx);

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 import type { AppContext } from '../app_context.ts';
+import { recordAnswer, variantOf, type RecordedAnswer } from '../http/answer_replay.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { cached } from '../db/database.ts';
 import { ListingCache } from './listing_cache.ts';
@@ -35,20 +37,26 @@ function filterValue(filter: string | undefined, key: string): string | undefine
   return filter.slice(cut + 1) || undefined;
 }
 
-export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
+const listingPath = '/api/allvehicles';
+const listingPrefix = `${listingPath}?`;
+
+/** The catalogue's routes; answers the recorded answer for a listing request that was answered before. */
+export function registerCatalogueRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+): (request: IncomingMessage) => RecordedAnswer | undefined {
   const { db } = ctx;
 
   const listings = new ListingCache(db);
 
   app.get<{ Querystring: ListingQuery }>(
-    '/api/allvehicles',
+    listingPath,
     { schema: { querystring: listingQuerySchema } },
     async (request, reply) => {
       const cut = request.url.indexOf('?');
-      const { body, tag } = listings.answer(cut < 0 ? '' : request.url.slice(cut + 1), () =>
-        listingFilter(request.query),
-      );
-      return reply.type('application/json; charset=utf-8').header('etag', tag).send(body);
+      const answer = listings.answer(cut < 0 ? '' : request.url.slice(cut + 1), () => listingFilter(request.query));
+      if (answer.sent) recordAnswer(request, answer.sent);
+      return reply.type('application/json; charset=utf-8').header('etag', answer.tag).send(answer.body);
     },
   );
 
@@ -127,4 +135,15 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     const rows = cached(db, 'SELECT * FROM colors ORDER BY title').all() as ColourRow[];
     return { total: rows.length, items: rows.map(colourRecord) };
   });
+
+  return (request) => {
+    const url = request.url ?? '';
+    const query = url.startsWith(listingPrefix)
+      ? url.slice(listingPrefix.length)
+      : url === listingPath
+        ? ''
+        : undefined;
+    const variant = query === undefined ? undefined : variantOf(request);
+    return variant === undefined ? undefined : listings.sentFor(query!)?.get(variant);
+  };
 }

@@ -1,15 +1,24 @@
 import { cached, type Db } from '../db/database.ts';
 import { entityTag } from '../http/answer_headers.ts';
-import { ListingIndex } from './listing_index.ts';
+import { AnswerRecords } from '../http/answer_replay.ts';
+import { ListingIndex, ruleKey } from './listing_index.ts';
 import { pageSize, type ListingFilter } from './listing_query.ts';
 import { listingRecord, vehicleRows } from './vehicle_records.ts';
 
 const maxAnswers = 2000;
 
 /** An answer's bytes and their validator, made together once. */
-export interface ListingAnswer {
+interface FilterAnswer {
   body: Buffer;
   tag: string;
+}
+
+/**
+ * The answer to one query text, and what went out for it once the text is asked again
+ * (answer_replay.ts): most new filters are asked once, and need no recording.
+ */
+export interface ListingAnswer extends FilterAnswer {
+  sent?: AnswerRecords;
 }
 
 /**
@@ -25,7 +34,7 @@ export class ListingCache {
   private versionRead = false;
   private index: ListingIndex | undefined;
   private readonly byQuery = new Map<string, ListingAnswer>();
-  private readonly answers = new Map<string, ListingAnswer>();
+  private readonly answers = new Map<string, FilterAnswer>();
   /** Each vehicle's listing record as JSON text. */
   private readonly records = new Map<string, string>();
 
@@ -39,16 +48,23 @@ export class ListingCache {
     this.refresh();
     let answer = this.byQuery.get(query);
     if (answer === undefined) {
-      answer = this.answerFilter(filterOf());
+      answer = { ...this.answerFilter(filterOf()) };
       if (this.byQuery.size >= maxAnswers) this.byQuery.clear();
       this.byQuery.set(query, answer);
-    }
+    } else answer.sent ??= new AnswerRecords();
     return answer;
   }
 
+  /** What went out for the answer to `query`, when the text has been answered and nothing changed since. */
+  sentFor(query: string): AnswerRecords | undefined {
+    this.refresh();
+    return this.byQuery.get(query)?.sent;
+  }
+
   /** Query texts that differ only in spelling share the answer of their filter and page. */
-  private answerFilter(filter: ListingFilter): ListingAnswer {
-    const key = JSON.stringify([filter.conditions, filter.page]);
+  private answerFilter(filter: ListingFilter): FilterAnswer {
+    let key = String(filter.page);
+    for (const condition of filter.conditions) key += `;${ruleKey(condition)}`;
     let answer = this.answers.get(key);
     if (answer === undefined) {
       const body = Buffer.from(this.compute(filter));

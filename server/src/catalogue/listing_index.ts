@@ -41,6 +41,16 @@ interface Sorted {
 /** rowid, id, price, yop, search_text, reg_number, reg_district_name, then the equal columns. */
 type Row = [number, string, number, number, string, string, string, ...(string | number)[]];
 
+/**
+ * A text that names the rule and nothing else: its kind, its column and its value, the value's
+ * type and length given, so that no two rules (nor two lists of rules) share a text.
+ */
+export function ruleKey(condition: Condition): string {
+  const value = 'value' in condition ? condition.value : condition.text;
+  const text = String(value);
+  return `${condition.is} ${condition.column} ${typeof value === 'number' ? 'n' : 's'}${text.length}:${text}`;
+}
+
 export class ListingIndex {
   private readonly words: number;
   private readonly position = new Map<number, number>();
@@ -50,6 +60,7 @@ export class ListingIndex {
   private readonly regNumber: string[];
   private readonly districtNames: Coded;
   private readonly recent = new Map<string, Bits>();
+  private readonly matches: Bits;
 
   private constructor(
     private readonly db: Db,
@@ -59,6 +70,7 @@ export class ListingIndex {
   ) {
     const n = ids.length;
     this.words = Math.ceil(n / 32);
+    this.matches = new Uint32Array(this.words);
     const price = new Float64Array(n);
     const yop = new Float64Array(n);
     this.searchText = new Array<string>(n);
@@ -97,24 +109,29 @@ export class ListingIndex {
   select(conditions: Condition[], offset: number, limit: number): { total: number; ids: string[] } {
     const matches = this.intersection(conditions.map((condition) => this.bitsOf(condition)));
     const ids: string[] = [];
+    const end = offset + limit;
     let total = 0;
     for (let w = 0; w < this.words; w += 1) {
-      const word = matches[w]!;
+      let word = matches[w]!;
       if (word === 0) continue;
       const count = popcount(word);
       // Whole words are counted at once outside the page.
-      if (total + count <= offset || total >= offset + limit) total += count;
-      else
-        eachBit(word, w, (at) => {
-          if (total >= offset && total < offset + limit) ids.push(this.ids[at]!);
-          total += 1;
-        });
+      if (total + count <= offset || total >= end) {
+        total += count;
+        continue;
+      }
+      for (; word !== 0; total += 1) {
+        const low = word & -word;
+        if (total >= offset && total < end) ids.push(this.ids[w * 32 + 31 - Math.clz32(low)]!);
+        word ^= low;
+      }
     }
     return { total, ids };
   }
 
+  /** The sets' intersection, in a buffer of the index's own that the next call overwrites. */
   private intersection(sets: Bits[]): Bits {
-    const result = new Uint32Array(this.words);
+    const result = this.matches;
     const [first, ...rest] = sets;
     if (first) result.set(first);
     else this.fillAll(result);
@@ -134,7 +151,7 @@ export class ListingIndex {
       const code = coded.codeOf.get(condition.value);
       return code === undefined ? new Uint32Array(this.words) : this.bitsOfCode(coded, code);
     }
-    const key = JSON.stringify(condition);
+    const key = ruleKey(condition);
     let bits = this.recent.get(key);
     if (bits) {
       // Kept in the order of last use, so that the oldest is the first to go.
@@ -239,15 +256,6 @@ function encode(coded: Coded, at: number, value: string | number): void {
   let code = coded.codeOf.get(value);
   if (code === undefined) coded.codeOf.set(value, (code = coded.codeOf.size));
   coded.rows[at] = code;
-}
-
-function eachBit(word: number, index: number, visit: (at: number) => unknown): void {
-  let rest = word;
-  while (rest !== 0) {
-    const low = rest & -rest;
-    visit(index * 32 + 31 - Math.clz32(low));
-    rest ^= low;
-  }
 }
 
 function setBit(bits: Bits, at: number): void {

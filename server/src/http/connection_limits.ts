@@ -58,7 +58,15 @@ function screenChunks(socket: Socket, limit: number, onClosed: (socket: Socket) 
   });
 }
 
-export function limitedServer(limits: ConnectionLimits, onClosed: (socket: Socket) => void): FastifyServerFactory {
+/**
+ * `answerAhead` may answer a request itself, before the framework sees it (answer_replay.ts);
+ * it tells whether it did.
+ */
+export function limitedServer(
+  limits: ConnectionLimits,
+  onClosed: (socket: Socket) => void,
+  answerAhead: (request: IncomingMessage, response: ServerResponse) => boolean = () => false,
+): FastifyServerFactory {
   const inFlight = new WeakMap<Socket, number>();
   const admit = (request: IncomingMessage, response: ServerResponse): boolean => {
     const socket = request.socket;
@@ -74,7 +82,7 @@ export function limitedServer(limits: ConnectionLimits, onClosed: (socket: Socke
   return (handler, options) => {
     const shape = options as ServerShape;
     const server = createServer(shape.http ?? {}, (request, response) => {
-      if (admit(request, response)) handler(request, response);
+      if (admit(request, response) && !answerAhead(request, response)) handler(request, response);
     });
     if (shape.keepAliveTimeout !== undefined) server.keepAliveTimeout = shape.keepAliveTimeout;
     if (shape.requestTimeout !== undefined) server.requestTimeout = shape.requestTimeout;

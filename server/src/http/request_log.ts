@@ -1,4 +1,11 @@
-import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { destination, symbols } from 'pino';
 
 // What the stand-in logs of a request: its method and path, and only the names of its query keys.
@@ -77,6 +84,18 @@ interface LoggerInternals {
   [symbols.chindingsSym]?: string;
 }
 
+/** Whether info lines are written (the framework's stand-in logger, when logging is off, has no levels). */
+const infoOn = (log: FastifyBaseLogger): boolean =>
+  (log as { isLevelEnabled?: (level: string) => boolean }).isLevelEnabled?.('info') ?? false;
+
+interface Answered {
+  method: string | undefined;
+  url: string;
+  ip: string | undefined;
+  status: number;
+  ms: number;
+}
+
 /**
  * One line per request, when it is answered (its method, path, status and time), in place of two.
  * The line of an answered request holds only those, so it is written as the logger would write
@@ -84,6 +103,14 @@ interface LoggerInternals {
  * tenth of a busy server's time.
  */
 export class RequestLog extends LogController {
+  private lastId = 0;
+
+  /** The framework's request ids (its `genReqId`), shared with the answers written ahead of it. */
+  readonly nextId = (): string => {
+    this.lastId = (this.lastId + 1) & 0x7fffffff;
+    return `req-${this.lastId.toString(36)}`;
+  };
+
   override incomingRequest(): void {}
 
   override requestCompleted(error: Error | null, request: FastifyRequest, reply: FastifyReply): void {
@@ -92,14 +119,42 @@ export class RequestLog extends LogController {
       log.error({ req: request, res: reply, err: error, responseTime: reply.elapsedTime }, 'request errored');
       return;
     }
-    const { [symbols.streamSym]: stream, [symbols.chindingsSym]: bindings } = log as unknown as LoggerInternals;
-    if (stream === undefined || bindings === undefined || !log.isLevelEnabled('info')) {
+    const { method, url, ip } = request;
+    if (!this.write(log, '', { method, url, ip, status: reply.statusCode, ms: reply.elapsedTime }))
       log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
-      return;
-    }
-    const ip = request.ip === undefined ? '' : `,"ip":${JSON.stringify(request.ip)}`;
+  }
+
+  /** Logs an answer written ahead of the framework (answer_replay.ts), once it is sent, as the framework would. */
+  answeredAhead(log: FastifyBaseLogger, request: IncomingMessage, response: ServerResponse): void {
+    if (!infoOn(log)) return;
+    const id = this.nextId();
+    const start = performance.now();
+    response.once('finish', () => {
+      const answered = {
+        method: request.method,
+        url: request.url ?? '',
+        ip: request.socket.remoteAddress,
+        status: response.statusCode,
+        ms: performance.now() - start,
+      };
+      if (!this.write(log, `,"${this.requestIdLogLabel}":"${id}"`, answered))
+        log
+          .child({ [this.requestIdLogLabel]: id })
+          .info(
+            { req: answered, res: { statusCode: answered.status }, responseTime: answered.ms },
+            'request completed',
+          );
+    });
+  }
+
+  /** Whether the line could be written as the logger writes it (its stream and bindings are known). */
+  private write(log: FastifyBaseLogger, moreBindings: string, { method, url, ip, status, ms }: Answered): boolean {
+    const { [symbols.streamSym]: stream, [symbols.chindingsSym]: bindings } = log as unknown as LoggerInternals;
+    if (stream === undefined || bindings === undefined || !infoOn(log)) return false;
+    const from = ip === undefined ? '' : `,"ip":${JSON.stringify(ip)}`;
     stream.write(
-      `{"level":30,"time":${Date.now()}${bindings},"req":{"method":${JSON.stringify(request.method)},"url":${JSON.stringify(loggedPath(request.url))}${ip}},"res":{"statusCode":${reply.statusCode}},"responseTime":${reply.elapsedTime},"msg":"request completed"}\n`,
+      `{"level":30,"time":${Date.now()}${bindings}${moreBindings},"req":{"method":${JSON.stringify(method)},"url":${JSON.stringify(loggedPath(url))}${from}},"res":{"statusCode":${status}},"responseTime":${ms},"msg":"request completed"}\n`,
     );
+    return true;
   }
 }
