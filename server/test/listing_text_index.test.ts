@@ -13,6 +13,7 @@ import { ObjectStore } from '../src/storage/object_store.ts';
 
 // Search and the number filter go through a trigram index; the listing must match exactly the
 // vehicles that a plain substring test over every row matches, for any part of any word of the seed.
+// An index that keeps rules and their combinations from earlier filters answers as a new one does.
 
 let dataDir: string;
 let db: Db;
@@ -42,6 +43,46 @@ function parts(text: string, min: number, max: number): Set<string> {
       found.add(text.slice(start, start + length));
   return found;
 }
+
+describe('kept rules', () => {
+  test('an index that answered other filters before answers each one as a new index does', () => {
+    const plate = db
+      .prepare("SELECT reg_number, reg_district_name FROM vehicles WHERE reg_state = 'KL' LIMIT 1")
+      .get() as {
+      reg_number: string;
+      reg_district_name: string;
+    };
+    const tabs: ListingQuery[] = [
+      { noVlMini: '1', vehicles: 'pre-owned-luxury-cars', type: 'CAR', isNewArrival: 'true' },
+      { noVlMini: '1', vehicles: 'pre-owned-luxury-bikes', type: 'BIKE', isPopular: 'true' },
+      { noVlMini: '0' },
+      { search: 'petrol' },
+      { state: 'KL', district: plate.reg_district_name.slice(0, 2) },
+      {},
+    ];
+    const narrowings: ListingQuery[] = [
+      {},
+      { max_price: '90000000000' },
+      { max_price: '3000000' },
+      { min_price: '2000000', max_price: '4000000', yop_min: '2019' },
+      { yop_max: '2016' },
+      { search: 'white' },
+      { number: plate.reg_number.slice(2, 6) },
+      { isEv: 'true', brand: 'unknown' },
+    ];
+    const queries = tabs.flatMap((tab) =>
+      narrowings.flatMap((narrowing) => ['1', '2', '7'].map((page) => ({ ...tab, ...narrowing, page }))),
+    );
+    const warm = ListingIndex.load(db);
+    const answer = (index: ListingIndex, query: ListingQuery) => {
+      const filter = listingFilter(query);
+      return index.select(filter.conditions, (filter.page - 1) * 10, 10);
+    };
+    // Forwards, then backwards: each filter meets rules both new and kept, alone and combined.
+    for (const query of [...queries, ...queries.reverse()])
+      assert.deepEqual(answer(warm, query), answer(ListingIndex.load(db), query), JSON.stringify(query));
+  });
+});
 
 describe('trigram index', () => {
   test('a search word matches what a substring scan matches, for every part of every word of the seed', () => {

@@ -7,12 +7,16 @@ import { equalColumns, type Condition, type EqualColumn } from './listing_query.
 // it): a rule on a column of few values is made once per value and kept; a text rule once per
 // text (the trigram index names the rows to test), a price or year bound from the vehicles
 // sorted by that column (only the smaller side of the bound is walked); those are kept while
-// they are among the recent ones. A filter is the intersection of its sets, counted a word at a time.
+// they are among the recent ones. A filter is the intersection of its sets, counted a word at a
+// time; the intersection of its kept rules is kept as well (a dashboard tab, a search), so that a
+// filter that differs from an earlier one by a new bound or text costs one pass over it. Each set
+// knows its size: a set of every vehicle is left out, and the page is cut without reading past it.
 
 type Bits = Uint32Array;
 type Bound = Extract<Condition, { column: 'price' | 'yop' }>;
 
 const recentRules = 500;
+const recentCombinations = 100;
 
 const popcount = (word: number): number => {
   let w = word - ((word >>> 1) & 0x55555555);
@@ -29,7 +33,13 @@ const asciiLower = (text: string): string => text.replace(/[A-Z]+/g, (letters) =
 interface Coded {
   codeOf: Map<string | number, number>;
   rows: Int32Array;
-  bits: (Bits | undefined)[];
+  rules: (Rule | undefined)[];
+}
+
+/** The vehicles that meet a rule, as a bit set, and how many they are. */
+interface Rule {
+  bits: Bits;
+  size: number;
 }
 
 /** A numeric column's values in ascending order, and the listing position of each. */
@@ -59,8 +69,10 @@ export class ListingIndex {
   private readonly searchText: string[];
   private readonly regNumber: string[];
   private readonly districtNames: Coded;
-  private readonly recent = new Map<string, Bits>();
+  private readonly recent = new Map<string, Rule>();
+  private readonly recentCombinations = new Map<string, Rule>();
   private readonly matches: Bits;
+  private readonly none: Rule;
 
   private constructor(
     private readonly db: Db,
@@ -71,6 +83,7 @@ export class ListingIndex {
     const n = ids.length;
     this.words = Math.ceil(n / 32);
     this.matches = new Uint32Array(this.words);
+    this.none = { bits: new Uint32Array(this.words), size: 0 };
     const price = new Float64Array(n);
     const yop = new Float64Array(n);
     this.searchText = new Array<string>(n);
@@ -107,67 +120,118 @@ export class ListingIndex {
 
   /** The number of vehicles that meet every condition, and the ids of `limit` of them from `offset`. */
   select(conditions: Condition[], offset: number, limit: number): { total: number; ids: string[] } {
-    const matches = this.intersection(conditions.map((condition) => this.bitsOf(condition)));
+    // The rules kept from earlier requests are intersected once per combination (a tab of the
+    // dashboard, a search), so that a new bound or text costs one more pass at most.
+    const known: Rule[] = [];
+    const fresh: Rule[] = [];
+    let knownKey = '';
+    for (const condition of conditions) {
+      const { rule, kept } = this.ruleOf(condition);
+      if (kept) {
+        known.push(rule);
+        knownKey += `${ruleKey(condition)};`;
+      } else fresh.push(rule);
+    }
+    const base = known.length < 2 ? known[0] : this.combined(knownKey, known);
+    const { matches, total } = this.intersection(base === undefined ? fresh : [base, ...fresh]);
+    return { total, ids: this.page(matches, offset, limit) };
+  }
+
+  /** The ids of `limit` vehicles of `matches` from `offset`; only the words up to the page are read. */
+  private page(matches: Bits | undefined, offset: number, limit: number): string[] {
+    if (matches === undefined) return this.ids.slice(offset, offset + limit);
     const ids: string[] = [];
     const end = offset + limit;
-    let total = 0;
-    for (let w = 0; w < this.words; w += 1) {
+    let seen = 0;
+    for (let w = 0; w < this.words && seen < end; w += 1) {
       let word = matches[w]!;
       if (word === 0) continue;
       const count = popcount(word);
-      // Whole words are counted at once outside the page.
-      if (total + count <= offset || total >= end) {
-        total += count;
+      if (seen + count <= offset) {
+        seen += count;
         continue;
       }
-      for (; word !== 0; total += 1) {
+      for (; word !== 0 && seen < end; seen += 1) {
         const low = word & -word;
-        if (total >= offset && total < end) ids.push(this.ids[w * 32 + 31 - Math.clz32(low)]!);
+        if (seen >= offset) ids.push(this.ids[w * 32 + 31 - Math.clz32(low)]!);
         word ^= low;
       }
     }
-    return { total, ids };
+    return ids;
   }
 
-  /** The sets' intersection, in a buffer of the index's own that the next call overwrites. */
-  private intersection(sets: Bits[]): Bits {
+  /**
+   * The vehicles in every rule and how many they are; the matches are undefined when that is all
+   * of them. A rule that holds every vehicle is left out, the smallest goes first, and an
+   * intersection made here is in a buffer of the index's own that the next call overwrites.
+   */
+  private intersection(rules: Rule[]): { matches: Bits | undefined; total: number } {
+    const n = this.ids.length;
+    const narrowing = rules.filter((rule) => rule.size < n).sort((a, b) => a.size - b.size);
+    const [first, ...rest] = narrowing;
+    if (first === undefined) return { matches: undefined, total: n };
+    if (rest.length === 0 || first.size === 0) return { matches: first.bits, total: first.size };
     const result = this.matches;
-    const [first, ...rest] = sets;
-    if (first) result.set(first);
-    else this.fillAll(result);
-    for (const set of rest) for (let w = 0; w < this.words; w += 1) result[w]! &= set[w]!;
-    return result;
+    result.set(first.bits);
+    const last = rest.pop()!;
+    for (const rule of rest) for (let w = 0; w < this.words; w += 1) result[w]! &= rule.bits[w]!;
+    let total = 0;
+    for (let w = 0; w < this.words; w += 1) {
+      const word = (result[w]! &= last.bits[w]!);
+      if (word !== 0) total += popcount(word);
+    }
+    return { matches: result, total };
   }
 
-  private fillAll(bits: Bits): void {
+  /** The intersection of kept rules, itself kept among the recent ones under `key`. */
+  private combined(key: string, rules: Rule[]): Rule {
+    let rule = this.recentCombinations.get(key);
+    if (rule) this.recentCombinations.delete(key);
+    else {
+      const { matches, total } = this.intersection(rules);
+      rule = { bits: matches === undefined ? this.all().bits : Uint32Array.from(matches), size: total };
+      if (this.recentCombinations.size >= recentCombinations)
+        this.recentCombinations.delete(this.recentCombinations.keys().next().value!);
+    }
+    this.recentCombinations.set(key, rule);
+    return rule;
+  }
+
+  private all(): Rule {
+    const bits = new Uint32Array(this.words);
     bits.fill(0xffffffff);
     const tail = this.ids.length % 32;
     if (tail !== 0) bits[this.words - 1] = 2 ** tail - 1;
+    return { bits, size: this.ids.length };
   }
 
-  private bitsOf(condition: Condition): Bits {
+  /** The rule's vehicles, and whether they were kept from an earlier request. */
+  private ruleOf(condition: Condition): { rule: Rule; kept: boolean } {
     if (condition.is === 'equal') {
       const coded = this.coded.get(condition.column)!;
       const code = coded.codeOf.get(condition.value);
-      return code === undefined ? new Uint32Array(this.words) : this.bitsOfCode(coded, code);
+      if (code === undefined) return { rule: this.none, kept: true };
+      const kept = coded.rules[code] !== undefined;
+      return { rule: this.ruleOfCode(coded, code), kept };
     }
     const key = ruleKey(condition);
-    let bits = this.recent.get(key);
-    if (bits) {
+    let rule = this.recent.get(key);
+    const kept = rule !== undefined;
+    if (rule) {
       // Kept in the order of last use, so that the oldest is the first to go.
       this.recent.delete(key);
     } else {
-      if (condition.is === 'startsWith') bits = this.startingWith(condition.text);
-      else if (condition.is === 'contains') bits = this.containing(condition);
-      else bits = this.bounded(condition);
+      if (condition.is === 'startsWith') rule = this.startingWith(condition.text);
+      else if (condition.is === 'contains') rule = this.containing(condition);
+      else rule = this.bounded(condition);
       if (this.recent.size >= recentRules) this.recent.delete(this.recent.keys().next().value!);
     }
-    this.recent.set(key, bits);
-    return bits;
+    this.recent.set(key, rule);
+    return { rule, kept };
   }
 
   /** The vehicles within a bound: the positions on the smaller side of it are walked. */
-  private bounded(bound: Bound): Bits {
+  private bounded(bound: Bound): Rule {
     const { values, positions } = this.sorted[bound.column];
     const n = values.length;
     const first = (above: (value: number) => boolean) => {
@@ -190,52 +254,63 @@ export class ListingIndex {
           : bound.is === 'below'
             ? [0, first((v) => v >= value)]
             : [0, first((v) => v > value)];
-    const bits = new Uint32Array(this.words);
     if (to - from <= n / 2) {
+      const bits = new Uint32Array(this.words);
       for (let i = from; i < to; i += 1) setBit(bits, positions[i]!);
-    } else {
-      this.fillAll(bits);
-      for (let i = 0; i < from; i += 1) clearBit(bits, positions[i]!);
-      for (let i = to; i < n; i += 1) clearBit(bits, positions[i]!);
+      return { bits, size: to - from };
     }
-    return bits;
+    const { bits } = this.all();
+    for (let i = 0; i < from; i += 1) clearBit(bits, positions[i]!);
+    for (let i = to; i < n; i += 1) clearBit(bits, positions[i]!);
+    return { bits, size: to - from };
   }
 
-  private bitsOfCode(coded: Coded, code: number): Bits {
-    let bits = coded.bits[code];
-    if (!bits) {
-      bits = new Uint32Array(this.words);
-      for (let at = 0; at < coded.rows.length; at += 1) if (coded.rows[at] === code) setBit(bits, at);
-      coded.bits[code] = bits;
+  private ruleOfCode(coded: Coded, code: number): Rule {
+    let rule = coded.rules[code];
+    if (!rule) {
+      const bits = new Uint32Array(this.words);
+      let size = 0;
+      for (let at = 0; at < coded.rows.length; at += 1)
+        if (coded.rows[at] === code) {
+          setBit(bits, at);
+          size += 1;
+        }
+      rule = { bits, size };
+      coded.rules[code] = rule;
     }
-    return bits;
+    return rule;
   }
 
-  private startingWith(text: string): Bits {
+  private startingWith(text: string): Rule {
     const bits = new Uint32Array(this.words);
+    let size = 0;
+    // A vehicle has one district, so the names' sets do not overlap.
     for (const [name, code] of this.districtNames.codeOf)
       if ((name as string).startsWith(text)) {
-        const ofName = this.bitsOfCode(this.districtNames, code);
-        for (let w = 0; w < this.words; w += 1) bits[w]! |= ofName[w]!;
+        const ofName = this.ruleOfCode(this.districtNames, code);
+        for (let w = 0; w < this.words; w += 1) bits[w]! |= ofName.bits[w]!;
+        size += ofName.size;
       }
-    return bits;
+    return { bits, size };
   }
 
   /**
    * Texts of three or more characters are looked up in the trigram index, which names the few
    * rows to test; the test itself is a plain substring match, as the rule says.
    */
-  private containing({ column, text }: { column: 'search_text' | 'reg_number'; text: string }): Bits {
-    const bits = new Uint32Array(this.words);
+  private containing({ column, text }: { column: 'search_text' | 'reg_number'; text: string }): Rule {
+    const rule = { bits: new Uint32Array(this.words), size: 0 };
     const values = column === 'search_text' ? this.searchText : this.regNumber;
     const test = (at: number) => {
-      if (values[at]!.includes(text)) setBit(bits, at);
+      if (!values[at]!.includes(text)) return;
+      setBit(rule.bits, at);
+      rule.size += 1;
     };
     // The trigram index would read a NUL as the end of its query; no vehicle's text holds one.
-    if (text.includes('\0')) return bits;
+    if (text.includes('\0')) return rule;
     if ([...text].length < 3) {
       for (let at = 0; at < values.length; at += 1) test(at);
-      return bits;
+      return rule;
     }
     const rows = cached(this.db, `SELECT rowid FROM vehicle_text WHERE ${column} MATCH ?`)
       .pluck(true)
@@ -244,12 +319,12 @@ export class ListingIndex {
       const at = this.position.get(rowid);
       if (at !== undefined) test(at);
     }
-    return bits;
+    return rule;
   }
 }
 
 function emptyCoded(n: number): Coded {
-  return { codeOf: new Map(), rows: new Int32Array(n), bits: [] };
+  return { codeOf: new Map(), rows: new Int32Array(n), rules: [] };
 }
 
 function encode(coded: Coded, at: number, value: string | number): void {
