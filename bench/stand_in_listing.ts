@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { cpSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { startChild, type BenchChild } from './support/child_process.ts';
 import type { LoadFigures, LoadSettings } from './support/load_generator.ts';
 import { seededDataDir } from './support/seeded_catalogue.ts';
@@ -12,14 +13,18 @@ import { seededDataDir } from './support/seeded_catalogue.ts';
 // had, as browsing does: nothing can come from a cache of whole answers). The three run turn
 // about, BENCH_ROUNDS times (3), for BENCH_SECONDS each (5); prints requests/s, p99 and failures
 // per mix and its ratio to hello-world. BENCH_SIZES=240,10000 shortens it; BENCH_LOG=0 turns the
-// stand-in's log off; BENCH_PORT moves the two servers (hello-world on it, the stand-in on the
-// next; 8115 by default).
+// stand-in's log off; BENCH_PORT moves the servers (hello-world on it, the stand-in on the next;
+// 8115 by default). BENCH_BEFORE=<an earlier checkout of this repository, with its node_modules>
+// adds both mixes against that checkout's stand-in (on the port after), turn about with the rest,
+// on a copy of the same data folder: a before and an after in one run.
 
 const sizes = (process.env.BENCH_SIZES ?? '240,10000,50000').split(',').map(Number);
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const helloPort = Number(process.env.BENCH_PORT ?? 8115);
 const standInPort = helloPort + 1;
+const beforePort = helloPort + 2;
+const before = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : undefined;
 const connections = 50;
 
 const dashboard = 'noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isNewArrival=true';
@@ -76,16 +81,35 @@ async function started(child: BenchChild): Promise<BenchChild> {
 async function measure(vehicles: number): Promise<void> {
   const seeded = seededDataDir(vehicles);
   const log = join(seeded.dataDir, 'request.log');
+  const beforeDir = `${seeded.dataDir}-before`;
+  if (before) cpSync(seeded.dataDir, beforeDir, { recursive: true });
   const hello = await started(startChild('serve.ts', ['hello', String(helloPort)]));
   const standIn = await started(startChild('serve.ts', ['stand-in', String(standInPort), seeded.dataDir], log));
+  const earlier = before
+    ? await started(
+        startChild(
+          join(before, 'bench', 'support', 'serve.ts'),
+          ['stand-in', String(beforePort), beforeDir],
+          join(beforeDir, 'request.log'),
+        ),
+      )
+    : undefined;
   try {
+    const listing = (queries: string[]) => queries.map((q) => `/api/allvehicles?${q}`);
     const mixes: Mix[] = [
       { name: 'hello-world', port: helloPort, paths: ['/'] },
-      { name: 'repeated', port: standInPort, paths: repeated.map((q) => `/api/allvehicles?${q}`) },
-      { name: 'new filter', port: standInPort, paths: newFilter.map((q) => `/api/allvehicles?${q}`) },
+      { name: 'repeated', port: standInPort, paths: listing(repeated) },
+      { name: 'new filter', port: standInPort, paths: listing(newFilter) },
+      ...(earlier
+        ? [
+            { name: 'repeated, before', port: beforePort, paths: listing(repeated) },
+            { name: 'new filter, before', port: beforePort, paths: listing(newFilter) },
+          ]
+        : []),
     ];
-    // One short untimed pass of each: the servers' first answers and the stand-in's cache.
-    for (const path of mixes[1]!.paths) await (await fetch(`http://127.0.0.1:${standInPort}${path}`)).text();
+    // One short untimed pass of each stand-in: its first answers and its cache.
+    for (const mix of mixes.filter((m) => m.name.startsWith('repeated')))
+      for (const path of mix.paths) await (await fetch(`http://127.0.0.1:${mix.port}${path}`)).text();
     const figures = new Map<string, LoadFigures[]>(mixes.map((mix) => [mix.name, []]));
     for (let round = 0; round < rounds; round += 1)
       for (const mix of mixes) figures.get(mix.name)!.push(await load(mix.port, mix.paths));
@@ -101,13 +125,15 @@ async function measure(vehicles: number): Promise<void> {
       const f = summary(figures.get(mix.name)!);
       const ratio = mix.name === 'hello-world' ? '' : `  ratio ${(f.rps / floor.rps).toFixed(3)}`;
       console.log(
-        `  ${mix.name.padEnd(12)} ${String(Math.round(f.rps)).padStart(6)} requests/s, p99 ${f.p99} ms, ${f.failures} failures${ratio}`,
+        `  ${mix.name.padEnd(18)} ${String(Math.round(f.rps)).padStart(6)} requests/s, p99 ${f.p99} ms, ${f.failures} failures${ratio}`,
       );
     }
   } finally {
+    await earlier?.stop();
     await standIn.stop();
     await hello.stop();
     seeded.remove();
+    rmSync(beforeDir, { recursive: true, force: true });
   }
 }
 

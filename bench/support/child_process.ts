@@ -1,6 +1,6 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { openSync } from 'node:fs';
-import { join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 
 /** A bench helper running in a process of its own, which it tells when it is ready. */
 export interface BenchChild {
@@ -11,12 +11,12 @@ export interface BenchChild {
 }
 
 /**
- * Runs `script` (a file of this folder) in its own Node process with TypeScript loaded; its
- * standard output goes to `stdoutFile` when given (a server's request log), else nowhere.
+ * Runs `script` (a file of this folder, or a path) in its own Node process with TypeScript loaded;
+ * its standard output goes to `stdoutFile` when given (a server's request log), else nowhere.
  */
 export function startChild(script: string, args: string[], stdoutFile?: string): BenchChild {
   const stdout = stdoutFile ? openSync(stdoutFile, 'a') : 'ignore';
-  const child = fork(join(__dirname, script), args, {
+  const child = fork(isAbsolute(script) ? script : join(__dirname, script), args, {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', stdout, 'inherit', 'ipc'],
   });
