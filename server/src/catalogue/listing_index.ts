@@ -73,6 +73,7 @@ export class ListingIndex {
   private readonly recentCombinations = new Map<string, Rule>();
   private readonly matches: Bits;
   private readonly none: Rule;
+  private readonly every: Rule;
 
   private constructor(
     private readonly db: Db,
@@ -84,6 +85,9 @@ export class ListingIndex {
     this.words = Math.ceil(n / 32);
     this.matches = new Uint32Array(this.words);
     this.none = { bits: new Uint32Array(this.words), size: 0 };
+    const all = new Uint32Array(this.words).fill(0xffffffff);
+    if (n % 32 !== 0) all[this.words - 1] = 2 ** (n % 32) - 1;
+    this.every = { bits: all, size: n };
     const price = new Float64Array(n);
     const yop = new Float64Array(n);
     this.searchText = new Array<string>(n);
@@ -189,20 +193,12 @@ export class ListingIndex {
     if (rule) this.recentCombinations.delete(key);
     else {
       const { matches, total } = this.intersection(rules);
-      rule = { bits: matches === undefined ? this.all().bits : Uint32Array.from(matches), size: total };
+      rule = matches === undefined ? this.every : { bits: Uint32Array.from(matches), size: total };
       if (this.recentCombinations.size >= recentCombinations)
         this.recentCombinations.delete(this.recentCombinations.keys().next().value!);
     }
     this.recentCombinations.set(key, rule);
     return rule;
-  }
-
-  private all(): Rule {
-    const bits = new Uint32Array(this.words);
-    bits.fill(0xffffffff);
-    const tail = this.ids.length % 32;
-    if (tail !== 0) bits[this.words - 1] = 2 ** tail - 1;
-    return { bits, size: this.ids.length };
   }
 
   /** The rule's vehicles, and whether they were kept from an earlier request. */
@@ -254,12 +250,14 @@ export class ListingIndex {
           : bound.is === 'below'
             ? [0, first((v) => v >= value)]
             : [0, first((v) => v > value)];
+    // A bound that leaves out nothing (an open price band) is left out of every intersection.
+    if (to - from === n) return this.every;
     if (to - from <= n / 2) {
       const bits = new Uint32Array(this.words);
       for (let i = from; i < to; i += 1) setBit(bits, positions[i]!);
       return { bits, size: to - from };
     }
-    const { bits } = this.all();
+    const bits = Uint32Array.from(this.every.bits);
     for (let i = 0; i < from; i += 1) clearBit(bits, positions[i]!);
     for (let i = to; i < n; i += 1) clearBit(bits, positions[i]!);
     return { bits, size: to - from };
