@@ -21,6 +21,10 @@ export async function installCompression(app: FastifyInstance): Promise<void> {
   await app.register(compress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
+    // Answers up to 64 KB (a listing page is about 15) are compressed in one call, which at these
+    // sizes costs less than a stream, and leaves bytes that a listing asked again goes out as
+    // (answer_replay.ts).
+    syncThreshold: 64 * 1024,
     customTypes: compressible,
     brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
     zlibOptions: { level: 6 },
