@@ -4,6 +4,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const path = require('node:path');
+const { shakePackages } = require('./metro/shaken_packages');
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
@@ -20,9 +21,16 @@ config.resolver.assetExts.push('woff2');
 // The dropdown library imports `{ debounce }` from lodash's root: give it that function alone.
 const lodashDebounce = path.join(__dirname, 'metro', 'lodash_debounce.js');
 const dropdownLibrary = `${path.sep}react-native-element-dropdown${path.sep}`;
+// Packages the app's code takes only what it imports of (metro/shaken_packages.js).
+const shaken = shakePackages(__dirname);
+const appSources = path.join(__dirname, 'src') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash' && context.originModulePath.includes(dropdownLibrary)) {
     return { type: 'sourceFile', filePath: lodashDebounce };
+  }
+  const shakenFile = shaken.get(moduleName);
+  if (shakenFile && context.originModulePath.startsWith(appSources)) {
+    return { type: 'sourceFile', filePath: shakenFile };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

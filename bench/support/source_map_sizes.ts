@@ -120,6 +120,8 @@ export function modulesOf(code: string, map: SourceMap): BundledModule[] {
 /** The package a source belongs to: the last node_modules folder in its path, or the app itself. */
 export function packageOf(source: string): string {
   if (source.startsWith(WITHOUT_MAP)) return '(JSON and assets, no map)';
+  const shaken = /\.expo\/shaken\/(.+)\.mjs$/.exec(source);
+  if (shaken?.[1]) return `${shaken[1]} (only what the app imports)`;
   const cut = source.lastIndexOf('node_modules/');
   if (cut < 0) return /(^|\/)src\//.test(source) ? 'app (src/)' : source === UNMAPPED ? UNMAPPED : '(other)';
   const parts = source.slice(cut + 'node_modules/'.length).split('/');

@@ -1,9 +1,25 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  custom,
+  integer,
+  nullish,
+  number,
+  object,
+  pipe,
+  rawTransform,
+  safeParse,
+  string,
+  transform,
+  unknown,
+  type BaseIssue,
+  type GenericSchema,
+} from 'valibot';
 
 // One ordered table of wire keys and kinds gives a record's type, its decoder and its encoder.
 // Absent in memory is `undefined`; `toJson` writes every key in table order, null where absent.
 
-type Schema<T> = v.GenericSchema<unknown, T>;
+type Schema<T> = GenericSchema<unknown, T>;
 
 /** How one present, non-null JSON value decodes and encodes. A key of this kind may be absent or null. */
 export interface Kind<T> {
@@ -102,7 +118,7 @@ function kind<T>(
   return { field: false, expects, schema, check, encode };
 }
 
-export const str: Kind<string> = kind('string', v.string(expected('string')), (value) =>
+export const str: Kind<string> = kind('string', string(expected('string')), (value) =>
   typeof value === 'string' ? value : invalid,
 );
 
@@ -110,20 +126,20 @@ export const str: Kind<string> = kind('string', v.string(expected('string')), (v
 // 1500000.5 fails.
 export const int: Kind<number> = kind(
   'integer',
-  v.pipe(v.number(expected('integer')), v.integer(expected('integer'))),
+  pipe(number(expected('integer')), integer(expected('integer'))),
   (value) => (typeof value === 'number' && Number.isInteger(value) ? value : invalid),
 );
 
-export const num: Kind<number> = kind('number', v.number(expected('number')), (value) =>
+export const num: Kind<number> = kind('number', number(expected('number')), (value) =>
   typeof value === 'number' && !Number.isNaN(value) ? value : invalid,
 );
 
-export const bool: Kind<boolean> = kind('boolean', v.boolean(expected('boolean')), (value) =>
+export const bool: Kind<boolean> = kind('boolean', boolean(expected('boolean')), (value) =>
   typeof value === 'boolean' ? value : invalid,
 );
 
 /** Any JSON value, taken without a type test and written back unchanged. */
-export const anyJson: Kind<unknown> = kind('JSON value', v.unknown(), (value) => value);
+export const anyJson: Kind<unknown> = kind('JSON value', unknown(), (value) => value);
 
 const isoDateTime =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -174,9 +190,9 @@ export function parseIsoDateTime(text: string): Date | undefined {
 /** An ISO-8601 string decoded to a `Date`; written back as ISO-8601 in UTC with milliseconds. */
 export const dateTime: Kind<Date> = kind(
   'ISO-8601 date-time',
-  v.pipe(
-    v.string(expected('ISO-8601 date-time')),
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+  pipe(
+    string(expected('ISO-8601 date-time')),
+    rawTransform(({ dataset, addIssue, NEVER }) => {
       const date = parseIsoDateTime(dataset.value);
       if (date === undefined) {
         addIssue({ message: expected('ISO-8601 date-time') });
@@ -198,7 +214,7 @@ export function nested<S extends Shape>(type: RecordType<S>): Kind<Fields<S>> {
 const unchecked: Check = () => invalid;
 
 function arrayOf<T>(item: Kind<T>): Schema<T[]> {
-  return v.array(item.schema, expected('array'));
+  return array(item.schema, expected('array'));
 }
 
 function arrayCheck(item: Kind<unknown>): Check {
@@ -223,9 +239,9 @@ function encodeList<T>(item: Kind<T>, value: readonly T[] | undefined): unknown[
 export function list<T>(item: Kind<T>): FieldKind<T[]> {
   return {
     field: true,
-    schema: v.pipe(
-      v.nullish(arrayOf(item)),
-      v.transform((value) => value ?? []),
+    schema: pipe(
+      nullish(arrayOf(item)),
+      transform((value) => value ?? []),
     ),
     check: orWhenAbsent(arrayCheck(item), () => []),
     encode: (value) => encodeList(item, value),
@@ -241,9 +257,9 @@ export function requiredList<T>(item: Kind<T>): FieldKind<T[]> {
 export function listOrAbsent<T>(item: Kind<T>): FieldKind<T[] | undefined> {
   return {
     field: true,
-    schema: v.pipe(
-      v.nullish(arrayOf(item)),
-      v.transform((value) => value ?? undefined),
+    schema: pipe(
+      nullish(arrayOf(item)),
+      transform((value) => value ?? undefined),
     ),
     check: orWhenAbsent(arrayCheck(item), () => undefined),
     encode: (value) => encodeList(item, value),
@@ -254,8 +270,8 @@ export function listOrAbsent<T>(item: Kind<T>): FieldKind<T[] | undefined> {
 export function required<T>(item: Kind<T>): FieldKind<T> {
   return {
     field: true,
-    schema: v.pipe(
-      v.custom<unknown>((value) => value !== undefined && value !== null, expected(item.expects)),
+    schema: pipe(
+      custom<unknown>((value) => value !== undefined && value !== null, expected(item.expects)),
       item.schema,
     ),
     check: orWhenAbsent(item.check ?? unchecked, () => invalid),
@@ -269,9 +285,9 @@ function orWhenAbsent(check: Check, absent: () => unknown): Check {
 }
 
 function optionalSchema(item: Kind<unknown>): Schema<unknown> {
-  return v.pipe(
-    v.nullish(item.schema),
-    v.transform((value) => value ?? undefined),
+  return pipe(
+    nullish(item.schema),
+    transform((value) => value ?? undefined),
   );
 }
 
@@ -279,7 +295,7 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function pathOf(issue: v.BaseIssue<unknown>): string {
+function pathOf(issue: BaseIssue<unknown>): string {
   let path = '';
   for (const item of issue.path ?? []) {
     const key: unknown = item.key;
@@ -321,14 +337,14 @@ function makeRecord<S extends Shape>(shape: S, keys: readonly (keyof S & string)
   }
   // Every key is handed to its schema, absent ones as undefined, so that each kind applies its
   // own rule for absence.
-  const schema = v.pipe(
-    v.custom<JsonObject>(isJsonObject, expected('object')),
-    v.transform((input) => {
+  const schema = pipe(
+    custom<JsonObject>(isJsonObject, expected('object')),
+    transform((input) => {
       const filled: JsonObject = {};
       for (const key of keys) filled[key] = hasOwn(input, key) ? input[key] : undefined;
       return filled;
     }),
-    v.object(entries),
+    object(entries),
   ) as unknown as Schema<Fields<S>>;
 
   const check = recordCheck(shape, keys);
@@ -344,7 +360,7 @@ function makeRecord<S extends Shape>(shape: S, keys: readonly (keyof S & string)
         if (fast !== invalid) return fast as Fields<S>;
       }
       // Something is wrong: the schema finds what, and where.
-      const result = v.safeParse(schema, json, { abortEarly: true });
+      const result = safeParse(schema, json, { abortEarly: true });
       if (result.success) return result.output;
       const issue = result.issues[0];
       throw new DecodeError(pathOf(issue), issue.message);
