@@ -18,6 +18,10 @@ config.transformer.getTransformOptions = async () => ({
 // The browser's fonts are woff2 files (assets/fonts/), bundled as assets like the Android ones.
 config.resolver.assetExts.push('woff2');
 
+// `import()` also fetches the chunk of modules the screens loaded on demand share, which the web
+// build no longer loads at start (metro/async_require.js).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'async_require.js');
+
 // The dropdown library imports `{ debounce }` from lodash's root: give it that function alone.
 const lodashDebounce = path.join(__dirname, 'metro', 'lodash_debounce.js');
 const dropdownLibrary = `${path.sep}react-native-element-dropdown${path.sep}`;

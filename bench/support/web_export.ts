@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { precompressBuild } from '../../server/src/web/precompress.ts';
+import { deferSharedChunk } from '../../server/src/web/shared_chunk.ts';
 
 export const root = resolve(__dirname, '..', '..');
 
@@ -28,6 +29,7 @@ export function exportWeb(outDir: string, port: number, projectRoot: string = ro
     stdio: ['ignore', 'ignore', 'inherit'],
     env: metroEnv(port),
   });
+  deferSharedChunk(outDir);
   precompressBuild(outDir);
   return outDir;
 }

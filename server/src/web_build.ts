@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import { join, relative } from 'node:path';
 import { buildRecordPath, readBuildRecord, writeBuildRecord, type BuildRecord } from './web/build_record.ts';
 import { precompressBuild } from './web/precompress.ts';
+import { deferSharedChunk } from './web/shared_chunk.ts';
 
 // Exports the web build of the app when it is missing, older than its sources or made for another
 // address, so that one command serves the current app.
@@ -17,6 +18,7 @@ const buildInputs = [
   'package.json',
   'package-lock.json',
   'metro.config.js',
+  'metro',
   'babel.config.js',
 ];
 
@@ -87,6 +89,7 @@ export function exportWebBuild(repoRoot: string, webRoot: string, settings: Buil
       `The exported web build does not talk to ${apiBase} (another export may have run at the same time); export it again`,
     );
   }
+  deferSharedChunk(webRoot);
   precompressBuild(webRoot);
   writeBuildRecord(webRoot, settings);
 }

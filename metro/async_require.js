@@ -1,0 +1,48 @@
+// The web export puts the modules that several chunks loaded on demand share into a chunk of
+// their own, which index.html would load at start although the first screen needs none of it.
+// The finished build names that chunk in a meta tag instead, with the chunks that do without it
+// (server/src/web/shared_chunk.ts), and this loader of `import()` fetches it beside the first
+// chunk that needs it. Without the tag (native builds, an export left as Expo wrote it) it changes
+// nothing.
+const expoAsyncRequire = require('expo/internal/async-require-module');
+
+const SHARED_CHUNK_META = 'velmora-shared-chunk';
+
+/** Loads a chunk once (Expo's loader, which Metro's runtime names with its global prefix). */
+function loadBundle(path) {
+  return globalThis[`${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`](path);
+}
+
+/** The shared chunk and the one holding `moduleID`, loading; undefined when nothing is to be added. */
+function withSharedChunk(moduleID, paths) {
+  if (typeof document === 'undefined') return undefined;
+  const own = paths == null ? undefined : paths[String(moduleID)];
+  const meta = own == null ? null : document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`);
+  const shared = meta?.getAttribute('content');
+  if (!shared || (meta.getAttribute('data-unused-by') ?? '').split(' ').includes(own)) return undefined;
+  // Both load in parallel; a failed load is tried again on the next import.
+  return Promise.all([loadBundle(shared), loadBundle(own)]);
+}
+
+function asyncRequire(moduleID, paths, moduleName) {
+  const loading = withSharedChunk(moduleID, paths);
+  if (!loading) return expoAsyncRequire(moduleID, paths, moduleName);
+  return loading.then(() => expoAsyncRequire(moduleID, paths, moduleName));
+}
+
+asyncRequire.unstable_importMaybeSync = function unstable_importMaybeSync(moduleID, paths) {
+  const loading = withSharedChunk(moduleID, paths);
+  if (!loading) return expoAsyncRequire.unstable_importMaybeSync(moduleID, paths);
+  return loading.then(() => expoAsyncRequire.unstable_importMaybeSync(moduleID, paths));
+};
+
+asyncRequire.prefetch = function prefetch(moduleID, paths, moduleName) {
+  const loading = withSharedChunk(moduleID, paths);
+  if (loading) loading.catch(() => {});
+  else expoAsyncRequire.prefetch(moduleID, paths, moduleName);
+};
+
+asyncRequire.unstable_resolve = expoAsyncRequire.unstable_resolve;
+asyncRequire.unstable_createWorker = expoAsyncRequire.unstable_createWorker;
+
+module.exports = asyncRequire;
