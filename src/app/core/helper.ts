@@ -126,16 +126,19 @@ function decodeSafely(segment: string): string {
   }
 }
 
-const keptTimeFormat = new Intl.DateTimeFormat('en-IN', {
-  day: 'numeric',
-  month: 'short',
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-});
+// Made on first use: a date format costs the start-up tens of milliseconds on a slow phone.
+let keptTimeFormat: Intl.DateTimeFormat | undefined;
 
 /** When a kept copy was answered, as the offline banner says it: "21 Dec, 9:05 am". */
 export function keptTimeText(iso: string): string {
   const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? iso : keptTimeFormat.format(at);
+  if (Number.isNaN(at.getTime())) return iso;
+  keptTimeFormat ??= new Intl.DateTimeFormat('en-IN', {
+    day: 'numeric',
+    month: 'short',
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: true,
+  });
+  return keptTimeFormat.format(at);
 }
