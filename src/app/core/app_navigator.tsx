@@ -8,15 +8,16 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { scaffoldBackgroundColor } from '../components/styles/colors';
 import { navigation, type RoutePage } from './navigation';
 import { linkScreens, type RouteLink } from './route_links';
+import { createStackNavigator } from './stack_navigator';
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: scaffoldBackgroundColor } };
 
