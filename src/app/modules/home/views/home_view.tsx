@@ -6,8 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { TabContainer } from '../../../components/cards/tab_container';
-import { HomeDrawer } from '../../../components/drawer/home_drawer';
-import { SidePanel } from '../../../components/drawer/side_panel';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineBanner } from '../../../components/offline_banner';
 import { ImageLoader } from '../../../components/loader_widget';
@@ -22,13 +20,12 @@ import {
   touchTargetSize,
 } from '../../../components/styles/spacing';
 import { useAfterFirstPaint } from '../../../core/after_first_paint';
+import { lazyPart } from '../../../core/lazy_part';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { HomeController } from '../controllers/home_controller';
 import type { HomeItem } from '../models/home_item';
-import { AppUpdatePrompt } from './app_update_prompt';
-import { ChangeCategory } from './change_category';
 import { ProductListView } from './product_list_view';
 import { ProductPageView } from './product_page_view';
 
@@ -39,6 +36,12 @@ const listTabs = [
 ] as const;
 
 const vlSmartTab = 2;
+
+// The update check, the menu and the category sheet are not needed for the first vehicles: their
+// code comes after them.
+const AppUpdatePrompt = lazyPart(() => import('./app_update_prompt').then((module) => module.AppUpdatePrompt));
+const HomeMenu = lazyPart(() => import('./home_menu').then((module) => module.HomeMenu));
+const ChangeCategory = lazyPart(() => import('./change_category').then((module) => module.ChangeCategory));
 
 // Its code comes only once there is something recently viewed to show.
 const RecentlyViewedRow = lazy(() =>
@@ -142,11 +145,7 @@ export const HomeView = observer(function HomeView() {
       <View style={styles.content}>
         <TabContent />
       </View>
-      {extras || drawerOpen ? (
-        <SidePanel visible={drawerOpen} onClose={() => setDrawerOpen(false)} label="Menu" testID="home-drawer">
-          <HomeDrawer onClose={() => setDrawerOpen(false)} />
-        </SidePanel>
-      ) : null}
+      {extras || drawerOpen ? <HomeMenu visible={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
       {extras || categoryOpen ? <ChangeCategory visible={categoryOpen} onClose={() => setCategoryOpen(false)} /> : null}
     </View>
   );
