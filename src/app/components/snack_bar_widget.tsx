@@ -1,8 +1,9 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigation } from '../core/navigation';
+import { FadeIn } from './fade_in';
 import { fontFamilyFor } from './styles/fonts';
 import { snackBarColor, white } from './styles/colors';
 
@@ -97,7 +98,6 @@ let nextId = 0;
  */
 export function SnackBarHost() {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
-  const [opacity] = useState(() => new Animated.Value(0));
   const insets = useContext(SafeAreaInsetsContext);
   const current = queue[0];
 
@@ -129,11 +129,9 @@ export function SnackBarHost() {
 
   useEffect(() => {
     if (current === undefined) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
     const timer = setTimeout(() => setQueue((shown) => shown.slice(1)), current.bar.durationMs);
     return () => clearTimeout(timer);
-  }, [current, opacity]);
+  }, [current]);
 
   // The live region stays mounted while empty, so a screen reader announces each bar put into it
   // without moving the focus.
@@ -145,7 +143,6 @@ export function SnackBarHost() {
         <Bar
           key={current.id}
           bar={current.bar}
-          opacity={opacity}
           onDismiss={() => setQueue((shown) => (shown[0]?.id === current.id ? shown.slice(1) : shown))}
         />
       )}
@@ -154,9 +151,9 @@ export function SnackBarHost() {
 }
 
 /** One bar; a tap dismisses it. */
-function Bar({ bar, opacity, onDismiss }: { bar: SnackBar; opacity: Animated.Value; onDismiss: () => void }) {
+function Bar({ bar, onDismiss }: { bar: SnackBar; onDismiss: () => void }) {
   return (
-    <Animated.View style={{ opacity }}>
+    <FadeIn duration={150}>
       <Pressable
         onPress={onDismiss}
         focusable={false}
@@ -165,7 +162,7 @@ function Bar({ bar, opacity, onDismiss }: { bar: SnackBar; opacity: Animated.Val
       >
         <Text style={[styles.text, { color: bar.textColor }]}>{bar.text}</Text>
       </Pressable>
-    </Animated.View>
+    </FadeIn>
   );
 }
 

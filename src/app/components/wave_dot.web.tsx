@@ -1,32 +1,32 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { barHeight, dot, dotStyles, half, stagger } from './wave_shape';
 
 /**
- * One dot of the loader's wave on React Native's own Animated: the loader is on the dashboard's
- * first screen, and Reanimated would put its whole runtime on the web start-up path.
+ * One dot of the loader's wave as a CSS animation: the loader is on the dashboard's first screen,
+ * where a script-driven animation would take the main thread every frame and bring React
+ * Native's Animated (or Reanimated's whole runtime) into the start-up code.
  */
 export function WaveDot({ index }: { index: number }) {
-  const [stretch] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const easing = Easing.inOut(Easing.quad);
-    const wave = Animated.sequence([
-      Animated.delay(index * stagger),
-      Animated.loop(
-        Animated.sequence([
-          // Height is a layout property: it cannot run on the native driver.
-          Animated.timing(stretch, { toValue: 1, duration: half, easing, useNativeDriver: false }),
-          Animated.timing(stretch, { toValue: 0, duration: half, easing, useNativeDriver: false }),
-        ]),
-      ),
-    ]);
-    wave.start();
-    return () => wave.stop();
-  }, [index, stretch]);
-
-  const height = stretch.interpolate({ inputRange: [0, 1], outputRange: [dot, barHeight] });
-
-  return <Animated.View style={[dotStyles.dot, index > 0 && dotStyles.spaced, { height }]} />;
+  return (
+    <View
+      style={[
+        dotStyles.dot,
+        index > 0 && dotStyles.spaced,
+        styles.wave,
+        { animationDelay: `${index * stagger}ms` } as ViewStyle,
+      ]}
+    />
+  );
 }
+
+// Stretches for `half` and shrinks back for `half`, again and again, easing in and out (quad).
+const wave = {
+  height: dot,
+  animationKeyframes: [{ '0%': { height: dot }, '50%': { height: barHeight }, '100%': { height: dot } }],
+  animationDuration: `${2 * half}ms`,
+  animationTimingFunction: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)',
+  animationIterationCount: 'infinite',
+};
+
+const styles = StyleSheet.create({ wave: wave as ViewStyle });
