@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
-import { startTestServer, vehicleIds, type TestServer } from './helpers.ts';
+import { bookingBody, startTestServer, vehicleIds, type TestServer } from './helpers.ts';
 
 // A listing asked again is answered from what went out the first times, without the framework:
 // every answer must still be the one the framework would give to that request, and none may
@@ -79,18 +79,7 @@ describe('a listing asked again', () => {
     const { token } = await server.signIn('+919833400077');
     const booking = await server.request('POST', '/api/booking', {
       token,
-      body: {
-        vehicle,
-        name: 'Asha Menon',
-        address: '#12, Beach Road, Kozhikode',
-        pin: '673001',
-        district: 'Kozhikode',
-        panNumber: 'ABCDE1234F',
-        aadhaarNumber: '123412341234',
-        advanceAmount: '25000',
-        aadhaar: '',
-        pan: '',
-      },
+      body: bookingBody(vehicle!),
     });
     assert.equal(booking.status, 201, booking.text);
     assert.equal((await listed()).find((item) => item._id === vehicle)?.isBooked, true);
