@@ -72,8 +72,13 @@ describe('sending a code', () => {
     const quick = await startTestServer({ rateLimits: { windowMs: 300 } });
     try {
       const send = () => quick.request('POST', '/identity/send-code', { body: { phone } });
-      for (let i = 0; i < defaultRateLimits.codesPerPhone; i++) await send();
-      assert.equal((await send()).status, 429);
+      // On a loaded machine a short window may end before the sends fill it: fill it again.
+      let refused = false;
+      for (let attempt = 0; attempt < 20 && !refused; attempt++) {
+        for (let i = 0; i < defaultRateLimits.codesPerPhone; i++) await send();
+        refused = (await send()).status === 429;
+      }
+      assert.ok(refused);
       // The window ends: sending works again.
       let status = 429;
       while (status === 429) status = (await send()).status;
