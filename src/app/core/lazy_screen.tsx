@@ -16,11 +16,14 @@ export type LazyScreen = (() => ReactNode) & {
 /**
  * A screen loaded on demand: `load` imports the view's file and `name` is its export. Until the
  * code has arrived the loader shows; if it cannot be fetched, the screen says so and offers to try
- * again instead of taking the app down.
+ * again instead of taking the app down. `start`, when given, runs as the screen is first built,
+ * before its code is there: it looks up the screen's controller, so that its data is asked for
+ * while the code is on its way.
  */
 export function lazyScreen<M extends { [P in K]: ComponentType }, K extends string>(
   load: () => Promise<M>,
   name: K,
+  start?: () => void,
 ): LazyScreen {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
@@ -37,6 +40,7 @@ export function lazyScreen<M extends { [P in K]: ComponentType }, K extends stri
   };
 
   function Lazy(): ReactNode {
+    useState(() => start?.());
     const [screen, setScreen] = useState<{ Screen?: ComponentType; failed?: boolean }>({ Screen: loaded });
     const { Screen, failed } = screen;
 

@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import type { LazyScreen } from './lazy_screen';
+import { debugLog } from './log';
 import { bindScope, disposeScope } from './registry';
 import type { LinkTarget, RouteLink } from './route_links';
 
@@ -63,6 +65,16 @@ class Navigation {
   setPages(pages: readonly RoutePage[], links: readonly RouteLink[] = []): void {
     this.pages = new Map(pages.map((page) => [page.name, page]));
     this.links = new Map(links.map((link) => [link.route, link]));
+  }
+
+  /**
+   * Fetches and starts the code of a route's screen ahead of its first opening; if it cannot be
+   * fetched now, the opening tries again.
+   */
+  preload(name: string): void {
+    const screen = this.pages.get(name)?.screen;
+    if (screen === undefined || !('load' in screen)) return;
+    (screen as LazyScreen).load().catch((error: unknown) => debugLog('screen not preloaded', name, error));
   }
 
   /** Positional arguments of the route on top. */

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../core/lazy_screen';
 import type { RoutePage } from '../core/navigation';
+import { find } from '../core/registry';
 import { ALLVehicleBindings } from '../modules/all_vehicles/bindings/all_vehicles_binding';
 import { CompareBinding } from '../modules/compare/bindings/compare_binding';
 import { BookCarBinding } from '../modules/book_car/bindings/book_car_binding';
@@ -19,6 +20,7 @@ import { SearchBinding } from '../modules/search/bindings/search_binding';
 import { SellBinding } from '../modules/sell/bindings/sell_binding';
 import { TransactionsBinding } from '../modules/transactions/bindings/transactions_binding';
 import { VehicleProfileBinding } from '../modules/vehicle_profile/bindings/vehicle_profile_binding';
+import { VehicleProfileController } from '../modules/vehicle_profile/controllers/vehicle_profile_controller';
 import { Routes } from './app_routes';
 
 /**
@@ -101,7 +103,11 @@ export const AppPages: { readonly routes: readonly RoutePage[] } = {
     },
     {
       name: Routes.VEHICLE_PROFILE,
-      screen: lazyScreen(() => import('../modules/vehicle_profile/views/vehicle_profile_view'), 'VehicleProfileView'),
+      screen: lazyScreen(
+        () => import('../modules/vehicle_profile/views/vehicle_profile_view'),
+        'VehicleProfileView',
+        () => find(VehicleProfileController),
+      ),
       binding: VehicleProfileBinding,
     },
     {

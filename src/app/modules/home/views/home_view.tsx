@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { useAfterFirstPaint } from '../../../core/after_first_paint';
 import { lazyPart } from '../../../core/lazy_part';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
+import { whenIdle } from '../../../core/when_idle';
 import { Routes } from '../../../routes/app_routes';
 import { HomeController } from '../controllers/home_controller';
 import type { HomeItem } from '../models/home_item';
@@ -57,6 +58,8 @@ export const HomeView = observer(function HomeView() {
   // The update check, the menu and the category sheet come after the first vehicles are drawn
   // (or as soon as one of them is asked for).
   const extras = useAfterFirstPaint(!home.loading && (home.listing.isLoaded || home.listing.isFailed));
+  // A card's tap most often comes next: the profile's code is ready before it.
+  useEffect(() => (extras ? whenIdle(() => navigation.preload(Routes.VEHICLE_PROFILE)) : undefined), [extras]);
 
   // The filter screen hands back a list when applied; closed any other way, nothing changes.
   const openFilter = async () => {

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
-import { AppIcon } from '../../../components/icons/app_icon';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { photoName } from '../../../components/cards/vehicle_title';
 import { white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
-import { photoName } from './photo_names';
+import { RoundButton } from './round_button';
 
 /**
  * Every photo of the vehicle, full screen over a dimmed background: swipe between them, zoom with
@@ -105,32 +105,6 @@ const GalleryPages = observer(function GalleryPages({ initialIndex }: { initialI
   );
 });
 
-interface RoundButtonProps {
-  icon: 'close' | 'chevron-left' | 'chevron-right';
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}
-
-/** A white glyph on an outlined round button, as full-screen viewers draw their controls. */
-export function RoundButton({ icon, label, onPress, disabled = false, testID }: RoundButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.round, disabled && styles.disabled]}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      testID={testID}
-    >
-      <AppIcon name={icon} size={24} color={white} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -152,14 +126,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   counter: { color: white, fontSize: 16, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.35 },
 });

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { photoName } from '../../../components/cards/vehicle_title';
 import { white } from '../../../components/styles/colors';
 import { storageUrl } from '../../../core/helper';
-import { photoName } from './photo_names';
 
 export interface PhotoGridProps {
   /** The vehicle's photo entries, each addressed whole on the object store. */

@@ -10,7 +10,7 @@ import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import type { ThreeSixtyController } from '../controllers/three_sixty_controller';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
-import { RoundButton } from './photo_gallery';
+import { RoundButton } from './round_button';
 
 /** "Loading 360° view 12 / 24" while the frames arrive. */
 export function loadingText(viewer: ThreeSixtyController): string {
@@ -166,23 +166,6 @@ const Turntable = observer(function Turntable({
   );
 });
 
-/** The hero's "360°" button; shown only for a vehicle with enough frames. */
-export const ThreeSixtyButton = observer(function ThreeSixtyButton() {
-  const controller = useFind(VehicleProfileController);
-  if (!controller.hasThreeSixty) return null;
-  return (
-    <Pressable
-      onPress={() => void controller.openThreeSixty()}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={`360° view of ${controller.vehicleDetails.title?.trim() || 'this vehicle'}`}
-      testID="three-sixty-open"
-    >
-      <Text style={styles.buttonText}>360°</Text>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
   topBar: {
@@ -208,17 +191,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 24 },
-  button: {
-    position: 'absolute',
-    right: 12,
-    bottom: 12,
-    minWidth: 56,
-    minHeight: 36,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    backgroundColor: 'rgba(20,20,43,0.72)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   buttonText: { color: white, fontSize: 14, fontFamily: fontFamilyFor(700), letterSpacing: 0.5 },
 });

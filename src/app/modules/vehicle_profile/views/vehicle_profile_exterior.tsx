@@ -19,7 +19,7 @@ import { EmiSection } from './emi_section';
 import { PhotoGrid } from './photo_grid';
 import { ProfileTabs } from './profile_tabs';
 import { SimilarVehicles } from './similar_vehicles';
-import { ThreeSixtyButton } from './three_sixty_viewer';
+import { ThreeSixtyButton } from './three_sixty_button';
 import { VehicleProfileViewSlider } from './vehicle_profile_view_slider';
 import { VehicleSpec } from './vehicle_spec';
 

@@ -147,7 +147,19 @@ async function openProfile(
   if (controller.vehicleDetails._id && token)
     await waitFor(() => expect(find(AuthService).favourites.ids).toEqual(['v1']));
   await until();
+  await drawn(controller.vehicleDetails.images.length > 0 ? 1 : 0);
   return controller;
+}
+
+const carousels = () => screen.UNSAFE_root.findAll((node) => node.props.autoplayInterval !== undefined);
+
+/**
+ * Waits for what mounts once a profile has been drawn: its overlays, and the carousel that takes
+ * over from the still first photo (`count` of them on the screens shown).
+ */
+async function drawn(count: number) {
+  await act(() => new Promise((frame) => requestAnimationFrame(frame)));
+  await waitFor(() => expect(carousels()).toHaveLength(count));
 }
 
 const headline = () => within(screen.getByTestId('profile-headline'));
@@ -191,7 +203,8 @@ describe('a vehicle on sale', () => {
     fireEvent.press(screen.getByTestId('emi-tenure-36'));
     vehicles.s1 = { ...full, _id: 's1', price: 25_00_000 };
     await act(() => controller.openSimilar('s1'));
-    expect((await screen.findAllByTestId('emi-down-payment')).at(-1)).toHaveTextContent('₹5,00,000 (20 %)');
+    await drawn(2);
+    expect(screen.getAllByTestId('emi-down-payment').at(-1)).toHaveTextContent('₹5,00,000 (20 %)');
     expect(controller.emi.months).toBe(36);
   });
 
@@ -407,6 +420,7 @@ describe('edge cases', () => {
     vehicleAnswer = (id) => ({ json: vehicles[id] });
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByTestId('profile-key-figures')).toBeOnTheScreen();
+    await drawn(1);
     expect(StyleSheet.flatten(bookNow().props.style).backgroundColor).toBe(primaryColor);
     fireEvent.press(bookNow());
     await act(async () => {});
@@ -425,6 +439,7 @@ describe('edge cases', () => {
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByText('Book Now')).toBeOnTheScreen();
     expect(await screen.findByText('Grand Tourer')).toBeOnTheScreen();
+    await drawn(1);
   });
 });
 
@@ -506,8 +521,7 @@ describe('reduced motion', () => {
     const reduced = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     await openProfile();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Pause photos' })).toBeNull());
-    const carousel = screen.UNSAFE_root.findAll((node) => node.props.autoplayInterval !== undefined)[0];
-    expect(carousel?.props.autoplay).toBe(false);
+    expect(carousels()[0]?.props.autoplay).toBe(false);
     reduced.mockRestore();
   });
 });

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { findNodeHandle, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
@@ -12,6 +11,8 @@ import { LoaderWidget } from '../../../components/loader_widget';
 import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
 import { touchTarget } from '../../../components/styles/spacing';
+import { useAfterFirstPaint } from '../../../core/after_first_paint';
+import { lazyView } from '../../../core/lazy_view';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { useIsTopScreen } from '../../../core/top_screen';
@@ -21,9 +22,14 @@ import type { HomeItem } from '../../home/models/home_item';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
 import { VehicleGone } from './vehicle_gone';
-import { PhotoGallery } from './photo_gallery';
-import { ThreeSixtyViewer } from './three_sixty_viewer';
 import { VehicleProfileExterior } from './vehicle_profile_exterior';
+
+// The gallery's and the 360° view's code comes after the profile has been drawn.
+const ProfileOverlays = lazyView(() => import('./profile_media').then((loaded) => loaded.ProfileOverlays), NoOverlays);
+
+function NoOverlays() {
+  return null;
+}
 
 /** "Sold Out", "Booked" or "Book Now"; sold comes first. */
 export function bookingLabel(vehicle: VehicleDetailsResponse): string {
@@ -38,6 +44,8 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
   const vehicle = controller.vehicleDetails;
   // Every profile screen on the stack shares the controller: only the top one opens its overlays.
   const isTop = useIsTopScreen();
+  // The overlays mount once the vehicle has been drawn.
+  const overlays = useAfterFirstPaint(!controller.loading);
 
   const openSimilar = useCallback(
     async (item: HomeItem) => {
@@ -47,10 +55,8 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
     [controller],
   );
 
-  // The app's root has no gesture root on web (it would put Gesture Handler on the start-up
-  // path): the carousel's swipes need one, so this screen brings its own.
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <View style={styles.screen}>
       {simpleAppBar('Vehicle Details', { actions: <ProfileActions controller={controller} /> })}
       <View style={styles.body}>
         {controller.loading ? (
@@ -72,13 +78,8 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
         leftTestID="lets-talk"
         rightTestID="book-now"
       />
-      {isTop ? (
-        <>
-          <PhotoGallery />
-          <ThreeSixtyViewer />
-        </>
-      ) : null}
-    </GestureHandlerRootView>
+      {isTop && overlays ? <ProfileOverlays /> : null}
+    </View>
   );
 });
 

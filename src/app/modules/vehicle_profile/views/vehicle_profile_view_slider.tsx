@@ -1,28 +1,30 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { vehicleTitle } from '../../../components/cards/tappable_card';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { photoName } from '../../../components/cards/vehicle_title';
 import { useReduceMotion } from '../../../components/reduce_motion';
 import { touchTarget } from '../../../components/styles/spacing';
 import { black, lineColor, primaryColor, white } from '../../../components/styles/colors';
+import { useAfterFirstPaint } from '../../../core/after_first_paint';
 import { lastSegment, storageUrl } from '../../../core/helper';
+import { lazyView } from '../../../core/lazy_view';
 import { useIsTopScreen } from '../../../core/top_screen';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
-import { photoName } from './photo_names';
+import type { PhotoCarouselProps } from './photo_carousel';
 
 const pageLimit = 4;
-const advanceEvery = 4000;
-// The platform's standard fast-out-slow-in curve.
-const pageAnimation = {
-  type: 'timing',
-  duration: 800,
-  easing: Easing.bezier(0.4, 0, 0.2, 1),
-} as const;
+
+/** The first page, still: what shows until the carousel's code has arrived. */
+function FirstPage({ photos, renderPage }: PhotoCarouselProps) {
+  const first = photos[0];
+  return first === undefined ? null : renderPage(first, 0);
+}
+
+const PhotoCarousel = lazyView(() => import('./profile_media').then((loaded) => loaded.PhotoCarousel), FirstPage);
 
 /** Carousel pages: the first four photos, each addressed by the last segment of its entry. */
 export function carouselPhotos(images: readonly string[]): string[] {
@@ -54,6 +56,8 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
   const carouselHeight = height / 3;
   const moving = photos.length > 1 && !reduceMotion;
   const title = vehicleTitle(vehicle);
+  // The first photo draws with the profile; the carousel takes over a frame later.
+  const Carousel = useAfterFirstPaint(true) ? PhotoCarousel : FirstPage;
 
   return (
     <View>
@@ -66,14 +70,12 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
       >
         {photos.length > 0 ? (
           <Carousel
-            data={photos}
-            style={{ width, height: carouselHeight }}
-            loop={photos.length > 1}
+            photos={photos}
+            width={width}
+            height={carouselHeight}
             autoplay={isTop && moving && !paused && !held}
-            autoplayInterval={advanceEvery}
-            animation={pageAnimation}
-            onSnapToItem={setPage}
-            renderItem={({ item, index }) => (
+            onPageChange={setPage}
+            renderPage={(uri, index) => (
               <Pressable
                 onPress={() => onOpen(index)}
                 accessibilityRole="button"
@@ -81,7 +83,7 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
                 testID="profile-carousel-photo"
               >
                 <VehiclePhoto
-                  uri={item}
+                  uri={uri}
                   style={{ width, height: carouselHeight }}
                   whileLoading="none"
                   label={photoName(title, index, photos.length)}

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { white } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { useFind } from '../../../core/registry';
+import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
+
+/** The hero's "360°" button; shown only for a vehicle with enough frames. */
+export const ThreeSixtyButton = observer(function ThreeSixtyButton() {
+  const controller = useFind(VehicleProfileController);
+  if (!controller.hasThreeSixty) return null;
+  return (
+    <Pressable
+      onPress={() => void controller.openThreeSixty()}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={`360° view of ${controller.vehicleDetails.title?.trim() || 'this vehicle'}`}
+      testID="three-sixty-open"
+    >
+      <Text style={styles.buttonText}>360°</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    minWidth: 56,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: 'rgba(20,20,43,0.72)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: white, fontSize: 14, fontFamily: fontFamilyFor(700), letterSpacing: 0.5 },
+});
