@@ -8,6 +8,7 @@ import { AppNavigator } from '../../../core/app_navigator';
 import { settings } from '../../../core/config';
 import { navigation, type RoutePage } from '../../../core/navigation';
 import { find, lazyPut, put, resetRegistry } from '../../../core/registry';
+import { whenIdle } from '../../../core/when_idle';
 import { AuthService } from '../../../service/auth_service';
 import { KeyValueStore } from '../../../service/key_value_store';
 import {
@@ -158,7 +159,7 @@ const carousels = () => screen.UNSAFE_root.findAll((node) => node.props.autoplay
  * over from the still first photo (`count` of them on the screens shown).
  */
 async function drawn(count: number) {
-  await act(() => new Promise((frame) => requestAnimationFrame(frame)));
+  await act(() => new Promise<void>((idle) => whenIdle(idle)));
   await waitFor(() => expect(carousels()).toHaveLength(count));
 }
 

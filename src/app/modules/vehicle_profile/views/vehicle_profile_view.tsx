@@ -11,7 +11,7 @@ import { LoaderWidget } from '../../../components/loader_widget';
 import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
 import { touchTarget } from '../../../components/styles/spacing';
-import { useAfterFirstPaint } from '../../../core/after_first_paint';
+import { useAfterIdle } from '../../../core/after_idle';
 import { lazyView } from '../../../core/lazy_view';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
@@ -45,7 +45,7 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
   // Every profile screen on the stack shares the controller: only the top one opens its overlays.
   const isTop = useIsTopScreen();
   // The overlays mount once the vehicle has been drawn.
-  const overlays = useAfterFirstPaint(!controller.loading);
+  const overlays = useAfterIdle(!controller.loading);
 
   const openSimilar = useCallback(
     async (item: HomeItem) => {

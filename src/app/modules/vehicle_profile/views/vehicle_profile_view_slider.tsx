@@ -9,7 +9,7 @@ import { photoName } from '../../../components/cards/vehicle_title';
 import { useReduceMotion } from '../../../components/reduce_motion';
 import { touchTarget } from '../../../components/styles/spacing';
 import { black, lineColor, primaryColor, white } from '../../../components/styles/colors';
-import { useAfterFirstPaint } from '../../../core/after_first_paint';
+import { useAfterIdle } from '../../../core/after_idle';
 import { lastSegment, storageUrl } from '../../../core/helper';
 import { lazyView } from '../../../core/lazy_view';
 import { useIsTopScreen } from '../../../core/top_screen';
@@ -56,8 +56,8 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
   const carouselHeight = height / 3;
   const moving = photos.length > 1 && !reduceMotion;
   const title = vehicleTitle(vehicle);
-  // The first photo draws with the profile; the carousel takes over a frame later.
-  const Carousel = useAfterFirstPaint(true) ? PhotoCarousel : FirstPage;
+  // The first photo draws with the profile; the carousel takes over once the profile has been drawn.
+  const Carousel = useAfterIdle(true) ? PhotoCarousel : FirstPage;
 
   return (
     <View>
