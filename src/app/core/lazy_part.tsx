@@ -5,9 +5,13 @@ import { debugLog } from './log';
 /**
  * A part of a screen whose code is fetched when it is first drawn: nothing shows until the code
  * has come, and nothing while it cannot be fetched (the next draw tries again), so a part that
- * does not arrive never takes its screen down.
+ * does not arrive never takes its screen down. `Fallback`, when given, shows in the meantime with
+ * the same props.
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Fallback?: ComponentType<P>,
+): (props: P) => ReactNode {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
 
@@ -32,7 +36,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
         live = false;
       };
     });
-    const Part = loaded;
+    const Part = loaded ?? Fallback;
     return Part ? <Part {...props} /> : null;
   };
 }

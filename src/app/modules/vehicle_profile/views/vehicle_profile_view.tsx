@@ -12,7 +12,7 @@ import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
 import { touchTarget } from '../../../components/styles/spacing';
 import { useAfterIdle } from '../../../core/after_idle';
-import { lazyView } from '../../../core/lazy_view';
+import { lazyPart } from '../../../core/lazy_part';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { useIsTopScreen } from '../../../core/top_screen';
@@ -25,11 +25,7 @@ import { VehicleGone } from './vehicle_gone';
 import { VehicleProfileExterior } from './vehicle_profile_exterior';
 
 // The gallery's and the 360° view's code comes after the profile has been drawn.
-const ProfileOverlays = lazyView(() => import('./profile_media').then((loaded) => loaded.ProfileOverlays), NoOverlays);
-
-function NoOverlays() {
-  return null;
-}
+const ProfileOverlays = lazyPart(() => import('./profile_media').then((loaded) => loaded.ProfileOverlays));
 
 /** "Sold Out", "Booked" or "Book Now"; sold comes first. */
 export function bookingLabel(vehicle: VehicleDetailsResponse): string {

@@ -11,7 +11,7 @@ import { touchTarget } from '../../../components/styles/spacing';
 import { black, lineColor, primaryColor, white } from '../../../components/styles/colors';
 import { useAfterIdle } from '../../../core/after_idle';
 import { lastSegment, storageUrl } from '../../../core/helper';
-import { lazyView } from '../../../core/lazy_view';
+import { lazyPart } from '../../../core/lazy_part';
 import { useIsTopScreen } from '../../../core/top_screen';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
 import type { PhotoCarouselProps } from './photo_carousel';
@@ -24,7 +24,7 @@ function FirstPage({ photos, renderPage }: PhotoCarouselProps) {
   return first === undefined ? null : renderPage(first, 0);
 }
 
-const PhotoCarousel = lazyView(() => import('./profile_media').then((loaded) => loaded.PhotoCarousel), FirstPage);
+const PhotoCarousel = lazyPart(() => import('./profile_media').then((loaded) => loaded.PhotoCarousel), FirstPage);
 
 /** Carousel pages: the first four photos, each addressed by the last segment of its entry. */
 export function carouselPhotos(images: readonly string[]): string[] {
