@@ -246,6 +246,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       identityBaseUrl: settings.addresses.VELMORA_IDENTITY_BASE_URL,
       appLinkHost: settings.appLinkHost,
       emiRate: settings.emiRate,
+      // The app has no file-based router; without a root named here Expo takes src/app for one.
+      router: { root: 'app' },
     },
   });
 };

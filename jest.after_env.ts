@@ -1,5 +1,25 @@
+import { format } from 'node:util';
+
 import { drainRequests } from './src/test_support/recording_server';
+
+// A state update outside act() means a test stopped watching work it started (an answer, a timer,
+// a list's layout pass) and asserted on a screen still changing: such a test fails, naming it.
+let unwrapped: string[] = [];
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (text.includes('not wrapped in act')) unwrapped.push(text.split('\n')[0] ?? text);
+  consoleError(...args);
+};
+beforeEach(() => {
+  unwrapped = [];
+});
 
 // Every test ends with no request of its own on its way, so that no later test (or suite) sees
 // its answers or counts its requests.
-afterEach(() => drainRequests());
+afterEach(async () => {
+  await drainRequests();
+  const found = unwrapped;
+  unwrapped = [];
+  if (found.length > 0) throw new Error(`State updated outside act() during the test:\n${found.join('\n')}`);
+});

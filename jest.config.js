@@ -4,7 +4,10 @@ const platform = process.env.JEST_PLATFORM;
 /** @type {import('jest').Config} */
 module.exports = {
   preset: platform ? `jest-expo/${platform}` : 'jest-expo',
+  testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Reanimated and Worklets run their web code in Jest: their resolver leaves out the native files.
+  resolver: 'react-native-reanimated/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // A cold run transforms the whole UI stack on first import: give slow first tests room.
   testTimeout: 30000,

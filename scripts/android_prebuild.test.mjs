@@ -81,13 +81,8 @@ const resources = 'app/src/main/res';
 function templateArtwork() {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-template-'));
   try {
-    const sdk = JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8')).version.split('.')[0];
-    const packed = spawnSync('npm', ['pack', `expo-template-bare-minimum@${sdk}`, '--silent'], {
-      cwd: dir,
-      encoding: 'utf8',
-    });
-    assert.equal(packed.status, 0, packed.stderr);
-    const tarball = packed.stdout.trim().split('\n').at(-1);
+    // The template the installed expo package ships: the one prebuild itself starts from.
+    const tarball = join(root, 'node_modules/expo/template.tgz');
     const unpacked = spawnSync('tar', ['xzf', tarball, `package/android/${resources}`], { cwd: dir });
     assert.equal(unpacked.status, 0, String(unpacked.stderr));
     return new Map(

@@ -100,17 +100,10 @@ export interface RecordingServer {
   close(): Promise<void>;
 }
 
-type ExpoGlobals = typeof globalThis & { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
-
-const expoBuiltin = Symbol.for('expo.builtin');
-
-/** Node's own fetch, found past the one the jest-expo preset installs. */
+/** Node's own fetch, which the jest environment keeps aside before the preset replaces it. */
 export function nodeFetch(): typeof fetch {
-  const g = globalThis as ExpoGlobals;
-  // Expo names the backup "originalfetch" today; accept the spelling it documents too.
-  for (const candidate of [g.originalFetch, g.originalfetch, g.fetch]) {
-    if (typeof candidate === 'function' && !(expoBuiltin in candidate)) return candidate;
-  }
+  const kept = (globalThis as Record<symbol, unknown>)[Symbol.for('velmora.nodeFetch')];
+  if (typeof kept === 'function') return kept as typeof fetch;
   throw new Error('No real fetch in this test environment (only the Expo native one).');
 }
 

@@ -10,22 +10,31 @@ function reasonOf(error: unknown): string {
   return cause ? `${error.message} (${cause})` : error.message;
 }
 
-/** The body as text, counting its bytes as they come; past `maxBytes` the read stops and fails. */
+/**
+ * The body as text, counting its bytes as they come; past `maxBytes` the read stops and fails. A body
+ * it will not read to its end (too large, too slow, undecodable) is cancelled: aborting the request
+ * alone can leave its connection open, still receiving.
+ */
 async function readText(response: Response, maxBytes: number, onData: () => void): Promise<string> {
-  if (declaredTooLarge(response.headers.get('content-length'), maxBytes))
-    throw new ExchangeFailure(failureReason.tooLarge(maxBytes));
   const reader = response.body?.getReader();
   if (reader === undefined) return response.text();
-  const decoder = new TextDecoder();
-  let text = '';
-  let bytes = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    bytes += value.length;
-    if (bytes > maxBytes) throw new ExchangeFailure(failureReason.tooLarge(maxBytes));
-    onData();
-    text += decoder.decode(value, { stream: true });
+  try {
+    if (declaredTooLarge(response.headers.get('content-length'), maxBytes))
+      throw new ExchangeFailure(failureReason.tooLarge(maxBytes));
+    const decoder = new TextDecoder();
+    let text = '';
+    let bytes = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return text + decoder.decode();
+      bytes += value.length;
+      if (bytes > maxBytes) throw new ExchangeFailure(failureReason.tooLarge(maxBytes));
+      onData();
+      text += decoder.decode(value, { stream: true });
+    }
+  } catch (error) {
+    reader.cancel().catch(() => {});
+    throw error;
   }
 }
 
@@ -66,7 +75,6 @@ export async function transmit({ method, url, headers, body, limits }: Exchange)
   } finally {
     clearTimeout(timer);
     clearTimeout(deadline);
-    // Ends a body left unread (one too large) instead of letting it arrive into nothing.
     controller.abort();
   }
 }

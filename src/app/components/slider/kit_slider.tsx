@@ -47,7 +47,7 @@ function webAccess({
   step,
   accessibilityValue,
   onValueChange,
-}: SliderProps) {
+}: SliderProps): object {
   if (Platform.OS !== 'web') return {};
   const now = value ?? minimumValue;
   return {

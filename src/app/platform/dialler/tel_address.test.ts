@@ -18,7 +18,7 @@ describe('dial', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('opens the tel: address', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await dial('+91 98765 43210');
     expect(open).toHaveBeenCalledWith('tel:+919876543210');
   });

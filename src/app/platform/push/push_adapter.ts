@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+// By name: the lint's namespace check does not follow the package's re-export of its channel types.
+import { AndroidImportance } from 'expo-notifications';
 
 import type { PushMessages } from './push_messages';
 
@@ -8,7 +10,7 @@ export const pushAdapter: PushMessages = {
     // Android 13 shows the permission prompt only once the app has a notification channel.
     await Notifications.setNotificationChannelAsync('default', {
       name: 'default',
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     });
     await Notifications.requestPermissionsAsync();
   },

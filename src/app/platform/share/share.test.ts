@@ -6,7 +6,7 @@ describe('share', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('hands text and subject to the system sheet', async () => {
-    const open = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const open = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await share({ text: 'https://store/app', subject: 'Velmora ' });
     expect(open).toHaveBeenCalledWith(
       { message: 'https://store/app', title: 'Velmora ' },

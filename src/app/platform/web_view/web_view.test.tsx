@@ -55,7 +55,7 @@ describe('SiteWebView (native)', () => {
       ) => (event: { nativeEvent: WebViewNavigation }) => void;
     }>('react-native-webview/lib/WebViewShared');
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     try {
       render(<SiteWebView address={address} policy={policy} testID="page" />);
       const { originWhitelist, onShouldStartLoadWithRequest } = screen.getByTestId('page').props;

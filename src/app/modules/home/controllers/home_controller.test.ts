@@ -561,7 +561,7 @@ describe('profile', () => {
 });
 
 it('dials the help line', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const controller = await started();
   await controller.makePhoneCall();
   expect(open).toHaveBeenCalledWith('tel:+919876543210');

@@ -69,7 +69,7 @@ describe('DashboardView', () => {
   });
 
   it('"Enquiry" dials the help line', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await open();
     fireEvent.press(screen.getByTestId('bottom-enquiry'));
     expect(openURL).toHaveBeenCalledWith(telAddress(settings.helpLine));

@@ -401,7 +401,7 @@ describe('edge cases', () => {
   });
 
   it('a vehicle that does not load says so, in place of "--" figures, with "Book Now" disabled until "Try again" loads it', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     vehicleAnswer = () => ({ status: 500 });
     await openProfile(full, { token: 'tok' });
     expect(screen.getByText(loadFailureText)).toBeOnTheScreen();
@@ -457,7 +457,7 @@ describe('actions', () => {
   });
 
   it('dials the help line from "Let’s Talk"', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openProfile();
     fireEvent.press(screen.getByText('Let’s Talk'));
     await act(async () => {});
@@ -496,7 +496,7 @@ describe('sharing and a vehicle that is gone', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("shares the vehicle's headline and address with the store listing", async () => {
-    const open = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const open = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-share'));
     expect(open).toHaveBeenCalledWith(

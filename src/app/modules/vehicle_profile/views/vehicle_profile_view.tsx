@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
+import { type ComponentRef, useCallback, useRef } from 'react';
 import { findNodeHandle, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../../components/icons/app_icon';
@@ -81,7 +81,7 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
 
 /** The app bar's list and share buttons. */
 function ProfileActions({ controller }: { controller: VehicleProfileController }) {
-  const shareButton = useRef<View>(null);
+  const shareButton = useRef<ComponentRef<typeof Pressable>>(null);
   const shareVehicle = useCallback(() => {
     // Only native sheets are anchored (findNodeHandle throws on web).
     const anchor =
