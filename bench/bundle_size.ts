@@ -15,7 +15,8 @@ import {
   textBySource,
   type BundledModule,
   type Share,
-  type SourceMap,
+  flatSourceMap,
+  type WrittenSourceMap,
 } from './support/source_map_sizes.ts';
 import { exportAndroid, exportWeb, webScripts } from './support/web_export.ts';
 
@@ -114,7 +115,7 @@ function printStartUpBreakdown(dist: string, startUp: string[]): void {
     }
     const code = readFileSync(join(dist, file), 'utf8');
     const chunk = file.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '');
-    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+    const map = flatSourceMap(JSON.parse(readFileSync(mapFile, 'utf8')) as WrittenSourceMap);
     const own = textBySource(code, map);
     modules.push(...modulesOf(code, map));
     roots.push(...startModules(code));

@@ -8,8 +8,59 @@ export interface SourceMap {
   mappings: string;
 }
 
+/** A map as the export writes it: one flat map, or one section per module (Metro's indexed form). */
+export type WrittenSourceMap = SourceMap | { sections: { offset: { line: number; column: number }; map: SourceMap }[] };
+
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...base64].map((char, index) => [char, index]));
+
+/** Encodes numbers as one segment of a source map's mappings (base-64 VLQ). */
+function encodeSegment(values: number[]): string {
+  let text = '';
+  for (const value of values) {
+    let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+    do {
+      let bits = rest & 31;
+      rest >>>= 5;
+      if (rest > 0) bits |= 32;
+      text += base64[bits];
+    } while (rest > 0);
+  }
+  return text;
+}
+
+/**
+ * One flat map of what this file reads (each segment's column and source), from either form. Metro
+ * starts every section at a line of its own, so sections join line by line.
+ */
+export function flatSourceMap(map: WrittenSourceMap): SourceMap {
+  if (!('sections' in map)) return map;
+  const sources: string[] = [];
+  const lines: string[] = [];
+  let lastSource = 0;
+  for (const { offset, map: section } of map.sections) {
+    while (lines.length < offset.line) lines.push('');
+    const first = sources.length;
+    sources.push(...section.sources);
+    let source = 0;
+    for (const line of section.mappings.split(';')) {
+      const segments = line.split(',').filter(Boolean).map(decodeSegment);
+      lines.push(
+        segments
+          .map((values) => {
+            if (values.length < 4) return encodeSegment([values[0] ?? 0]);
+            source += values[1] ?? 0;
+            const global = first + source;
+            const delta = global - lastSource;
+            lastSource = global;
+            return encodeSegment([values[0] ?? 0, delta, 0, 0]);
+          })
+          .join(','),
+      );
+    }
+  }
+  return { sources, mappings: lines.join(';') };
+}
 
 /** Decodes one segment of a source map's mappings (base-64 VLQ). */
 function decodeSegment(segment: string): number[] {
