@@ -20,7 +20,8 @@ describe('the instalment', () => {
       downPayment: 2_50_000,
       loan: 10_00_000,
       monthly: 21_494,
-      interest: 2_89_634,
+      // 60 × ₹21,494 − ₹10,00,000: the figures shown add up.
+      interest: 2_89_640,
     });
     // Nothing is charged on an interest-free loan, however the instalment rounds.
     expect(estimateEmi({ price: 10_00_003, downPaymentPercent: 10, months: 7, yearlyRate: 0 })).toMatchObject({

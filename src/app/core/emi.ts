@@ -21,7 +21,7 @@ export interface EmiEstimate {
   loan: number;
   /** The monthly instalment, rounded to the rupee. */
   monthly: number;
-  /** What the loan costs over its tenure beyond the amount borrowed. */
+  /** What the instalments add up to over the tenure beyond the amount borrowed. */
   interest: number;
 }
 
@@ -41,13 +41,14 @@ export function exactInstalment(loan: number, yearlyRate: number, months: number
 export function estimateEmi({ price, downPaymentPercent, months, yearlyRate }: EmiTerms): EmiEstimate {
   const downPayment = Math.round((price * downPaymentPercent) / 100);
   const loan = price - downPayment;
-  const exact = exactInstalment(loan, yearlyRate, months);
+  const monthly = Math.round(exactInstalment(loan, yearlyRate, months));
   return {
     downPayment,
     loan,
-    monthly: Math.round(exact),
-    // From the exact instalment, so that a rate of 0 costs nothing.
-    interest: Math.max(0, Math.round(exact * months - loan)),
+    monthly,
+    // What the shown instalments add up to beyond the loan, so that the figures on screen agree;
+    // an interest-free loan costs nothing, whichever way its instalment rounds.
+    interest: yearlyRate === 0 ? 0 : Math.max(0, monthly * months - loan),
   };
 }
 

@@ -20,7 +20,7 @@ describe('EmiSection', () => {
     expect(screen.getByTestId('emi-rate')).toHaveDisplayValue('10.5');
     expect(screen.getByTestId('emi-tenure-60')).toBeChecked();
     expect(monthly()).toHaveTextContent('₹21,494 / month');
-    expect(screen.getByTestId('emi-breakdown')).toHaveTextContent('Loan ₹10,00,000 · Interest ₹2,89,634');
+    expect(screen.getByTestId('emi-breakdown')).toHaveTextContent('Loan ₹10,00,000 · Interest ₹2,89,640');
   });
 
   it('follows the down payment, the tenure and the rate', async () => {
