@@ -11,7 +11,7 @@ import { fontFamilyFor } from './styles/fonts';
 /** Height the bar takes above the bottom bar while vehicles are being compared. */
 export const compareBarHeight = 52;
 
-/** "Compare (n)" while any vehicle is being compared; opens "/compare" with them. */
+/** "Compare (n)" while any vehicle is being compared; opens "/compare" on the selection. */
 export const CompareBar = observer(function CompareBar({ bottomGap = 0 }: { bottomGap?: number }) {
   const selection = registeredCompareSelection();
   if (selection === undefined || selection.count === 0) return null;
@@ -19,7 +19,7 @@ export const CompareBar = observer(function CompareBar({ bottomGap = 0 }: { bott
   return (
     <View style={[styles.strip, { paddingBottom: bottomGap }]}>
       <Pressable
-        onPress={() => void navigation.toNamed(Routes.COMPARE, [selection.ids])}
+        onPress={() => void navigation.toNamed(Routes.COMPARE)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel={label}

@@ -12,6 +12,8 @@ export interface LoadFailureProps {
   onRetry: () => void;
   /** A list's footer: a row in place of the next page, not a whole screen. */
   inline?: boolean;
+  /** In a narrow cell (a table column): no side padding, the button only as wide as its label. */
+  compact?: boolean;
   testID?: string;
   /** What failed and what the button does, when it is not a load. */
   text?: string;
@@ -22,18 +24,19 @@ export interface LoadFailureProps {
 export function LoadFailure({
   onRetry,
   inline = false,
+  compact = false,
   testID = 'load-failure',
   text = loadFailureText,
   retryLabel = tryAgainLabel,
 }: LoadFailureProps) {
   return (
-    <View style={inline ? styles.inline : styles.centre} testID={testID}>
+    <View style={[inline ? styles.inline : styles.centre, compact && styles.compact]} testID={testID}>
       <Text style={styles.text} accessibilityRole="alert">
         {text}
       </Text>
       <Pressable
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, compact && styles.compactButton, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel={retryLabel}
         testID={`${testID}-retry`}
@@ -58,4 +61,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
+  compact: { paddingHorizontal: 0 },
+  compactButton: { minWidth: 0, paddingHorizontal: 16 },
 });

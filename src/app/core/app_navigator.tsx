@@ -1,7 +1,6 @@
 import {
   DefaultTheme,
   findFocusedRoute,
-  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   NavigationContainer,
@@ -14,7 +13,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { scaffoldBackgroundColor } from '../components/styles/colors';
 import { navigation, type RoutePage } from './navigation';
-import { linkScreens, type RouteLink } from './route_links';
+import { linkPath, linkScreens, type RouteLink } from './route_links';
 import { createStackNavigator } from './stack_navigator';
 
 const Stack = createStackNavigator();
@@ -74,7 +73,7 @@ function linkingFor(
     getPathFromState: (state, options) => {
       const route = findFocusedRoute(state);
       if (route && linked.has(route.name) && route.params === undefined) return route.name;
-      return getPathFromState(state, options);
+      return linkPath(state, options);
     },
   };
 }

@@ -63,3 +63,8 @@ export class LoadState {
 export function isUnanswered(error: unknown): boolean {
   return error instanceof ApiError && error.status === undefined;
 }
+
+/** True when the backend no longer knows a record: 404, or 400 for an id that cannot be one. */
+export function isGone(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 404 || error.status === 400);
+}

@@ -320,6 +320,17 @@ describe('routes with addresses', () => {
     expect(navigation.arguments).toEqual(['v2']);
   });
 
+  it('gives the route on top new arguments in place, keeping its instances; another route on top is left alone', async () => {
+    navigation.offAllNamed('/dashboard');
+    const profile = await go('/vehicle-profile', ['v1']);
+    navigation.setArguments('/vehicle-profile', ['v2']);
+    navigation.setArguments('/dashboard', []);
+    expect(navigation.arguments).toEqual(['v2']);
+    expect(navigation.initialState()?.routes.map((route) => route.params)).toEqual([undefined, { id: 'v2' }]);
+    expect(open()).toBe(profile);
+    expect(events).not.toContain('close ProfileController /vehicle-profile');
+  });
+
   it('runs what waits for the stack to be cleared to a route once, after that route opened', () => {
     navigation.offAllNamed('/edit-profile');
     navigation.whenClearedTo('/dashboard', () => navigation.openTarget({ route: '/vehicle-profile', args: ['v1'] }));

@@ -154,6 +154,17 @@ class Navigation {
     this.changed();
   }
 
+  /**
+   * Gives the route on top new arguments in place, when it is `name`: the screen stays as it is and
+   * its address follows, replacing the browser's history entry rather than adding one.
+   */
+  setArguments<N extends NamedRoute>(name: N, args: RouteArgs<N>): void {
+    const top = this.top;
+    if (top?.name !== name) return;
+    top.args = [...args];
+    this.dispatch();
+  }
+
   /** Clears the whole stack, then opens `name`. */
   offAllNamed<N extends NamedRoute>(name: N, ...args: ArgsParam<N>): void {
     this.clearTo(name, args[0] ?? []);
@@ -304,4 +315,5 @@ export interface UntypedNavigation {
   push(name: string, args?: unknown[]): Promise<unknown>;
   offNamed(name: string, args?: unknown[]): void;
   offAllNamed(name: string, args?: unknown[]): void;
+  setArguments(name: string, args: unknown[]): void;
 }

@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 /** Address values: what a path pattern's `:names` and the query hold. */
 export type LinkParams = Readonly<Record<string, string>>;
@@ -27,6 +27,16 @@ export interface LinkTarget {
 export function linkScreens(routes: readonly string[], links: readonly RouteLink[]): Record<string, string> {
   const paths = new Map(links.map((link) => [link.route, link.path]));
   return Object.fromEntries(routes.map((route) => [route, paths.get(route) ?? route.slice(1)]));
+}
+
+/**
+ * React Navigation's path for a state, with the commas of query values left as they are: a list
+ * travels as `ids=a,b`, which is how addresses are written and read.
+ */
+export function linkPath(...given: Parameters<typeof getPathFromState>): string {
+  const path = getPathFromState(...given);
+  const query = path.indexOf('?');
+  return query < 0 ? path : path.slice(0, query) + path.slice(query).replace(/%2C/gi, ',');
 }
 
 /**

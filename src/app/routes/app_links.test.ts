@@ -69,15 +69,19 @@ describe('the compare address', () => {
     expect(targetOf(address)).toEqual({ route: Routes.COMPARE, args: [ids] });
   });
 
-  it('without vehicles in the address compares the selection', () => {
-    expect(targetOf('https://app.velmora.example/compare?ids=,')).toEqual({ route: Routes.COMPARE, args: [] });
-  });
+  it.each(['https://app.velmora.example/compare?ids=', 'https://app.velmora.example/compare?ids=,'])(
+    '%s is a linked comparison of no vehicles, not the selection',
+    (address) => {
+      expect(targetOf(address)).toEqual({ route: Routes.COMPARE, args: [[]] });
+    },
+  );
 
-  it('is made from the vehicles compared, and opens them again', () => {
+  it('is written with plain commas from the vehicles compared, and opens them again', () => {
     const address = appAddress(Routes.COMPARE, [['v1', 'a b']]);
-    expect(address).toBe('https://app.velmora.example/compare?ids=v1%2Ca%20b');
+    expect(address).toBe('https://app.velmora.example/compare?ids=v1,a%20b');
     expect(targetOf(address ?? '')).toEqual({ route: Routes.COMPARE, args: [['v1', 'a b']] });
-    expect(appAddress(Routes.COMPARE, [[]])).toBeUndefined();
+    expect(appAddress(Routes.COMPARE, [[]])).toBe('https://app.velmora.example/compare?ids=');
+    expect(appAddress(Routes.COMPARE, [])).toBeUndefined();
     expect(targetOf('https://app.velmora.example/compare')).toBeUndefined();
   });
 });

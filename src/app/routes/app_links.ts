@@ -1,4 +1,3 @@
-import { getPathFromState } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
 import { settings } from '../core/config';
@@ -7,6 +6,7 @@ import { navigation, type NamedRoute, type RouteArgs } from '../core/navigation'
 import { find } from '../core/registry';
 import {
   type LinkParams,
+  linkPath,
   linkScreens,
   type LinkTarget,
   linkTarget,
@@ -40,17 +40,13 @@ export const AppLinks: readonly RouteLink[] = [
     ([id]) => (nonEmpty(id) ? { id } : undefined),
     ({ id }) => (nonEmpty(id) ? [id] : undefined),
   ),
-  // `/compare?ids=<id>,<id>`: the vehicles of a comparison, in their order.
+  // `/compare?ids=<id>,<id>`: a linked comparison of those vehicles, in their order (none left
+  // after removing them is still one). `/compare` alone is the customer's own selection.
   routeLink(
     Routes.COMPARE,
     'compare',
-    ([ids]) => (ids && ids.length > 0 ? { ids: ids.join(',') } : undefined),
-    ({ ids }) => {
-      if (typeof ids !== 'string') return undefined;
-      const list = compareIds(ids.split(','));
-      // Without vehicles in it, the address compares what is selected already.
-      return list.length > 0 ? [list] : [];
-    },
+    ([ids]) => (ids ? { ids: ids.join(',') } : undefined),
+    ({ ids }) => (typeof ids === 'string' ? [compareIds(ids.split(','))] : undefined),
   ),
 ];
 
@@ -67,7 +63,7 @@ export function linkPrefixes(): string[] {
 export function appAddress<N extends NamedRoute>(route: N, args: RouteArgs<N>): string | undefined {
   const params = AppLinks.find((link) => link.route === route)?.params(args);
   if (!params) return undefined;
-  const path = getPathFromState({ routes: [{ name: route, params }] }, { screens: linkScreens([route], AppLinks) });
+  const path = linkPath({ routes: [{ name: route, params }] }, { screens: linkScreens([route], AppLinks) });
   return `https://${settings.appLinkHost}${path}`;
 }
 

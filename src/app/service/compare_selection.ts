@@ -75,11 +75,6 @@ export class CompareSelection {
     if (this.has(id)) this.set(this.ids.filter((known) => known !== id));
   }
 
-  /** Takes the vehicles of a comparison opened by its address. */
-  replace(ids: readonly string[]): void {
-    this.set(compareIds(ids));
-  }
-
   private set(ids: readonly string[]): void {
     this.changed = true;
     this.ids = ids;

@@ -59,7 +59,7 @@ describe('CompareToggle', () => {
 });
 
 describe('CompareBar', () => {
-  it('shows the count while vehicles are compared and opens the comparison of them', () => {
+  it('shows the count while vehicles are compared and opens the comparison of the selection', () => {
     withSelection();
     render(
       <>
@@ -73,6 +73,7 @@ describe('CompareBar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add Two to compare' }));
     fireEvent.press(screen.getByRole('button', { name: 'Compare (2)' }));
     expect(navigation.currentRoute).toBe('/compare');
-    expect(navigation.arguments).toEqual([['v1', 'v2']]);
+    // No ids: the selection itself, not a linked comparison of what it holds now.
+    expect(navigation.arguments).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { VehicleDetailsResponse } from '../../vehicle_profile/models/vehicle_details_response';
-import { bestColumns, compareRows, leadingInteger } from './compare_rows';
+import { bestColumns, type ComparedVehicle, compareRows, leadingInteger } from './compare_rows';
 
 describe('leadingInteger', () => {
   it.each([
@@ -78,5 +78,41 @@ describe('compareRows', () => {
     expect(byLabel.Mileage).toEqual({ label: 'Mileage', values: ['11.2 Km/L', '14 Km/L'], best: [1] });
     expect(byLabel.Fuel?.values).toEqual(['Petrol', '--']);
     expect(byLabel['Car Available At']?.values).toEqual(['Kochi', '--']);
+  });
+
+  const priced = (price: number, flags: object = {}) => vehicle({ price, yop: '2020', ...flags });
+  it.each<[string, ComparedVehicle[], string[], number[]]>([
+    [
+      'a sold vehicle competes for nothing',
+      [priced(15_00_000), priced(9_00_000, { isSold: true }), priced(13_00_000)],
+      ['₹15,00,000', '₹9,00,000', '₹13,00,000'],
+      [2],
+    ],
+    [
+      'a booked one neither',
+      [priced(9_00_000, { isBooked: true }), priced(15_00_000), priced(13_00_000)],
+      ['₹9,00,000', '₹15,00,000', '₹13,00,000'],
+      [2],
+    ],
+    [
+      'one left for sale has no rival',
+      [priced(9_00_000, { isBooked: true }), priced(15_00_000)],
+      ['₹9,00,000', '₹15,00,000'],
+      [],
+    ],
+    [
+      'a gone vehicle shows nothing and the others keep their marks',
+      [priced(15_00_000), 'gone', priced(13_00_000)],
+      ['₹15,00,000', '--', '₹13,00,000'],
+      [2],
+    ],
+    [
+      'a vehicle still to come keeps the row unmarked',
+      [priced(15_00_000), 'pending', priced(13_00_000)],
+      ['₹15,00,000', '', '₹13,00,000'],
+      [],
+    ],
+  ])('the price row: %s', (_case, vehicles, values, best) => {
+    expect(compareRows(vehicles)[0]).toEqual({ label: 'Price', values, best });
   });
 });

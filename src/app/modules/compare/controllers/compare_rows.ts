@@ -11,6 +11,12 @@ interface RowSpec {
   best?: Best;
 }
 
+/**
+ * A column as the rows see it: the vehicle's details, `pending` while they have not come (or
+ * failed to), or `gone` when the backend no longer knows the vehicle.
+ */
+export type ComparedVehicle = VehicleDetailsResponse | 'pending' | 'gone';
+
 export interface CompareRow {
   label: string;
   /** One text per vehicle, in the columns' order. */
@@ -56,27 +62,46 @@ export function leadingInteger(value: string): number | undefined {
   return match ? Number(match[0]) : undefined;
 }
 
-/**
- * The columns with the best value of a row: only when every value reads as a number and they are
- * not all the same (a mark that singles out nothing says nothing).
- */
-export function bestColumns(values: readonly string[], best: Best | undefined): number[] {
-  if (best === undefined || values.length < 2) return [];
-  const numbers = values.map(leadingInteger);
-  if (numbers.some((n) => n === undefined)) return [];
-  const known = numbers as number[];
-  const target = best === 'lowest' ? Math.min(...known) : Math.max(...known);
-  if (known.every((n) => n === target)) return [];
-  return known.flatMap((n, column) => (n === target ? [column] : []));
+/** "Sold" or "Booked" (sold first) for a vehicle no longer for sale; undefined while it is. */
+export function saleStatus(vehicle: { isBooked?: boolean; isSold?: boolean }): 'Sold' | 'Booked' | undefined {
+  if (vehicle.isSold === true) return 'Sold';
+  if (vehicle.isBooked === true) return 'Booked';
+  return undefined;
 }
 
 /**
- * The comparison's rows, one value per column ("" for a vehicle not loaded, which also keeps the
- * row unmarked), each with its best columns marked.
+ * The columns with the best value of a row, among the columns that compete (`competes`, all by
+ * default): only when every competing value reads as a number, there are at least two, and they
+ * are not all the same (a mark that singles out nothing says nothing).
  */
-export function compareRows(vehicles: readonly (VehicleDetailsResponse | undefined)[]): CompareRow[] {
+export function bestColumns(
+  values: readonly string[],
+  best: Best | undefined,
+  competes: readonly boolean[] = values.map(() => true),
+): number[] {
+  const numbers = values.flatMap((value, column) => (competes[column] ? [{ column, n: leadingInteger(value) }] : []));
+  if (best === undefined || numbers.length < 2) return [];
+  if (numbers.some(({ n }) => n === undefined)) return [];
+  const known = numbers as { column: number; n: number }[];
+  const pick = best === 'lowest' ? Math.min : Math.max;
+  const target = pick(...known.map(({ n }) => n));
+  if (known.every(({ n }) => n === target)) return [];
+  return known.flatMap(({ column, n }) => (n === target ? [column] : []));
+}
+
+/**
+ * The comparison's rows, one value per column, each with its best columns marked. A vehicle not
+ * loaded shows "" and keeps the row unmarked, since its value could be the best; a vehicle sold,
+ * booked or gone shows what it has ("--" when gone) and competes for no mark.
+ */
+export function compareRows(vehicles: readonly ComparedVehicle[]): CompareRow[] {
+  const competes = vehicles.map((vehicle) => typeof vehicle !== 'string' && saleStatus(vehicle) === undefined);
+  const pending = vehicles.includes('pending');
   return rows.map(({ label, value, best }) => {
-    const values = vehicles.map((vehicle) => (vehicle === undefined ? '' : value(vehicle)));
-    return { label, values, best: bestColumns(values, best) };
+    const values = vehicles.map((vehicle) => {
+      if (vehicle === 'pending') return '';
+      return vehicle === 'gone' ? '--' : value(vehicle);
+    });
+    return { label, values, best: pending ? [] : bestColumns(values, best, competes) };
   });
 }

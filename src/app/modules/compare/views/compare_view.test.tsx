@@ -90,12 +90,39 @@ describe('CompareView', () => {
     expect(within(row('Kms')).getByTestId('compare-best')).toHaveProp('accessibilityLabel', 'Kms: 30,000, best');
   });
 
-  it('opened by its address compares those vehicles and keeps them as the selection', async () => {
+  it('opened by its address compares those vehicles and leaves the selection as it was', async () => {
     const selection = await openCompare(['v1'], [['v3', 'v2']]);
     await screen.findByText('City Coupe');
-    expect(selection.ids).toEqual(['v3', 'v2']);
-    expect(await store.read(compareKey)).toEqual(['v3', 'v2']);
     expect(within(columns()[0]!).getByText('Quiet Saloon')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove City Coupe from compare' }));
+    expect(columns()).toHaveLength(1);
+    expect(navigation.arguments).toEqual([['v3']]);
+    expect(selection.ids).toEqual(['v1']);
+    expect(await store.read(compareKey)).toEqual(['v1']);
+  });
+
+  it('says "Sold" or "Booked" under the name and gives such a vehicle no mark', async () => {
+    answers.v2 = { json: { ...vehicles.v2, isBooked: true, isSold: false } };
+    answers.v3 = { json: { ...vehicles.v3, price: 11_00_000, isBooked: false, isSold: true } };
+    await openCompare(['v1', 'v2', 'v3']);
+    await screen.findByText('Quiet Saloon');
+    expect(within(columns()[1]!).getByTestId('compare-status')).toHaveTextContent('Booked');
+    expect(within(columns()[2]!).getByTestId('compare-status')).toHaveTextContent('Sold');
+    expect(within(columns()[0]!).queryByTestId('compare-status')).toBeNull();
+    // Only the first is for sale: no row has two rivals to mark.
+    expect(screen.queryAllByTestId('compare-best')).toHaveLength(0);
+  });
+
+  it('says a vehicle the backend no longer knows is gone, offers only its Remove, and marks the others', async () => {
+    delete answers.v2;
+    await openCompare(['v1', 'v2', 'v3']);
+    await screen.findByText('Quiet Saloon');
+    const gone = columns()[1]!;
+    expect(within(gone).getByText('This vehicle is no longer available')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(within(row('Kms')).getByTestId('compare-best')).toHaveProp('accessibilityLabel', 'Kms: 30,000, best');
+    fireEvent.press(within(gone).getByRole('button', { name: 'Remove this vehicle from compare' }));
+    expect(find(CompareSelection).ids).toEqual(['v1', 'v3']);
   });
 
   it('says which vehicle could not be read, marks nothing, and loads it on "Try again"', async () => {

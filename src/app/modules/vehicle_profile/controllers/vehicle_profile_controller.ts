@@ -1,11 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { ApiError } from '../../../core/api_client';
 import { settings } from '../../../core/config';
 import { canEstimate } from '../../../core/emi';
 import { priceFormatter, storageUrl } from '../../../core/helper';
 import { LatestRequest, type Ticket } from '../../../core/latest_request';
-import { LoadState } from '../../../core/load_state';
+import { isGone, LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
@@ -213,10 +212,8 @@ export class VehicleProfileController implements Lifecycle {
       debugLog('vehicle profile: vehicle failed', id, error);
       if (ticket.isCurrent()) {
         this.details.fail(error);
-        // 404, or 400 for an id that cannot be one: either way there is no such vehicle to show.
-        const gone = error instanceof ApiError && (error.status === 404 || error.status === 400);
         runInAction(() => {
-          this.notFound = gone;
+          this.notFound = isGone(error);
         });
       }
     } finally {

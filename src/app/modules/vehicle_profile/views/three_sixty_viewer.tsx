@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../../components/styles/images';
@@ -11,6 +10,7 @@ import { useFind } from '../../../core/registry';
 import type { ThreeSixtyController } from '../controllers/three_sixty_controller';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import { RoundButton } from './round_button';
+import { turntableSurface, useTurntableDrag } from './turntable_drag';
 
 /** "Loading 360° view 12 / 24" while the frames arrive. */
 export function loadingText(viewer: ThreeSixtyController): string {
@@ -66,19 +66,7 @@ const Turntable = observer(function Turntable({
 }) {
   const { width } = useWindowDimensions();
   const height = (width * 2) / 3;
-  // One full turn across the width of the screen.
-  const stepWidth = Math.max(4, width / Math.max(1, viewer.frames.length));
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => viewer.startDrag(),
-        onPanResponderMove: (_event, gesture) => viewer.dragBy(Math.round(gesture.dx / stepWidth)),
-      }),
-    [viewer, stepWidth],
-  );
+  const drag = useTurntableDrag(viewer, width);
   const failure = failureText(viewer);
 
   if (viewer.loading) {
@@ -105,8 +93,8 @@ const Turntable = observer(function Turntable({
     <View style={styles.middle}>
       {viewer.usable ? (
         <View
-          {...drag.panHandlers}
-          style={{ width, height }}
+          {...drag}
+          style={[turntableSurface, { width, height }]}
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel={frameName}
@@ -114,14 +102,16 @@ const Turntable = observer(function Turntable({
           onAccessibilityAction={(event) => viewer.turn(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
           testID="three-sixty-frame"
         >
-          <Image
-            source={frame === undefined ? images['nophoto.png'] : { uri: frame }}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            transition={0}
-            testID="three-sixty-image"
-          />
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <Image
+              source={frame === undefined ? images['nophoto.png'] : { uri: frame }}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              transition={0}
+              testID="three-sixty-image"
+            />
+          </View>
         </View>
       ) : null}
       {frame === undefined && viewer.usable ? (

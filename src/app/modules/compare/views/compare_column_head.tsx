@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../../components/icons/app_icon';
+import { vehicleTitle } from '../../../components/cards/vehicle_title';
+import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
+import { LoadFailure } from '../../../components/load_failure';
+import { LoaderWidget } from '../../../components/loader_widget';
+import { hintColor, photoBackgroundColor, primaryColor, textColor } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { storageUrl } from '../../../core/helper';
+import { useFind } from '../../../core/registry';
+import { CompareController, type CompareColumn } from '../controllers/compare_controller';
+import { saleStatus } from '../controllers/compare_rows';
+
+export const goneText = 'This vehicle is no longer available';
+
+/** A vehicle's column head: its photo and name (with "Sold" or "Booked"), or why it has none; Remove. */
+export const ColumnHead = observer(function ColumnHead({ column, width }: { column: CompareColumn; width: number }) {
+  const controller = useFind(CompareController);
+  const { details } = column;
+  const title = vehicleTitle({ title: details?.title });
+  const photo = { width: width - 12, height: (width - 12) / 1.5 };
+  const status = details && saleStatus(details);
+  return (
+    <View style={[styles.head, { width }]} testID="compare-column">
+      {details ? (
+        <Pressable
+          onPress={() => controller.openVehicle(column.id)}
+          accessibilityRole="button"
+          accessibilityLabel={status ? `Open ${title}, ${status}` : `Open ${title}`}
+        >
+          <VehiclePhoto uri={storageUrl(details.images[0])} style={[styles.photo, photo]} />
+          <Text style={styles.title} numberOfLines={2}>
+            {details.title ?? ''}
+          </Text>
+          {status ? (
+            <Text style={styles.status} testID="compare-status">
+              {status}
+            </Text>
+          ) : null}
+        </Pressable>
+      ) : column.gone ? (
+        <View style={[styles.photo, { width: photo.width, minHeight: photo.height }]} testID="compare-gone">
+          <Text style={styles.gone}>{goneText}</Text>
+        </View>
+      ) : column.load.isFailed ? (
+        <LoadFailure onRetry={() => controller.retry(column)} inline compact testID="compare-failure" />
+      ) : (
+        <View style={[styles.photo, photo]}>
+          <LoaderWidget />
+        </View>
+      )}
+      <Pressable
+        onPress={() => controller.remove(column.id)}
+        style={styles.remove}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${title} from compare`}
+        testID="compare-remove"
+      >
+        <AppIcon name="close" size={16} color={primaryColor} />
+        <Text style={styles.removeText}>Remove</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 6, paddingBottom: 12, gap: 8 },
+  photo: {
+    borderRadius: 10,
+    backgroundColor: photoBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 14, fontFamily: fontFamilyFor(600), color: textColor, marginTop: 6 },
+  status: { fontSize: 13, fontFamily: fontFamilyFor(600), color: hintColor, marginTop: 2 },
+  gone: { fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor, textAlign: 'center', padding: 8 },
+  remove: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  removeText: { fontSize: 13, fontFamily: fontFamilyFor(500), color: primaryColor },
+});

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { hintColor, lineColor, primaryColor, textColor, white } from '../../../components/styles/colors';
+import { fontFamilyFor } from '../../../components/styles/fonts';
+import { useFind } from '../../../core/registry';
+import { CompareController } from '../controllers/compare_controller';
+import { compareRows } from '../controllers/compare_rows';
+import { ColumnHead } from './compare_column_head';
+import { columnWidthFor, labelWidth } from './compare_layout';
+
+/**
+ * The table of the compared vehicles: it scrolls sideways and down as one, while the row of their
+ * names stays at the top and the column of labels at the left. The vertical scroll's first child
+ * is its sticky header; the labels are moved along by the sideways offset, so each stays in its
+ * row and takes the row's height.
+ */
+export const CompareTable = observer(function CompareTable() {
+  const controller = useFind(CompareController);
+  const columnWidth = columnWidthFor(useWindowDimensions().width);
+  const offset = useRef(new Animated.Value(0)).current;
+  const onScroll = useRef(
+    Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+      useNativeDriver: Platform.OS !== 'web',
+    }),
+  ).current;
+  const pinned = { transform: [{ translateX: offset }] };
+  // Worked out here, with the screen's code: the comparison's rows are needed nowhere else.
+  const rows = compareRows(controller.columns.map((column) => column.compared));
+  return (
+    <Animated.ScrollView
+      horizontal
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={styles.page}
+      testID="compare-table"
+    >
+      <ScrollView
+        style={{ width: labelWidth + columnWidth * controller.columns.length }}
+        contentContainerStyle={styles.pageContent}
+        stickyHeaderIndices={[0]}
+      >
+        <View style={[styles.row, styles.headRow]} testID="compare-heads">
+          <Animated.View style={[styles.labelCell, styles.pinned, pinned]} />
+          {controller.columns.map((column) => (
+            <ColumnHead key={column.id} column={column} width={columnWidth} />
+          ))}
+        </View>
+        {rows.map((row) => (
+          <View key={row.label} style={[styles.row, styles.valueRow]} testID="compare-row">
+            <Animated.View style={[styles.labelCell, styles.pinned, pinned]} testID="compare-label">
+              <Text style={styles.label}>{row.label}</Text>
+            </Animated.View>
+            {row.values.map((value, index) => {
+              const best = row.best.includes(index);
+              return (
+                <View
+                  key={controller.columns[index]?.id ?? index}
+                  style={[styles.valueCell, { width: columnWidth }, best && styles.bestCell]}
+                  accessible
+                  accessibilityLabel={`${row.label}: ${value || 'loading'}${best ? ', best' : ''}`}
+                  testID={best ? 'compare-best' : 'compare-value'}
+                >
+                  <Text style={[styles.value, best && styles.bestValue]}>{value}</Text>
+                  {best ? <Text style={styles.bestMark}>Best</Text> : null}
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </ScrollView>
+    </Animated.ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pageContent: { paddingBottom: 40 },
+  row: { flexDirection: 'row' },
+  headRow: { paddingTop: 12, backgroundColor: white },
+  valueRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: lineColor },
+  // Drawn over the value cells it passes while the table scrolls sideways.
+  pinned: { zIndex: 1, backgroundColor: white },
+  labelCell: { width: labelWidth, paddingVertical: 12, paddingLeft: 12, paddingRight: 6 },
+  label: { fontSize: 13, fontFamily: fontFamilyFor(500), color: hintColor },
+  valueCell: { paddingVertical: 12, paddingHorizontal: 6, gap: 2 },
+  bestCell: { backgroundColor: '#F4EDE3' },
+  value: { fontSize: 14, fontFamily: fontFamilyFor(500), color: textColor },
+  bestValue: { fontFamily: fontFamilyFor(700), color: primaryColor },
+  bestMark: { fontSize: 11, fontFamily: fontFamilyFor(600), color: primaryColor, letterSpacing: 0.5 },
+});
