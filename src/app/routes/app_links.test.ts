@@ -82,7 +82,11 @@ describe('the compare address', () => {
     expect(targetOf(address ?? '')).toEqual({ route: Routes.COMPARE, args: [['v1', 'a b']] });
     expect(appAddress(Routes.COMPARE, [[]])).toBe('https://app.velmora.example/compare?ids=');
     expect(appAddress(Routes.COMPARE, [])).toBeUndefined();
-    expect(targetOf('https://app.velmora.example/compare')).toBeUndefined();
+  });
+
+  it('without ids opens the selection; ids given twice open nothing', () => {
+    expect(targetOf('https://app.velmora.example/compare')).toEqual({ route: Routes.COMPARE, args: [] });
+    expect(targetOf('https://app.velmora.example/compare?ids=v1&ids=v2')).toBeUndefined();
   });
 });
 

@@ -46,7 +46,10 @@ export const AppLinks: readonly RouteLink[] = [
     Routes.COMPARE,
     'compare',
     ([ids]) => (ids ? { ids: ids.join(',') } : undefined),
-    ({ ids }) => (typeof ids === 'string' ? [compareIds(ids.split(','))] : undefined),
+    ({ ids }) => {
+      if (ids === undefined) return [];
+      return typeof ids === 'string' ? [compareIds(ids.split(','))] : undefined;
+    },
   ),
 ];
 

@@ -18,39 +18,10 @@ export const goneText = 'This vehicle is no longer available';
 /** A vehicle's column head: its photo and name (with "Sold" or "Booked"), or why it has none; Remove. */
 export const ColumnHead = observer(function ColumnHead({ column, width }: { column: CompareColumn; width: number }) {
   const controller = useFind(CompareController);
-  const { details } = column;
-  const title = vehicleTitle({ title: details?.title });
-  const photo = { width: width - 12, height: (width - 12) / 1.5 };
-  const status = details && saleStatus(details);
+  const title = vehicleTitle({ title: column.details?.title });
   return (
     <View style={[styles.head, { width }]} testID="compare-column">
-      {details ? (
-        <Pressable
-          onPress={() => controller.openVehicle(column.id)}
-          accessibilityRole="button"
-          accessibilityLabel={status ? `Open ${title}, ${status}` : `Open ${title}`}
-        >
-          <VehiclePhoto uri={storageUrl(details.images[0])} style={[styles.photo, photo]} />
-          <Text style={styles.title} numberOfLines={2}>
-            {details.title ?? ''}
-          </Text>
-          {status ? (
-            <Text style={styles.status} testID="compare-status">
-              {status}
-            </Text>
-          ) : null}
-        </Pressable>
-      ) : column.gone ? (
-        <View style={[styles.photo, { width: photo.width, minHeight: photo.height }]} testID="compare-gone">
-          <Text style={styles.gone}>{goneText}</Text>
-        </View>
-      ) : column.load.isFailed ? (
-        <LoadFailure onRetry={() => controller.retry(column)} inline compact testID="compare-failure" />
-      ) : (
-        <View style={[styles.photo, photo]}>
-          <LoaderWidget />
-        </View>
-      )}
+      <ColumnTop column={column} photoWidth={width - 12} />
       <Pressable
         onPress={() => controller.remove(column.id)}
         style={styles.remove}
@@ -66,6 +37,49 @@ export const ColumnHead = observer(function ColumnHead({ column, width }: { colu
   );
 });
 
+const ColumnTop = observer(function ColumnTop({ column, photoWidth }: { column: CompareColumn; photoWidth: number }) {
+  const controller = useFind(CompareController);
+  const { details } = column;
+  const photo = { width: photoWidth, height: photoWidth / 1.5 };
+  if (details) {
+    const status = saleStatus(details);
+    return (
+      <>
+        <Pressable
+          onPress={() => controller.openVehicle(column.id)}
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${vehicleTitle(details)}`}
+        >
+          <VehiclePhoto uri={storageUrl(details.images[0])} style={[styles.photo, photo]} />
+          <Text style={styles.title} numberOfLines={2}>
+            {details.title ?? ''}
+          </Text>
+        </Pressable>
+        {status ? (
+          <Text style={styles.status} testID="compare-status">
+            {status}
+          </Text>
+        ) : null}
+      </>
+    );
+  }
+  if (column.gone) {
+    return (
+      <View style={[styles.photo, { width: photo.width, minHeight: photo.height }]} testID="compare-gone">
+        <Text style={styles.gone}>{goneText}</Text>
+      </View>
+    );
+  }
+  if (column.load.isFailed) {
+    return <LoadFailure onRetry={() => controller.retry(column)} inline compact testID="compare-failure" />;
+  }
+  return (
+    <View style={[styles.photo, photo]}>
+      <LoaderWidget />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   head: { paddingHorizontal: 6, paddingBottom: 12, gap: 8 },
   photo: {
@@ -75,7 +89,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 14, fontFamily: fontFamilyFor(600), color: textColor, marginTop: 6 },
-  status: { fontSize: 13, fontFamily: fontFamilyFor(600), color: hintColor, marginTop: 2 },
+  status: { fontSize: 13, fontFamily: fontFamilyFor(600), color: hintColor },
   gone: { fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor, textAlign: 'center', padding: 8 },
   remove: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
   removeText: { fontSize: 13, fontFamily: fontFamilyFor(500), color: primaryColor },

@@ -40,6 +40,7 @@ export const CompareTable = observer(function CompareTable() {
         style={{ width: labelWidth + columnWidth * controller.columns.length }}
         contentContainerStyle={styles.pageContent}
         stickyHeaderIndices={[0]}
+        testID="compare-page"
       >
         <View style={[styles.row, styles.headRow]} testID="compare-heads">
           <Animated.View style={[styles.labelCell, styles.pinned, pinned]} />
