@@ -14,8 +14,10 @@ function renderSection(initialPrice: number) {
 const monthly = () => screen.getByTestId('emi-monthly');
 
 describe('EmiSection', () => {
-  it('starts at 20 % down over 60 months at 10.5 %, in the card price format', () => {
+  it('starts at 20 % down over 60 months at 10.5 %, in the card price format', async () => {
     renderSection(12_50_000);
+    // The slider's code comes on demand: the section is whole once it has.
+    await screen.findByTestId('emi-down-payment-slider');
     expect(screen.getByTestId('emi-down-payment')).toHaveTextContent('₹2,50,000 (20 %)');
     expect(screen.getByTestId('emi-rate')).toHaveDisplayValue('10.5');
     expect(screen.getByTestId('emi-tenure-60')).toBeChecked();
