@@ -75,3 +75,18 @@ test('an address of a vehicle the backend does not know says so and leads to the
   await byTestId(page, 'vehicle-card').first().waitFor();
   await context.close();
 });
+
+test('an address whose id cannot be a vehicle says it is gone without asking the backend', async () => {
+  const { page, context, errors } = await stack.newPage();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/vehicles/')) asked.push(request.url());
+  });
+  for (const id of ['a'.repeat(65), 'v1%01', 'a%7F']) {
+    await page.goto(`${stack.url}/vehicle/${id}`);
+    await page.getByText('This vehicle is no longer available', { exact: true }).waitFor();
+  }
+  assert.deepEqual(asked, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

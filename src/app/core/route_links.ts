@@ -41,11 +41,12 @@ export function linkPath(...given: Parameters<typeof getPathFromState>): string 
 
 /**
  * The route an address path (`vehicle/abc`, `/compare?ids=a,b`) opens: only linked routes can be
- * opened from outside, and only with arguments their address makes.
+ * opened from outside, and only with arguments their address makes. A fragment names a place in a
+ * page, never a value: it is dropped.
  */
 export function linkTarget(path: string, links: readonly RouteLink[]): LinkTarget | undefined {
   const linked = links.map((link) => link.route);
-  const state = getStateFromPath(path, { screens: linkScreens(linked, links) });
+  const state = getStateFromPath(withoutFragment(path), { screens: linkScreens(linked, links) });
   const route = state?.routes[state.routes.length - 1];
   const link = links.find((candidate) => candidate.route === route?.name);
   if (!route || !link) return undefined;
@@ -61,4 +62,9 @@ export function pathOfAddress(address: string, prefixes: readonly string[]): str
   const lower = address.toLowerCase();
   const prefix = prefixes.find((candidate) => lower.startsWith(candidate.toLowerCase()));
   return prefix === undefined ? undefined : address.slice(prefix.length);
+}
+
+function withoutFragment(path: string): string {
+  const hash = path.indexOf('#');
+  return hash === -1 ? path : path.slice(0, hash);
 }

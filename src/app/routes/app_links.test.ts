@@ -52,11 +52,52 @@ describe('the address table', () => {
     expect(targetOf(address)).toBeUndefined();
   });
 
+  // An id is one path segment of 1 to 64 characters; one that cannot be a vehicle's opens the
+  // profile without a vehicle (which says it is gone), anything else that is not one of the app's
+  // addresses opens nothing.
+  const host = 'https://app.velmora.example';
+  const longest = 'a'.repeat(64);
+  it.each<[string, string[] | undefined]>([
+    [`${host}/vehicle/..`, []],
+    [`${host}/vehicle/%2e%2e`, []],
+    [`${host}/vehicle/.%2E`, []],
+    [`${host}/vehicle/.`, []],
+    [`${host}/vehicle/%2E`, []],
+    ['velmora://vehicle/%2e', []],
+    [`${host}/vehicle/v1#frag`, ['v1']],
+    [`${host}/vehicle/v1?utm=x#frag/../..`, ['v1']],
+    [`${host}/vehicle/%23frag`, ['#frag']],
+    [`${host}/vehicle/v1%00`, []],
+    [`${host}/vehicle/%0A`, []],
+    [`${host}/vehicle/a%7Fb`, []],
+    [`${host}/vehicle/a%C2%85b`, []],
+    [`${host}/vehicle/${longest}`, [longest]],
+    [`${host}/vehicle/${longest}a`, []],
+    [`${host}/vehicle/${'a'.repeat(200_000)}`, []],
+    [`${host}/vehicle/..%2F..%2Fapi%2Fprofile`, ['../../api/profile']],
+    [`${host}/vehicle%2Fv1`, undefined],
+    [`${host}/./vehicle/v1`, undefined],
+    [`${host}/vehicle/./v1`, undefined],
+    [`${host}/vehicle/../profile`, undefined],
+    [`${host}.evil.example/vehicle/v1`, undefined],
+    [`${host}@evil.example/vehicle/v1`, undefined],
+    ['https://evil.example/@app.velmora.example/vehicle/v1', undefined],
+    ['intent://vehicle/v1#Intent;scheme=velmora;end', undefined],
+    ['intent://app.velmora.example/vehicle/v1#Intent;scheme=https;package=com.velmora.customer;end', undefined],
+    ['velmora:/vehicle/v1', undefined],
+    ['velmora:vehicle/v1', undefined],
+    // Empty segments fold away, as in every address the app reads.
+    ['velmora:///vehicle/v1', ['v1']],
+  ])('%s opens the profile with %p', (address, args) => {
+    expect(targetOf(address)).toEqual(args && { route: Routes.VEHICLE_PROFILE, args });
+  });
+
   it("gives a vehicle's https address, which opens that vehicle again", () => {
     const address = appAddress(Routes.VEHICLE_PROFILE, ['a b/c']);
     expect(address).toBe('https://app.velmora.example/vehicle/a%20b%2Fc');
     expect(targetOf(address ?? '')).toEqual({ route: Routes.VEHICLE_PROFILE, args: ['a b/c'] });
     expect(appAddress(Routes.VEHICLE_PROFILE, [])).toBeUndefined();
+    expect(appAddress(Routes.VEHICLE_PROFILE, ['..'])).toBeUndefined();
   });
 });
 
@@ -65,6 +106,8 @@ describe('the compare address', () => {
     ['https://app.velmora.example/compare?ids=v1,v2', ['v1', 'v2']],
     ['velmora://compare?ids=v2,v1,v2,,v3', ['v2', 'v1', 'v3']],
     ['https://app.velmora.example/compare?ids=a,b,c,d,e', ['a', 'b', 'c', 'd']],
+    ['https://app.velmora.example/compare?ids=..,v1,%2E,a%00,v2#,v3', ['v1', 'v2']],
+    [`https://app.velmora.example/compare?ids=${'a'.repeat(65)},v1`, ['v1']],
   ])('opens %s on the comparison of %p', (address, ids) => {
     expect(targetOf(address)).toEqual({ route: Routes.COMPARE, args: [ids] });
   });
@@ -123,6 +166,13 @@ describe('openAddress', () => {
     expect(navigation.stack).toEqual([Routes.EDIT_PROFILE]);
     navigation.offAllNamed(Routes.DASHBOARD);
     expect(navigation.stack).toEqual([Routes.DASHBOARD, Routes.VEHICLE_PROFILE]);
+  });
+
+  it('opens the profile without a vehicle for an id that cannot be one', () => {
+    navigation.offAllNamed(Routes.DASHBOARD);
+    expect(openAddress('https://app.velmora.example/vehicle/%2e%2e')).toBe(true);
+    expect(navigation.stack).toEqual([Routes.DASHBOARD, Routes.VEHICLE_PROFILE]);
+    expect(navigation.arguments).toEqual([]);
   });
 
   it('leaves the stack alone for an address that is not the app’s', () => {

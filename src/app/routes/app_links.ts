@@ -13,6 +13,7 @@ import {
   pathOfAddress,
   type RouteLink,
 } from '../core/route_links';
+import { isVehicleId } from '../core/vehicle_id';
 import { HomeController } from '../modules/home/controllers/home_controller';
 import { compareIds } from '../service/compare_selection';
 import { Routes } from './app_routes';
@@ -27,8 +28,6 @@ function routeLink<N extends NamedRoute>(
   return { route, path, params: (given) => params(given as RouteArgs<N>), args };
 }
 
-const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /**
  * The routes that have an address, on web (`/vehicle/<id>`) and on Android (`velmora://vehicle/<id>`,
  * `https://<app link host>/vehicle/<id>`) alike. A route added here can be opened from outside.
@@ -37,8 +36,10 @@ export const AppLinks: readonly RouteLink[] = [
   routeLink(
     Routes.VEHICLE_PROFILE,
     'vehicle/:id',
-    ([id]) => (nonEmpty(id) ? { id } : undefined),
-    ({ id }) => (nonEmpty(id) ? [id] : undefined),
+    ([id]) => (isVehicleId(id) ? { id } : undefined),
+    // An id that cannot be one (`..`, a control character, too long) opens the profile without a
+    // vehicle, which says it is no longer available and asks for nothing.
+    ({ id }) => (typeof id !== 'string' || id === '' ? undefined : isVehicleId(id) ? [id] : []),
   ),
   // `/compare?ids=<id>,<id>`: a linked comparison of those vehicles, in their order (none left
   // after removing them is still one). `/compare` alone is the customer's own selection.

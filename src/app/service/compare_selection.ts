@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { debugLog } from '../core/log';
+import { isVehicleId } from '../core/vehicle_id';
 import { LocalKeys } from './local_store';
 
 export const compareLimit = 4;
@@ -13,10 +14,13 @@ export interface CompareStore {
   write(key: string, value: unknown): Promise<void>;
 }
 
-/** Up to four distinct, non-empty ids out of anything: a stored value or an address. */
+/** Up to four distinct vehicle ids out of anything: a stored value or an address. */
 export function compareIds(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  const ids = value.filter((id): id is string => typeof id === 'string' && id.trim() !== '').map((id) => id.trim());
+  const ids = value
+    .filter((id): id is string => typeof id === 'string')
+    .map((id) => id.trim())
+    .filter(isVehicleId);
   return [...new Set(ids)].slice(0, compareLimit);
 }
 

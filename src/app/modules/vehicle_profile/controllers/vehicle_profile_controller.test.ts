@@ -119,11 +119,23 @@ describe('opening a vehicle', () => {
     ['no argument', []],
     ['an empty id', ['']],
     ['an id that is not text', [42]],
-  ])('with %s shows the empty record and asks for nothing', async (_case, args) => {
+    ['a dot segment', ['%2E%2e']],
+    ['a control character', ['v1\u0000']],
+    ['an id that is too long', ['a'.repeat(65)]],
+  ])('with %s shows the vehicle as gone and asks for nothing', async (_case, args) => {
     const controller = await opened(args);
     expect(vehicleRequests()).toHaveLength(0);
     expect(controller.vehicleDetails).toEqual(emptyVehicleDetails());
     expect(controller.loading).toBe(false);
+    expect(controller.notFound).toBe(true);
+  });
+
+  it('shows a similar vehicle whose id cannot be one as gone, without asking for it', async () => {
+    const controller = await opened(['v1']);
+    const before = vehicleRequests().length;
+    await controller.openSimilar('..');
+    expect(vehicleRequests()).toHaveLength(before);
+    expect(controller.notFound).toBe(true);
   });
 
   it.each<[string, ScriptedAnswer]>([

@@ -8,6 +8,7 @@ import { isGone, LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
+import { isVehicleId } from '../../../core/vehicle_id';
 import type { ShareContent } from '../../../platform/share/share_content';
 import { appAddress } from '../../../routes/app_links';
 import { prefetchImage } from '../../../platform/image_prefetch/image_prefetch';
@@ -91,9 +92,11 @@ export class VehicleProfileController implements Lifecycle {
 
   onInit(): void {
     const id = navigation.arguments[0];
-    // Without a vehicle id there is nothing to ask for: the empty record stays.
-    if (typeof id !== 'string' || id === '') {
+    // Without a vehicle id (or with one that cannot be one) there is nothing to ask for: the empty
+    // record stays, and the vehicle counts as gone.
+    if (!isVehicleId(id)) {
       debugLog('vehicle profile: opened without a vehicle id');
+      this.notFound = true;
       return;
     }
     this.vehicleId = id;

@@ -33,6 +33,18 @@ describe('loadVehiclesDetails', () => {
     expect(lastRequest().target).toBe(`/api/vehicles/${segment}${populate}`);
   });
 
+  // Encoding keeps "/" and "?" inside the segment, but a URL still resolves "%2E%2E" to the parent.
+  it.each(['', '.', '..', '%2e', '.%2E', '%2e%2E', 'v1\u0000', '\n', 'a\u007fb', 'a'.repeat(65), 'a'.repeat(200_000)])(
+    'refuses the id %j before it makes a request',
+    async (id) => {
+      await expect(provider.loadVehiclesDetails(id, undefined)).rejects.toMatchObject({
+        name: 'ApiError',
+        status: 400,
+      });
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
   it('sends the bearer token when one is held, no Authorization header otherwise', async () => {
     await provider.loadVehiclesDetails('v1', 'tok');
     expect(lastRequest().headers.authorization).toBe('Bearer tok');
