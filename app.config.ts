@@ -51,23 +51,39 @@ function emiRateOf(text: string): number | undefined {
   return rate <= 30 ? rate : undefined;
 }
 
+// An absolute http(s) address as written, to which the app appends paths as text: a query or a
+// fragment would swallow what follows, and the URL parser quietly mends what a person mistyped
+// (`http:/host`, spaces), so the text itself must already be the address.
 function httpAddress(name: string, value: string, ending: string): string {
-  let protocol = '';
+  let host = '';
   try {
-    protocol = new URL(value).protocol;
+    host = new URL(value).host;
   } catch {
     // reported below
   }
-  if ((protocol !== 'http:' && protocol !== 'https:') || !value.endsWith(ending))
-    throw new SettingError(`${name} must be an http(s) address ending in "${ending}", got "${value}"`);
+  const absolute = /^https?:\/\/[^/\s?#]+(?:\/[^\s?#]*)?$/.test(value) && host !== '';
+  if (!absolute || !value.endsWith(ending)) {
+    const end = ending === '' ? '' : ` ending in "${ending}"`;
+    throw new SettingError(`${name} must be an http(s) address${end}, without query or fragment, got "${value}"`);
+  }
   return value;
 }
+
+const releaseValues = new Map([
+  ['1', true],
+  ['true', true],
+  ['0', false],
+  ['false', false],
+]);
 
 /** The build's settings out of `env`; throws `SettingError` for the first one the app could not use. */
 export function buildSettings(env: Env = process.env) {
   // An empty variable counts as unset, as a CI variable left blank does.
   const given = (name: string): string | undefined => env[name] || undefined;
-  const release = given('VELMORA_RELEASE') === '1';
+  const releaseText = given('VELMORA_RELEASE') ?? '0';
+  const release = releaseValues.get(releaseText);
+  if (release === undefined)
+    throw new SettingError(`VELMORA_RELEASE must be "1", "0", "true" or "false", got "${releaseText}"`);
 
   const phoneAuth = given('VELMORA_PHONE_AUTH') ?? 'standin';
   if (phoneAuth !== 'firebase' && phoneAuth !== 'standin')
@@ -84,8 +100,17 @@ export function buildSettings(env: Env = process.env) {
       given('VELMORA_STORAGE_BASE_URL') ?? `${standIn}/storage/`,
       '/',
     ),
-    VELMORA_ENQUIRY_FORM_URL: given('VELMORA_ENQUIRY_FORM_URL') ?? `${standIn}/forms/enquiry`,
-    VELMORA_IDENTITY_BASE_URL: given('VELMORA_IDENTITY_BASE_URL') ?? `${standIn}/identity/`,
+    // A page of its own: any path.
+    VELMORA_ENQUIRY_FORM_URL: httpAddress(
+      'VELMORA_ENQUIRY_FORM_URL',
+      given('VELMORA_ENQUIRY_FORM_URL') ?? `${standIn}/forms/enquiry`,
+      '',
+    ),
+    VELMORA_IDENTITY_BASE_URL: httpAddress(
+      'VELMORA_IDENTITY_BASE_URL',
+      given('VELMORA_IDENTITY_BASE_URL') ?? `${standIn}/identity/`,
+      '/',
+    ),
   };
   // Firebase builds never talk to the stand-in's identity service.
   const used = Object.entries(addresses).filter(

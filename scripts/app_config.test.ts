@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { buildSettings } from '../app.config.ts';
+import { buildSettings as standInBuildSettings } from '../server/src/web_build.ts';
 
 // The build's settings: each malformed one stops the build with one line that names it.
 
@@ -35,6 +36,27 @@ describe('the build settings', () => {
       assert.equal(buildSettings({ VELMORA_EMI_RATE: rate }).emiRate, Number(rate));
   });
 
+  test('what the stand-in builds its web app with passes', () => {
+    for (const origin of ['http://127.0.0.1:8080', 'http://localhost:8203'])
+      assert.deepEqual(buildSettings(standInBuildSettings(origin, {})).addresses, standInBuildSettings(origin, {}));
+  });
+
+  test('VELMORA_RELEASE takes 1, 0, true and false', () => {
+    for (const [value, isRelease] of [
+      ['1', true],
+      ['true', true],
+      ['0', false],
+      ['false', false],
+    ] as const)
+      assert.equal(buildSettings({ ...release, VELMORA_RELEASE: value }).release, isRelease);
+    // The store listing is a page address with its query.
+    assert.equal(
+      buildSettings({ VELMORA_STORE_LISTING_URL: 'https://store.example/details?id=com.velmora.customer' })
+        .storeListingUrl,
+      'https://store.example/details?id=com.velmora.customer',
+    );
+  });
+
   test('a Firebase release build needs no identity address', () => {
     assert.equal(buildSettings(release).release, true);
     assert.throws(
@@ -58,6 +80,34 @@ describe('the build settings', () => {
       'https://media.example.com/storage',
       /^VELMORA_STORAGE_BASE_URL must .* ending in "\/"/,
     ],
+    ['VELMORA_API_BASE_URL', 'http://x/?q=api/', /^VELMORA_API_BASE_URL must .* without query or fragment/],
+    ['VELMORA_API_BASE_URL', 'http://x/#api/', /^VELMORA_API_BASE_URL must/],
+    ['VELMORA_API_BASE_URL', 'http:/x/api/', /^VELMORA_API_BASE_URL must/],
+    ['VELMORA_API_BASE_URL', ' http://x/api/', /^VELMORA_API_BASE_URL must/],
+    ['VELMORA_API_BASE_URL', 'http://x/my api/', /^VELMORA_API_BASE_URL must/],
+    ['VELMORA_API_BASE_URL', 'http:///api/', /^VELMORA_API_BASE_URL must/],
+    ['VELMORA_STORAGE_BASE_URL', 'https://media.example.com/?v=/', /^VELMORA_STORAGE_BASE_URL must/],
+    ['VELMORA_STORAGE_BASE_URL', 'file:///srv/storage/', /^VELMORA_STORAGE_BASE_URL must/],
+    [
+      'VELMORA_IDENTITY_BASE_URL',
+      'http://x/identity',
+      /^VELMORA_IDENTITY_BASE_URL must be an http\(s\) address ending in "\/", without query or fragment, got "http:\/\/x\/identity"$/,
+    ],
+    ['VELMORA_IDENTITY_BASE_URL', 'identity.example/', /^VELMORA_IDENTITY_BASE_URL must/],
+    ['VELMORA_IDENTITY_BASE_URL', 'http://x/identity/#/', /^VELMORA_IDENTITY_BASE_URL must/],
+    [
+      'VELMORA_ENQUIRY_FORM_URL',
+      'javascript:alert(1)',
+      /^VELMORA_ENQUIRY_FORM_URL must be an http\(s\) address, without query or fragment, got "javascript:alert\(1\)"$/,
+    ],
+    ['VELMORA_ENQUIRY_FORM_URL', 'https://', /^VELMORA_ENQUIRY_FORM_URL must/, release],
+    ['VELMORA_ENQUIRY_FORM_URL', 'https://forms.example/enquiry?name=', /^VELMORA_ENQUIRY_FORM_URL must/],
+    ['VELMORA_ENQUIRY_FORM_URL', 'http://forms.example/enquiry', /VELMORA_ENQUIRY_FORM_URL \(now http:/, release],
+    ['VELMORA_RELEASE', 'yes', /^VELMORA_RELEASE must be "1", "0", "true" or "false", got "yes"$/],
+    ['VELMORA_RELEASE', 'TRUE', /^VELMORA_RELEASE must/],
+    ['VELMORA_RELEASE', 'toString', /^VELMORA_RELEASE must/],
+    // Release now, so the development defaults are refused.
+    ['VELMORA_RELEASE', 'true', /^VELMORA_RELEASE=1 needs HTTPS addresses/],
     ['VELMORA_SHOWROOMS', 'not json', /^VELMORA_SHOWROOMS must be a JSON list/],
     ['VELMORA_SHOWROOMS', '[]', /^VELMORA_SHOWROOMS must/],
     ['VELMORA_SHOWROOMS', '[{"city":"A","lines":["one line"]}]', /^VELMORA_SHOWROOMS must/],
