@@ -132,9 +132,10 @@ describe('opening a vehicle', () => {
 
   it('shows a similar vehicle whose id cannot be one as gone, without asking for it', async () => {
     const controller = await opened(['v1']);
-    const before = vehicleRequests().length;
+    // Every request: `vehicles/..` would have asked for the API's root.
+    const before = server.requests.length;
     await controller.openSimilar('..');
-    expect(vehicleRequests()).toHaveLength(before);
+    expect(server.requests).toHaveLength(before);
     expect(controller.notFound).toBe(true);
   });
 
