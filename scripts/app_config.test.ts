@@ -37,8 +37,10 @@ describe('the build settings', () => {
   });
 
   test('what the stand-in builds its web app with passes', () => {
-    for (const origin of ['http://127.0.0.1:8080', 'http://localhost:8203'])
-      assert.deepEqual(buildSettings(standInBuildSettings(origin, {})).addresses, standInBuildSettings(origin, {}));
+    for (const origin of ['http://127.0.0.1:8080', 'http://localhost:8203']) {
+      const standIn = standInBuildSettings(origin, {});
+      assert.deepEqual(buildSettings({ ...standIn }).addresses, standIn);
+    }
   });
 
   test('VELMORA_RELEASE takes 1, 0, true and false', () => {
