@@ -195,7 +195,9 @@ function hostAndPort(address: string): { host: string; port?: string } {
   return port === undefined ? { host } : { host, port };
 }
 
-const artwork = { background: '#EFF0F7', iconBackground: '#FFFFFF' };
+// The scaffold background of each theme (src/app/components/styles/colors.ts, which this file cannot
+// import; a test keeps them equal) and the launcher icon's background.
+export const artwork = { background: '#EFF0F7', darkBackground: '#121218', iconBackground: '#FFFFFF' };
 
 const appFonts = [
   ...['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
@@ -214,8 +216,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     scheme: 'velmora',
-    // Light system bars over the app's background; expo-system-ui applies both on Android.
-    userInterfaceStyle: 'light',
+    // The system's light or dark setting, which the app follows; expo-system-ui applies it on Android.
+    userInterfaceStyle: 'automatic',
     backgroundColor: artwork.background,
     // The app's own artwork, drawn by scripts/draw_assets.mjs.
     icon: './assets/images/icon.png',
@@ -247,7 +249,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-font', { fonts: appFonts }],
       [
         'expo-splash-screen',
-        { image: './assets/images/splash_icon.png', imageWidth: 160, backgroundColor: artwork.background },
+        {
+          image: './assets/images/splash_icon.png',
+          imageWidth: 160,
+          backgroundColor: artwork.background,
+          dark: { image: './assets/images/splash_icon_dark.png', backgroundColor: artwork.darkBackground },
+        },
       ],
       'expo-system-ui',
       // Debug builds only: the development client that loads the app from a development server.

@@ -71,6 +71,7 @@ function prebuild(dir, settings) {
     projectGradle: read('build.gradle'),
     gradleProperties: read('gradle.properties'),
     colors: read('app/src/main/res/values/colors.xml'),
+    nightColors: read('app/src/main/res/values-night/colors.xml'),
     strings: read('app/src/main/res/values/strings.xml'),
   };
 }
@@ -196,7 +197,19 @@ describe('the release build of the Android app', () => {
     assert.equal(resource(generated.colors, 'splashscreen_background'), '#EFF0F7');
   });
 
-  test('builds the fonts in, draws edge to edge and keeps the light look', () => {
+  test('opens on the dark launch screen when the system is dark', () => {
+    assert.equal(resource(generated.nightColors, 'splashscreen_background'), '#121218');
+    const logo = 'drawable-night-xxxhdpi/splashscreen_logo.png';
+    assert.ok(existsSync(join(dir, 'android', resources, logo)), `${logo} is missing`);
+    assert.ok(
+      !readFileSync(join(dir, 'android', resources, logo)).equals(
+        readFileSync(join(dir, 'android', resources, 'drawable-xxxhdpi/splashscreen_logo.png')),
+      ),
+      'the dark launch screen shows the light logo',
+    );
+  });
+
+  test('builds the fonts in, draws edge to edge and follows the system theme', () => {
     for (const font of ['400Regular', '500Medium', '600SemiBold', '700Bold'].map((weight) => `Poppins_${weight}.ttf`))
       assert.ok(existsSync(join(dir, 'android/app/src/main/assets/fonts', font)), font);
     // The icon font under the family name the icon component draws with, and as cut for it.
@@ -206,7 +219,7 @@ describe('the release build of the Android app', () => {
       ),
     );
     assert.match(generated.gradleProperties, /^edgeToEdgeEnabled=true$/m);
-    assert.equal(resource(generated.strings, 'expo_system_ui_user_interface_style'), 'light');
+    assert.equal(resource(generated.strings, 'expo_system_ui_user_interface_style'), 'automatic');
   });
 
   test('reports crashes through Crashlytics', () => {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { buildSettings } from '../app.config.ts';
+import { artwork, buildSettings } from '../app.config.ts';
 import { buildSettings as standInBuildSettings } from '../server/src/web_build.ts';
+import { palettes } from '../src/app/components/styles/colors.ts';
 
 // The build's settings: each malformed one stops the build with one line that names it.
 
@@ -139,4 +140,9 @@ describe('the build settings', () => {
       );
     });
   }
+});
+
+test("the launch screen's backgrounds are the themes' screen backgrounds", () => {
+  assert.equal(artwork.background, palettes.light.scaffoldBackgroundColor);
+  assert.equal(artwork.darkBackground, palettes.dark.scaffoldBackgroundColor);
 });

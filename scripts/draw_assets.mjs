@@ -21,6 +21,9 @@ const colours = {
   white: '#FFFFFF',
 };
 
+// The mark's colours on the dark theme's background (src/app/components/styles/colors.ts).
+const darkMark = { primary: '#C9A26A', text: '#EDEDF5' };
+
 const rgb = (hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
 
 // Shapes answer whether a point (in output pixels) lies inside them, with a box that bounds them.
@@ -428,10 +431,10 @@ function shimmer() {
 
 // The logo's mark (as in login_logo.svg): two rings, the V and the diamond above it, centred on
 // (cx, cy) at `unit` pixels per unit of the drawing (the outer ring's radius is 44 units).
-function logoMark(c, cx, cy, unit) {
+function logoMark(c, cx, cy, unit, { primary, text } = colours) {
   const at = ([x, y]) => [cx + x * unit, cy + y * unit];
-  c.fill(ring(cx, cy, 44 * unit, 3 * unit), colours.primary);
-  c.fill(ring(cx, cy, 37 * unit, 1 * unit), colours.primary, 0.5);
+  c.fill(ring(cx, cy, 44 * unit, 3 * unit), primary);
+  c.fill(ring(cx, cy, 37 * unit, 1 * unit), primary, 0.5);
   c.fill(
     stroke(
       [
@@ -441,7 +444,7 @@ function logoMark(c, cx, cy, unit) {
       ].map(at),
       7 * unit,
     ),
-    colours.text,
+    text,
   );
   c.fill(
     polygon(
@@ -452,12 +455,13 @@ function logoMark(c, cx, cy, unit) {
         [0, -16],
       ].map(at),
     ),
-    colours.primary,
+    primary,
   );
 }
 
 // The launcher icon (full square), the adaptive icon's foreground (transparent, the mark inside the
-// middle 66 % that every launcher mask keeps) and the splash screen's image (transparent).
+// middle 66 % that every launcher mask keeps) and the splash screen's image (transparent), in both
+// themes.
 function appIcons() {
   const size = 1024;
   const icon = new Canvas(size, size, 2);
@@ -472,6 +476,10 @@ function appIcons() {
   const splash = new Canvas(size, size, 2);
   logoMark(splash, size / 2, size / 2, 10);
   save('splash_icon.png', splash.png());
+
+  const darkSplash = new Canvas(size, size, 2);
+  logoMark(darkSplash, size / 2, size / 2, 10, darkMark);
+  save('splash_icon_dark.png', darkSplash.png());
 }
 
 noPhoto();

@@ -1,11 +1,13 @@
 import { registerRootComponent } from 'expo';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from './app/components/snack_bar_widget';
-import { scaffoldBackgroundColor, textColor } from './app/components/styles/colors';
 import { preloadAppFonts, useAppFonts } from './app/components/styles/font_loading';
+import { themedStyles } from './app/components/styles/theme';
+import { SystemBars } from './app/components/system_bars';
 import { AppNavigator } from './app/core/app_navigator';
 import { GestureRoot } from './app/core/gesture_root';
 import { InitialBinding } from './app/core/initial_binding';
@@ -49,7 +51,7 @@ export async function startUp(): Promise<string> {
 
 type Start = { route: string } | { error: unknown };
 
-export function App() {
+export const App = observer(function App() {
   // Start-up begins with the first render, not after it has been painted.
   const [starting] = useState(startUp);
   const fontsReady = useAppFonts();
@@ -88,28 +90,29 @@ export function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
+        <SystemBars />
         <View style={styles.page}>
           <View style={styles.column}>{body}</View>
         </View>
       </SafeAreaProvider>
     </GestureRoot>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fill: { flex: 1 },
   // In a browser the app keeps a phone's width, centred on the page.
-  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#D9DBE9' : scaffoldBackgroundColor },
+  page: { flex: 1, backgroundColor: Platform.OS === 'web' ? c.pageBackgroundColor : c.scaffoldBackgroundColor },
   column: {
     flex: 1,
     width: '100%',
     alignSelf: 'center',
-    backgroundColor: scaffoldBackgroundColor,
+    backgroundColor: c.scaffoldBackgroundColor,
     ...(Platform.OS === 'web' ? { maxWidth: 480, overflow: 'hidden' as const } : {}),
   },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { color: textColor, textAlign: 'center' },
-});
+  failureText: { color: c.textColor, textAlign: 'center' },
+}));
 
 /** The shell as before start-up: no registrations, no routes, so that a restart begins afresh. */
 function resetShell(): void {

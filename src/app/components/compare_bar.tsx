@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppIcon } from './icons/app_icon';
 import { navigation } from '../core/navigation';
 import { Routes } from '../routes/app_routes';
 import { registeredCompareSelection } from './cards/compare_toggle';
-import { primaryColor, white } from './styles/colors';
 import { fontFamilyFor } from './styles/fonts';
+import { colors, themedStyles } from './styles/theme';
 
 /** Height the bar takes above the bottom bar while vehicles are being compared. */
 export const compareBarHeight = 52;
@@ -25,14 +25,14 @@ export const CompareBar = observer(function CompareBar({ bottomGap = 0 }: { bott
         accessibilityLabel={label}
         testID="compare-bar"
       >
-        <AppIcon name="compare-arrows" size={20} color={white} />
+        <AppIcon name="compare-arrows" size={20} color={colors.onPrimaryColor} />
         <Text style={styles.text}>{label}</Text>
       </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   strip: { alignItems: 'center', paddingTop: 6 },
   button: {
     flexDirection: 'row',
@@ -41,9 +41,9 @@ const styles = StyleSheet.create({
     height: compareBarHeight - 12,
     paddingHorizontal: 20,
     borderRadius: (compareBarHeight - 12) / 2,
-    backgroundColor: primaryColor,
+    backgroundColor: c.primaryColor,
     elevation: 4,
   },
   pressed: { opacity: 0.85 },
-  text: { color: white, fontSize: 15, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
-});
+  text: { color: c.onPrimaryColor, fontSize: 15, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
+}));

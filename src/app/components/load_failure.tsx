@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { hintColor, primaryColor } from './styles/colors';
+import { Pressable, Text, View } from 'react-native';
 import { fontFamilyFor } from './styles/fonts';
-import { buttonStyle } from './styles/text_styles';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from './styles/theme';
+import { textStyles } from './styles/text_styles';
 
 export const loadFailureText = 'Something went wrong. Check the connection and try again.';
 export const tryAgainLabel = 'Try again';
@@ -21,7 +21,7 @@ export interface LoadFailureProps {
 }
 
 /** What a screen or a list shows in place of what could not be loaded, with its retry. */
-export function LoadFailure({
+export const LoadFailure = observer(function LoadFailure({
   onRetry,
   inline = false,
   compact = false,
@@ -41,26 +41,26 @@ export function LoadFailure({
         accessibilityLabel={retryLabel}
         testID={`${testID}-retry`}
       >
-        <Text style={buttonStyle}>{retryLabel}</Text>
+        <Text style={textStyles.buttonStyle}>{retryLabel}</Text>
       </Pressable>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   inline: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24, gap: 12 },
-  text: { fontSize: 15, fontFamily: fontFamilyFor(500), color: hintColor, textAlign: 'center' },
+  text: { fontSize: 15, fontFamily: fontFamilyFor(500), color: c.hintColor, textAlign: 'center' },
   button: {
     minHeight: 48,
     minWidth: 140,
     paddingHorizontal: 24,
     borderRadius: 12,
-    backgroundColor: primaryColor,
+    backgroundColor: c.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
   compact: { paddingHorizontal: 0 },
   compactButton: { minWidth: 0, paddingHorizontal: 16 },
-});
+}));

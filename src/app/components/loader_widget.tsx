@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { images } from './styles/images';
+import { themedStyles } from './styles/theme';
 import { WaveDot } from './wave_dot';
 import { dotCount, size } from './wave_shape';
 
@@ -53,10 +54,10 @@ export function ImageLoader() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   wave: { width: size, height: size, flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.3)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: c.veilColor },
   shimmer: { width: 190, height: 200 },
-});
+}));

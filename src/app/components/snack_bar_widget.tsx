@@ -1,11 +1,12 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigation } from '../core/navigation';
 import { FadeIn } from './fade_in';
 import { fontFamilyFor } from './styles/fonts';
-import { snackBarColor, white } from './styles/colors';
+import { observer } from 'mobx-react-lite';
+import { colors, themedStyles } from './styles/theme';
 
 /** One message bar: what the host shows and for how long. */
 export interface SnackBar {
@@ -21,7 +22,12 @@ export const snackBarDurationMs = 4000;
 
 /** The app's standard bar: floating, red, white text of size 15 and weight 500. */
 export function snackBarWidget(text: string): SnackBar {
-  return { text, durationMs: snackBarDurationMs, backgroundColor: snackBarColor, textColor: white };
+  return {
+    text,
+    durationMs: snackBarDurationMs,
+    backgroundColor: colors.snackBarColor,
+    textColor: colors.snackBarTextColor,
+  };
 }
 
 export interface ScaffoldMessenger {
@@ -63,7 +69,7 @@ export function useSnackBarClearance(height: number): void {
  * A screen's actions pinned to its bottom edge (its primary button): snack bars shown while the
  * screen is on top float above them, so a tap meant for the button never only dismisses a bar.
  */
-export function SnackBarClear({
+export const SnackBarClear = observer(function SnackBarClear({
   style,
   children,
   testID,
@@ -79,7 +85,7 @@ export function SnackBarClear({
       {children}
     </View>
   );
-}
+});
 
 interface Shown {
   readonly id: number;
@@ -96,7 +102,7 @@ let nextId = 0;
  * Shows the bars sent through `rootScaffoldMessengerKey`, one after the other, floating above the
  * bottom of the screen. Mount it once at the root, above the navigator. A tap dismisses a bar.
  */
-export function SnackBarHost() {
+export const SnackBarHost = observer(function SnackBarHost() {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
   const insets = useContext(SafeAreaInsetsContext);
   const current = queue[0];
@@ -148,10 +154,10 @@ export function SnackBarHost() {
       )}
     </View>
   );
-}
+});
 
 /** One bar; a tap dismisses it. */
-function Bar({ bar, onDismiss }: { bar: SnackBar; onDismiss: () => void }) {
+const Bar = observer(function Bar({ bar, onDismiss }: { bar: SnackBar; onDismiss: () => void }) {
   return (
     <FadeIn duration={150}>
       <Pressable
@@ -164,16 +170,16 @@ function Bar({ bar, onDismiss }: { bar: SnackBar; onDismiss: () => void }) {
       </Pressable>
     </FadeIn>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   // Touches outside the bar reach the screen below.
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 15, pointerEvents: 'box-none' },
   bar: {
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 3px 6px ${c.snackBarShadowColor}`,
   },
   text: { fontSize: 15, fontFamily: fontFamilyFor(500) },
-});
+}));

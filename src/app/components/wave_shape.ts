@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { primaryColor } from './styles/colors';
+import { themedStyles } from './styles/theme';
 
 // The loader's wave, shared by its native and web animations.
 export const size = 45;
@@ -15,7 +13,7 @@ export const half = 420;
 
 const gap = (size - dot * dotCount) / (dotCount - 1);
 
-export const dotStyles = StyleSheet.create({
-  dot: { width: dot, borderRadius: dot / 2, backgroundColor: primaryColor },
+export const dotStyles = themedStyles((c) => ({
+  dot: { width: dot, borderRadius: dot / 2, backgroundColor: c.primaryColor },
   spaced: { marginLeft: gap },
-});
+}));

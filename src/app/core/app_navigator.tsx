@@ -1,4 +1,5 @@
 import {
+  DarkTheme,
   DefaultTheme,
   findFocusedRoute,
   getStateFromPath,
@@ -10,18 +11,26 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-
-import { scaffoldBackgroundColor } from '../components/styles/colors';
 import { navigation, type RoutePage } from './navigation';
 import { linkPath, linkScreens, type RouteLink } from './route_links';
 import { createStackNavigator } from './stack_navigator';
+import { observer } from 'mobx-react-lite';
+import { type ColorScheme, palettes } from '../components/styles/colors';
+import { themedValues } from '../components/styles/theme';
 
 const Stack = createStackNavigator();
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: scaffoldBackgroundColor } };
+function navigationLook(scheme: ColorScheme) {
+  const background = palettes[scheme].scaffoldBackgroundColor;
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    theme: { ...base, colors: { ...base.colors, background } } satisfies Theme,
+    // Screens draw their own app bars.
+    screenOptions: { headerShown: false, contentStyle: { backgroundColor: background } },
+  };
+}
 
-// Screens draw their own app bars.
-const screenOptions = { headerShown: false, contentStyle: { backgroundColor: scaffoldBackgroundColor } };
+const look = themedValues({ light: navigationLook('light'), dark: navigationLook('dark') });
 
 const documentTitle = { formatter: () => 'Velmora' };
 
@@ -89,26 +98,26 @@ interface AppNavigatorProps {
 const noLinks: readonly RouteLink[] = [];
 
 /** The navigation container over the route table; the stack itself is run by `navigation`. */
-export function AppNavigator({ pages, links = noLinks, startRoute }: AppNavigatorProps) {
+export const AppNavigator = observer(function AppNavigator({ pages, links = noLinks, startRoute }: AppNavigatorProps) {
   const linking = useMemo(() => linkingFor(pages, links, startRoute), [pages, links, startRoute]);
   const [initialState] = useState(() => navigation.initialState());
   return (
     <NavigationContainer
       ref={containerRef}
-      theme={theme}
+      theme={look.theme}
       linking={linking}
       documentTitle={documentTitle}
       initialState={initialState}
       onReady={navigation.onReady}
       onStateChange={navigation.onStateChange}
     >
-      <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Navigator screenOptions={look.screenOptions}>
         {pages.map((page) => (
           <Stack.Screen key={page.name} name={page.name} component={routeScreen(page)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

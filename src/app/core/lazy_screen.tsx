@@ -1,11 +1,12 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { LabelButton } from '../components/buttons/label_button';
 import { LoaderWidget } from '../components/loader_widget';
-import { textColor } from '../components/styles/colors';
 import { fontFamilyFor } from '../components/styles/fonts';
 import { debugLog } from './log';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../components/styles/theme';
 
 /** A screen whose code is fetched on first use. */
 export type LazyScreen = (() => ReactNode) & {
@@ -67,16 +68,16 @@ export function lazyScreen<M extends { [P in K]: ComponentType }, K extends stri
   return Object.assign(Lazy, { load: fetchScreen });
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+const LoadFailed = observer(function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failed}>
       <Text style={styles.message}>This screen could not be loaded. Check the connection and try again.</Text>
       <LabelButton label="Try again" onPressed={onRetry} testID="lazy-screen-retry" />
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  message: { color: textColor, fontSize: 14, fontFamily: fontFamilyFor(400), textAlign: 'center' },
 });
+
+const styles = themedStyles((c) => ({
+  failed: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  message: { color: c.textColor, fontSize: 14, fontFamily: fontFamilyFor(400), textAlign: 'center' },
+}));

@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LoadFailure } from '../components/load_failure';
-import { scaffoldBackgroundColor } from '../components/styles/colors';
 import { reportError } from '../platform/crash_reports/crash_reports';
 import { releaseSplash } from '../platform/splash/splash';
+import { themedStyles } from '../components/styles/theme';
 
 export const crashText = 'Something went wrong.';
 export const restartLabel = 'Restart';
@@ -58,7 +58,7 @@ export class RootErrorBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fill: { flex: 1 },
-  failure: { flex: 1, backgroundColor: scaffoldBackgroundColor },
-});
+  failure: { flex: 1, backgroundColor: c.scaffoldBackgroundColor },
+}));

@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../icons/app_icon';
 import { navigation } from '../../core/navigation';
-import { appBarColor, iconColor } from '../styles/colors';
 import { images } from '../styles/images';
 import { touchTarget } from '../styles/spacing';
-import { appBarStyle } from '../styles/text_styles';
+import { observer } from 'mobx-react-lite';
+import { colors, themedStyles } from '../styles/theme';
+import { textStyles } from '../styles/text_styles';
 
 export interface SimpleAppBarOptions {
   /** One control at the right end. */
@@ -26,7 +27,13 @@ export interface SimpleAppBarProps extends SimpleAppBarOptions {
 }
 
 /** The standard white app bar with a centred title, under the status bar. */
-export function SimpleAppBar({ title, actions, isLead = false, isLeading = true, titleWidget }: SimpleAppBarProps) {
+export const SimpleAppBar = observer(function SimpleAppBar({
+  title,
+  actions,
+  isLead = false,
+  isLeading = true,
+  titleWidget,
+}: SimpleAppBarProps) {
   const insets = useSafeAreaInsets();
   // A screen keeps its place in the stack while it lives, so whether it can go back is fixed when it mounts.
   const [canGoBack] = useState(() => navigation.canGoBack());
@@ -45,7 +52,7 @@ export function SimpleAppBar({ title, actions, isLead = false, isLeading = true,
           source={images['home.svg']}
           style={styles.leadIcon}
           contentFit="contain"
-          tintColor={iconColor}
+          tintColor={colors.iconColor}
         />
       </Pressable>
     );
@@ -57,7 +64,7 @@ export function SimpleAppBar({ title, actions, isLead = false, isLeading = true,
         accessibilityRole="button"
         accessibilityLabel="Back"
       >
-        <AppIcon name="arrow-back" size={24} color={iconColor} />
+        <AppIcon name="arrow-back" size={24} color={colors.iconColor} />
       </Pressable>
     );
   }
@@ -67,7 +74,7 @@ export function SimpleAppBar({ title, actions, isLead = false, isLeading = true,
       <View style={styles.row}>
         <View style={styles.titleBox}>
           {titleWidget ?? (
-            <Text style={appBarStyle} numberOfLines={1} accessibilityRole="header">
+            <Text style={textStyles.appBarStyle} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           )}
@@ -78,15 +85,15 @@ export function SimpleAppBar({ title, actions, isLead = false, isLeading = true,
       </View>
     </View>
   );
-}
+});
 
 /** Builds the standard app bar for a screen. */
 export function simpleAppBar(title: string, options: SimpleAppBarOptions = {}): ReactElement {
   return <SimpleAppBar title={title} {...options} />;
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: appBarColor },
+const styles = themedStyles((c) => ({
+  bar: { backgroundColor: c.appBarColor },
   row: { minHeight: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   titleBox: {
     ...StyleSheet.absoluteFill,
@@ -98,4 +105,4 @@ const styles = StyleSheet.create({
   leadIcon: { width: 24, height: 24 },
   flex: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { disabledButtonColor, primaryColor } from '../styles/colors';
+import { palettes } from '../styles/colors';
+
 import { BottomButtons } from './bottom_buttons';
 import { LabelButton } from './label_button';
+
+const { disabledButtonColor, primaryColor } = palettes.light;
 
 describe('BottomButtons', () => {
   it.each([

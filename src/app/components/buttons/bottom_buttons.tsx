@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { SnackBarClear } from '../snack_bar_widget';
-import { black, disabledButtonColor, primaryColor } from '../styles/colors';
-import { buttonStyle } from '../styles/text_styles';
+import { observer } from 'mobx-react-lite';
+import { colors, themedStyles } from '../styles/theme';
+import { textStyles } from '../styles/text_styles';
 
 export interface BottomButtonsProps {
   leftLabel: string;
@@ -17,7 +18,7 @@ export interface BottomButtonsProps {
 }
 
 /** The two-action bar at the bottom of a screen. */
-export function BottomButtons({
+export const BottomButtons = observer(function BottomButtons({
   leftLabel,
   rightLabel,
   onLeftTap,
@@ -29,22 +30,22 @@ export function BottomButtons({
   return (
     <SnackBarClear style={styles.bar}>
       <Pressable style={[styles.half, styles.left]} onPress={onLeftTap} accessibilityRole="button" testID={leftTestID}>
-        <Text style={buttonStyle}>{leftLabel}</Text>
+        <Text style={textStyles.buttonStyle}>{leftLabel}</Text>
       </Pressable>
       <Pressable
-        style={[styles.half, { backgroundColor: isDisabled ? disabledButtonColor : primaryColor }]}
+        style={[styles.half, { backgroundColor: isDisabled ? colors.disabledButtonColor : colors.primaryColor }]}
         onPress={onRightTap}
         accessibilityRole="button"
         testID={rightTestID}
       >
-        <Text style={buttonStyle}>{rightLabel}</Text>
+        <Text style={textStyles.buttonStyle}>{rightLabel}</Text>
       </Pressable>
     </SnackBarClear>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   bar: { minHeight: 60, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  left: { backgroundColor: black },
-});
+  left: { backgroundColor: c.secondaryButtonColor },
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { primaryColor } from '../styles/colors';
-import { buttonStyle } from '../styles/text_styles';
+import { Pressable, Text } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../styles/theme';
+import { textStyles } from '../styles/text_styles';
 
 export interface LabelButtonProps {
   label: string;
@@ -15,7 +15,13 @@ export interface LabelButtonProps {
 }
 
 /** The main action button of a form; it takes the full width of its parent. */
-export function LabelButton({ label, onPressed, content, disabled = false, testID }: LabelButtonProps) {
+export const LabelButton = observer(function LabelButton({
+  label,
+  onPressed,
+  content,
+  disabled = false,
+  testID,
+}: LabelButtonProps) {
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -26,19 +32,19 @@ export function LabelButton({ label, onPressed, content, disabled = false, testI
       accessibilityLabel={label}
       testID={testID}
     >
-      {content ?? <Text style={buttonStyle}>{label}</Text>}
+      {content ?? <Text style={textStyles.buttonStyle}>{label}</Text>}
     </Pressable>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   button: {
     minHeight: 53,
     borderRadius: 12,
-    backgroundColor: primaryColor,
+    backgroundColor: c.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
   },
   pressed: { opacity: 0.85 },
-});
+}));

@@ -1,17 +1,17 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppIcon } from '../icons/app_icon';
 import { find, isRegistered } from '../../core/registry';
 import { CompareSelection, compareFullText } from '../../service/compare_selection';
 import { showSnackBar } from '../snack_bar_widget';
-import { primaryColor, textColor } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import { touchTarget, touchTargetSize } from '../styles/spacing';
 import { toggleState } from '../toggle_state';
 import { vehicleTitle } from './vehicle_title';
+import { colors, themedStyles } from '../styles/theme';
 
 /** The app's compare selection; none where a screen runs without it (a part shown on its own). */
 export function registeredCompareSelection(): CompareSelection | undefined {
@@ -50,7 +50,7 @@ export const CompareToggle = observer(function CompareToggle({ id, title, withLa
       <AppIcon
         name={isSelected ? 'playlist-add-check' : 'playlist-add'}
         size={iconSize}
-        color={isSelected ? primaryColor : textColor}
+        color={isSelected ? colors.primaryColor : colors.textColor}
       />
       {withLabel ? <Text style={[styles.label, isSelected && styles.selected]}>Compare</Text> : null}
     </Pressable>
@@ -59,10 +59,10 @@ export const CompareToggle = observer(function CompareToggle({ id, title, withLa
 
 const iconSize = 27;
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   // The touch targets of two controls side by side must not overlap.
   besideHeart: { marginLeft: (touchTargetSize - iconSize) / 2 },
   labelled: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: touchTargetSize },
-  label: { fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor },
-  selected: { color: primaryColor },
-});
+  label: { fontSize: 13, fontFamily: fontFamilyFor(500), color: c.textColor },
+  selected: { color: c.primaryColor },
+}));

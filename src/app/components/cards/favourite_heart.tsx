@@ -6,11 +6,9 @@ import { Pressable } from 'react-native';
 import { AppIcon } from '../icons/app_icon';
 import { useFind } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
-import { textColor } from '../styles/colors';
 import { touchTarget } from '../styles/spacing';
 import { toggleState } from '../toggle_state';
-
-export const favouriteColor = '#F44336';
+import { colors } from '../styles/theme';
 
 export interface FavouriteHeartProps {
   isFavourite: boolean;
@@ -29,30 +27,32 @@ export function heartName(isFavourite: boolean, title: string | undefined): stri
 }
 
 /** A heart: filled red for a favourite, outlined otherwise; its touch target is larger than its drawing. */
-export const FavouriteHeart = memo(function FavouriteHeart({
-  isFavourite,
-  onPress,
-  title,
-  size = 27,
-  outlineColor = textColor,
-}: FavouriteHeartProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={touchTarget(size)}
-      testID="favourite-heart"
-      accessibilityRole="button"
-      accessibilityLabel={heartName(isFavourite, title)}
-      {...toggleState(isFavourite)}
-    >
-      <AppIcon
-        name={isFavourite ? 'favorite' : 'favorite-border'}
-        size={size}
-        color={isFavourite ? favouriteColor : outlineColor}
-      />
-    </Pressable>
-  );
-});
+export const FavouriteHeart = memo(
+  observer(function FavouriteHeart({
+    isFavourite,
+    onPress,
+    title,
+    size = 27,
+    outlineColor = colors.textColor,
+  }: FavouriteHeartProps) {
+    return (
+      <Pressable
+        onPress={onPress}
+        style={touchTarget(size)}
+        testID="favourite-heart"
+        accessibilityRole="button"
+        accessibilityLabel={heartName(isFavourite, title)}
+        {...toggleState(isFavourite)}
+      >
+        <AppIcon
+          name={isFavourite ? 'favorite' : 'favorite-border'}
+          size={size}
+          color={isFavourite ? colors.favouriteColor : outlineColor}
+        />
+      </Pressable>
+    );
+  }),
+);
 
 /**
  * The heart of a vehicle card, bound to the dashboard's favourite ids. It watches only whether its

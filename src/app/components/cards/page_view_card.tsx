@@ -4,7 +4,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { mileageText, pageViewPhotoPart, storageUrl } from '../../core/helper';
 import type { HomeItem } from '../../modules/home/models/home_item';
-import { lineColor, photoBackgroundColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import type { ImageName } from '../styles/images';
 import { PriceDropBadge } from './price_drop_badge';
@@ -13,6 +12,7 @@ import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
 import { CardArt, CardControls, CardRow, TappableCard } from './tappable_card';
 import { KeyFigures, VehicleSpecification } from './vehicle_specification';
+import { themedStyles } from '../styles/theme';
 
 export interface PageViewCardProps {
   item: HomeItem;
@@ -71,16 +71,16 @@ export const PageViewCard = memo(
   }),
 );
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   card: {
     flex: 1,
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderRadius: 16,
     overflow: 'hidden',
   },
   photoArea: {
     width: '100%',
-    backgroundColor: photoBackgroundColor,
+    backgroundColor: c.photoBackgroundColor,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
@@ -92,11 +92,11 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 22,
     fontFamily: fontFamilyFor(600),
-    color: textColor,
+    color: c.textColor,
   },
   heart: { flex: 1, justifyContent: 'flex-end' },
   details: { gap: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.lineColor },
   tiles: { flexDirection: 'row' },
   tile: { flex: 1 },
-});
+}));

@@ -1,13 +1,13 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { priceFormatter } from '../../core/helper';
 import { useFind } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
-import { priceDropColor } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
+import { themedStyles } from '../styles/theme';
 
 /** "Price dropped ₹<difference>": a favourite's price fell since the customer last opened it. */
 export function priceDropText(difference: number): string {
@@ -15,14 +15,14 @@ export function priceDropText(difference: number): string {
 }
 
 /** The drop's line, or nothing without a drop. */
-export function PriceDrop({ difference }: { difference: number | undefined }) {
+export const PriceDrop = observer(function PriceDrop({ difference }: { difference: number | undefined }) {
   if (difference === undefined) return null;
   return (
     <Text style={styles.text} numberOfLines={1} testID="price-drop">
       {priceDropText(difference)}
     </Text>
   );
-}
+});
 
 /** The drop of the vehicle `id` on its cards, while it is a favourite that got cheaper. */
 export const PriceDropBadge = observer(function PriceDropBadge({ id }: { id: string | undefined }) {
@@ -32,6 +32,6 @@ export const PriceDropBadge = observer(function PriceDropBadge({ id }: { id: str
   return <PriceDrop difference={drop.get()} />;
 });
 
-const styles = StyleSheet.create({
-  text: { color: priceDropColor, fontSize: 13, fontFamily: fontFamilyFor(600) },
-});
+const styles = themedStyles((c) => ({
+  text: { color: c.priceDropColor, fontSize: 13, fontFamily: fontFamilyFor(600) },
+}));

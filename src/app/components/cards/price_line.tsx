@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { priceText } from '../../core/helper';
-import { textColor } from '../styles/colors';
 import { fontFamilyFor, type FontWeight } from '../styles/fonts';
 import { images } from '../styles/images';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../styles/theme';
 
 export interface PriceLineProps {
   price: number | undefined;
@@ -16,28 +17,30 @@ export interface PriceLineProps {
 }
 
 /** The rupee icon and the price: "--", "Price on request" or grouped digits. */
-export const PriceLine = memo(function PriceLine({ price, iconOnZero, fontSize = 22, weight = 500 }: PriceLineProps) {
-  const showIcon = price !== 0 || iconOnZero;
-  return (
-    <View style={styles.line} testID="price-line">
-      {showIcon ? (
-        <Image
-          source={images['ruppe_icon.svg']}
-          style={styles.icon}
-          contentFit="contain"
-          accessibilityLabel="Rupees"
-          testID="rupee-icon"
-        />
-      ) : null}
-      <Text style={[styles.text, { fontSize, fontFamily: fontFamilyFor(weight) }]} numberOfLines={1}>
-        {priceText(price)}
-      </Text>
-    </View>
-  );
-});
+export const PriceLine = memo(
+  observer(function PriceLine({ price, iconOnZero, fontSize = 22, weight = 500 }: PriceLineProps) {
+    const showIcon = price !== 0 || iconOnZero;
+    return (
+      <View style={styles.line} testID="price-line">
+        {showIcon ? (
+          <Image
+            source={images['ruppe_icon.svg']}
+            style={styles.icon}
+            contentFit="contain"
+            accessibilityLabel="Rupees"
+            testID="rupee-icon"
+          />
+        ) : null}
+        <Text style={[styles.text, { fontSize, fontFamily: fontFamilyFor(weight) }]} numberOfLines={1}>
+          {priceText(price)}
+        </Text>
+      </View>
+    );
+  }),
+);
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   line: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 18, height: 18, marginRight: 4 },
-  text: { color: textColor, letterSpacing: 0.5 },
-});
+  text: { color: c.textColor, letterSpacing: 0.5 },
+}));

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { cardPhotoPart, storageUrl } from '../../core/helper';
 import { useFind } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
 import type { HomeItem } from '../../modules/home/models/home_item';
 import { LoaderWidget } from '../loader_widget';
-import { photoBackgroundColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import { PriceDropBadge } from './price_drop_badge';
 import { PriceLine } from './price_line';
@@ -15,6 +14,7 @@ import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
 import { KeyFigures } from './vehicle_specification';
 import { CardArt, CardControls, CardRow, TappableCard } from './tappable_card';
+import { themedStyles } from '../styles/theme';
 
 export interface ProductCardProps {
   item: HomeItem;
@@ -75,12 +75,12 @@ export const ProductCard = memo(
   }),
 );
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   loading: { alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: white, borderRadius: 16, overflow: 'hidden' },
+  card: { backgroundColor: c.surfaceColor, borderRadius: 16, overflow: 'hidden' },
   photoArea: {
     width: '100%',
-    backgroundColor: photoBackgroundColor,
+    backgroundColor: c.photoBackgroundColor,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 22,
     fontFamily: fontFamilyFor(600),
-    color: textColor,
+    color: c.textColor,
   },
   heart: { flex: 1, justifyContent: 'flex-end' },
   figures: { gap: 8 },
   price: { marginTop: 2 },
-});
+}));

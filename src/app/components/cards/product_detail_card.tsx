@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { cardPhotoPart, priceFormatter, storageUrl } from '../../core/helper';
 import { useFind } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
 import type { HomeItem } from '../../modules/home/models/home_item';
-import { black, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import { PriceDropBadge } from './price_drop_badge';
 import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
 import { KeyFigures } from './vehicle_specification';
 import { CardArt, CardControls, CardRow, TappableCard } from './tappable_card';
+import { themedStyles } from '../styles/theme';
 
 export interface ProductDetailCardProps {
   item: HomeItem;
@@ -71,11 +71,11 @@ export const ProductDetailCard = memo(
   }),
 );
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   card: {
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderRadius: 12,
-    shadowColor: black,
+    shadowColor: c.shadowColor,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor(700),
     letterSpacing: 0.75,
     lineHeight: 22 * 1.3,
-    color: textColor,
+    color: c.textColor,
   },
   figures: { alignItems: 'center', gap: 8 },
   priceArea: { flexShrink: 1 },
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: 17,
     fontFamily: fontFamilyFor(700),
-    color: textColor,
+    color: c.textColor,
   },
-});
+}));

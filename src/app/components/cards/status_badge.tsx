@@ -22,9 +22,12 @@ export interface StatusBadgeProps {
 }
 
 /**
- * The "sold" or "booked" badge, 120 high, its top-left corner 30 left of and 40 above the photo's;
- * the photo area clips what falls outside it.
+ * How far the badge's top-left corner sits left of and above the photo's: the photo area clips the
+ * ribbon's ends, never its word.
  */
+export const badgeOffset = 24;
+
+/** The "sold" or "booked" badge, 120 high, over the photo's top-left corner. */
 export const StatusBadge = memo(function StatusBadge({ isBooked, isSold }: StatusBadgeProps) {
   const badge = badgeFor(isBooked, isSold);
   if (!badge) return null;
@@ -42,5 +45,5 @@ export const StatusBadge = memo(function StatusBadge({ isBooked, isSold }: Statu
 });
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', left: -30, top: -40, width: 120, height: 120 },
+  badge: { position: 'absolute', left: -badgeOffset, top: -badgeOffset, width: 120, height: 120 },
 });

@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { textColor, unselectedTabColor } from '../styles/colors';
+import { palettes } from '../styles/colors';
+
 import { TabContainer } from './tab_container';
+
+const { textColor, unselectedTabColor } = palettes.light;
 
 describe('TabContainer', () => {
   it('is dark and underlined while selected, light grey without underline otherwise', () => {

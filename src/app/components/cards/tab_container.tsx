@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-
-import { textColor, unselectedTabColor } from '../styles/colors';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { fontFamilyFor } from '../styles/fonts';
+import { observer } from 'mobx-react-lite';
+import { colors, themedStyles } from '../styles/theme';
 
 export interface TabContainerProps {
   label: string;
@@ -14,22 +14,26 @@ export interface TabContainerProps {
 }
 
 /** The app's one tab label: dark and underlined while selected, light grey otherwise. */
-export const TabContainer = memo(function TabContainer({ label, onTap, isSelected, style, testID }: TabContainerProps) {
-  return (
-    <Pressable
-      style={[styles.tab, style, isSelected && styles.selected]}
-      onPress={onTap}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={isSelected}
-      testID={testID}
-    >
-      <Text style={[styles.label, { color: isSelected ? textColor : unselectedTabColor }]}>{label}</Text>
-    </Pressable>
-  );
-});
+export const TabContainer = memo(
+  observer(function TabContainer({ label, onTap, isSelected, style, testID }: TabContainerProps) {
+    return (
+      <Pressable
+        style={[styles.tab, style, isSelected && styles.selected]}
+        onPress={onTap}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        aria-selected={isSelected}
+        testID={testID}
+      >
+        <Text style={[styles.label, { color: isSelected ? colors.textColor : colors.unselectedTabColor }]}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  }),
+);
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   tab: {
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -38,6 +42,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  selected: { borderBottomColor: textColor },
+  selected: { borderBottomColor: c.textColor },
   label: { fontSize: 13, fontFamily: fontFamilyFor(600), letterSpacing: 0.25, textAlign: 'center' },
-});
+}));

@@ -2,9 +2,10 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { formatTravelled, priceText } from '../../core/helper';
-import { focusColor } from '../styles/colors';
 import { CompareToggle } from './compare_toggle';
 import { VehicleCardHeart } from './favourite_heart';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../styles/theme';
 
 export { vehicleTitle } from './vehicle_title';
 
@@ -78,22 +79,22 @@ export interface CardPartProps {
 }
 
 /** A part of a card that only shows: taps fall through to the card's button, whose name already says it. */
-export function CardArt({ style, children }: CardPartProps) {
+export const CardArt = observer(function CardArt({ style, children }: CardPartProps) {
   return (
     <View style={style} pointerEvents="none" aria-hidden>
       {children}
     </View>
   );
-}
+});
 
 /** A part of a card that holds its controls; a tap beside them falls through to the card's button. */
-export function CardRow({ style, children }: CardPartProps) {
+export const CardRow = observer(function CardRow({ style, children }: CardPartProps) {
   return (
     <View style={style} pointerEvents="box-none">
       {children}
     </View>
   );
-}
+});
 
 export interface CardControlsProps {
   item: CardItem;
@@ -103,16 +104,16 @@ export interface CardControlsProps {
 }
 
 /** The controls every card draws beside its button: the heart, then the card's further controls. */
-export function CardControls({ item, heart, style }: CardControlsProps) {
+export const CardControls = observer(function CardControls({ item, heart, style }: CardControlsProps) {
   return (
     <CardRow style={[styles.controls, style]}>
       {heart ?? <VehicleCardHeart id={item._id} title={item.title} />}
       <CompareToggle id={item._id} title={item.title} />
     </CardRow>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   focusRing: {
     position: 'absolute',
     top: 0,
@@ -120,8 +121,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     borderWidth: 3,
-    borderColor: focusColor,
+    borderColor: c.focusColor,
     borderRadius: 12,
   },
   controls: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

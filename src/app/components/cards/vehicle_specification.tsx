@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { formatTravelled } from '../../core/helper';
-import { hintColor, textColor } from '../styles/colors';
 import { fontFamilyFor, type FontWeight } from '../styles/fonts';
 import { images, type ImageName } from '../styles/images';
-
-const figureColor = '#4E4B66';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../styles/theme';
 
 export interface VehicleSpecificationProps {
   icon: ImageName;
@@ -20,25 +19,27 @@ export interface VehicleSpecificationProps {
 }
 
 /** A specification tile: the icon, the value on one line and the label under it. */
-export const VehicleSpecification = memo(function VehicleSpecification({
-  icon,
-  label,
-  value,
-  fontWifgt = 600,
-  hight = 30,
-}: VehicleSpecificationProps) {
-  return (
-    <View style={styles.tile} testID="specification-tile">
-      <Image aria-hidden source={images[icon]} style={{ height: hight, width: hight }} contentFit="contain" />
-      <Text style={[styles.value, { fontFamily: fontFamilyFor(fontWifgt) }]} numberOfLines={1} ellipsizeMode="tail">
-        {value}
-      </Text>
-      <Text style={styles.label} numberOfLines={2}>
-        {label}
-      </Text>
-    </View>
-  );
-});
+export const VehicleSpecification = memo(
+  observer(function VehicleSpecification({
+    icon,
+    label,
+    value,
+    fontWifgt = 600,
+    hight = 30,
+  }: VehicleSpecificationProps) {
+    return (
+      <View style={styles.tile} testID="specification-tile">
+        <Image aria-hidden source={images[icon]} style={{ height: hight, width: hight }} contentFit="contain" />
+        <Text style={[styles.value, { fontFamily: fontFamilyFor(fontWifgt) }]} numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </Text>
+        <Text style={styles.label} numberOfLines={2}>
+          {label}
+        </Text>
+      </View>
+    );
+  }),
+);
 
 export function vehicleSpecification(
   icon: ImageName,
@@ -56,16 +57,18 @@ export interface KeyFigureProps {
 }
 
 /** A key figure: an icon followed by a text. */
-export const KeyFigure = memo(function KeyFigure({ icon, text, fontSize = 14 }: KeyFigureProps) {
-  return (
-    <View style={styles.figure}>
-      <Image aria-hidden source={images[icon]} style={styles.figureIcon} contentFit="contain" />
-      <Text style={[styles.figureText, { fontSize }]} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
-});
+export const KeyFigure = memo(
+  observer(function KeyFigure({ icon, text, fontSize = 14 }: KeyFigureProps) {
+    return (
+      <View style={styles.figure}>
+        <Image aria-hidden source={images[icon]} style={styles.figureIcon} contentFit="contain" />
+        <Text style={[styles.figureText, { fontSize }]} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
+    );
+  }),
+);
 
 /** The key-figure line of the list and page cards. */
 export function specificationsData(icon: ImageName, text: string) {
@@ -80,30 +83,32 @@ export interface KeyFiguresProps {
 }
 
 /** Year, kilometres and fuel, left to right; the middle one has 5% of the screen width on each side. */
-export const KeyFigures = memo(function KeyFigures({ yop, traveled, fuelType, fontSize = 14 }: KeyFiguresProps) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={styles.figures} testID="key-figures">
-      <KeyFigure icon="Date.svg" text={yop ?? '--'} fontSize={fontSize} />
-      <View style={{ marginHorizontal: width * 0.05 }}>
-        <KeyFigure icon="kilometer.svg" text={`${formatTravelled(traveled)} Km`} fontSize={fontSize} />
+export const KeyFigures = memo(
+  observer(function KeyFigures({ yop, traveled, fuelType, fontSize = 14 }: KeyFiguresProps) {
+    const { width } = useWindowDimensions();
+    return (
+      <View style={styles.figures} testID="key-figures">
+        <KeyFigure icon="Date.svg" text={yop ?? '--'} fontSize={fontSize} />
+        <View style={{ marginHorizontal: width * 0.05 }}>
+          <KeyFigure icon="kilometer.svg" text={`${formatTravelled(traveled)} Km`} fontSize={fontSize} />
+        </View>
+        <KeyFigure icon="petrol.svg" text={fuelType ?? '--'} fontSize={fontSize} />
       </View>
-      <KeyFigure icon="petrol.svg" text={fuelType ?? '--'} fontSize={fontSize} />
-    </View>
-  );
-});
+    );
+  }),
+);
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  value: { marginTop: 6, fontSize: 14, color: textColor, textAlign: 'center' },
+  value: { marginTop: 6, fontSize: 14, color: c.textColor, textAlign: 'center' },
   label: {
     marginTop: 2,
     fontSize: 11,
-    color: hintColor,
+    color: c.hintColor,
     fontFamily: fontFamilyFor(400),
     textAlign: 'center',
   },
@@ -111,8 +116,8 @@ const styles = StyleSheet.create({
   figure: { flexDirection: 'row', alignItems: 'center' },
   figureIcon: { width: 18, height: 18, marginRight: 6 },
   figureText: {
-    color: figureColor,
+    color: c.figureColor,
     fontFamily: fontFamilyFor(400),
     letterSpacing: 0.5,
   },
-});
+}));

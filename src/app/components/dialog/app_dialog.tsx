@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { primaryColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import { touchTargetSize } from '../styles/spacing';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../styles/theme';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -23,7 +23,7 @@ export interface AppDialogProps {
 }
 
 /** A centred dialog over a dimmed screen, at most 500 wide and 600 high. */
-export function AppDialog({
+export const AppDialog = observer(function AppDialog({
   visible,
   title,
   label,
@@ -70,10 +70,10 @@ export function AppDialog({
       </View>
     </Modal>
   );
-}
+});
 
 /** A flat text button for a dialog's actions. */
-export function DialogButton({
+export const DialogButton = observer(function DialogButton({
   label,
   onPress,
   color,
@@ -96,23 +96,23 @@ export function DialogButton({
       <Text style={[styles.buttonText, color !== undefined && { color }, disabled && styles.disabled]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.scrimColor },
   card: {
     width: '100%',
     maxWidth: 500,
     maxHeight: 600,
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderRadius: 16,
     elevation: 24,
     paddingVertical: 8,
     overflow: 'hidden',
   },
   title: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
-  titleText: { color: textColor, fontSize: 18, fontFamily: fontFamilyFor(600) },
+  titleText: { color: c.textColor, fontSize: 18, fontFamily: fontFamilyFor(600) },
   body: { flexGrow: 0, flexShrink: 1 },
   padded: { paddingHorizontal: 24, paddingVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
   },
-  buttonText: { color: primaryColor, fontSize: 14, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
+  buttonText: { color: c.primaryColor, fontSize: 14, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
   disabled: { opacity: 0.5 },
-});
+}));

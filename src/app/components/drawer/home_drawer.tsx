@@ -14,11 +14,11 @@ import { share } from '../../platform/share/share';
 import { type RouteName, Routes } from '../../routes/app_routes';
 import { AuthService } from '../../service/auth_service';
 import { vehicleTypes } from '../styles/class_and_list';
-import { lineColor, textColor, white } from '../styles/colors';
 import { fontFamilyFor } from '../styles/fonts';
 import { touchTargetSize } from '../styles/spacing';
 import { images, type ImageName } from '../styles/images';
-import { textFieldStyle } from '../styles/text_styles';
+import { colors, themedStyles } from '../styles/theme';
+import { textStyles } from '../styles/text_styles';
 
 /** Test id of a drawer entry: "drawer-entry-" and the label in kebab case. */
 export function drawerEntryId(label: string): string {
@@ -82,7 +82,7 @@ export const HomeDrawer = observer(function HomeDrawer({ onClose }: HomeDrawerPr
                 aria-hidden
                 name={home.collectionsExpanded ? 'arrow-drop-up' : 'arrow-drop-down'}
                 size={24}
-                color={textColor}
+                color={colors.textColor}
               />
             }
           />
@@ -99,7 +99,7 @@ export const HomeDrawer = observer(function HomeDrawer({ onClose }: HomeDrawerPr
                     onClose();
                   }}
                 >
-                  <Text style={textFieldStyle}>{category.label}</Text>
+                  <Text style={textStyles.textFieldStyle}>{category.label}</Text>
                 </Pressable>
               ))}
             </View>
@@ -142,7 +142,14 @@ interface DrawerEntryProps {
 }
 
 /** One row of the drawer; a tap anywhere on it runs its action. */
-function DrawerEntry({ icon, label, onPress, iconSize = 24, trailing, expanded }: DrawerEntryProps) {
+const DrawerEntry = observer(function DrawerEntry({
+  icon,
+  label,
+  onPress,
+  iconSize = 24,
+  trailing,
+  expanded,
+}: DrawerEntryProps) {
   return (
     <Pressable
       style={styles.entry}
@@ -157,22 +164,22 @@ function DrawerEntry({ icon, label, onPress, iconSize = 24, trailing, expanded }
       {trailing}
     </Pressable>
   );
-}
+});
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: white },
+const styles = themedStyles((c) => ({
+  drawer: { flex: 1, backgroundColor: c.surfaceColor },
   logo: { width: 80, height: 48, marginTop: 56, marginLeft: 20, marginBottom: 40 },
   list: { flex: 1 },
   framed: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: lineColor,
+    borderColor: c.lineColor,
   },
   // 48 high, as the rows' 12 above and below the icon were, so that all of it takes the tap.
   entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, minHeight: touchTargetSize },
-  label: { marginLeft: 17, fontSize: 15, fontFamily: fontFamilyFor(400), color: textColor },
-  categories: { marginLeft: 40, marginRight: 20, borderLeftWidth: 1, borderLeftColor: lineColor },
+  label: { marginLeft: 17, fontSize: 15, fontFamily: fontFamilyFor(400), color: c.textColor },
+  categories: { marginLeft: 40, marginRight: 20, borderLeftWidth: 1, borderLeftColor: c.lineColor },
   category: { minHeight: touchTargetSize, justifyContent: 'center', paddingVertical: 10, paddingLeft: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.lineColor },
   bottom: { marginBottom: 100 },
-});
+}));

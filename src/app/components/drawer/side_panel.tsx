@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { white } from '../styles/colors';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../styles/theme';
 
 export interface SidePanelProps {
   visible: boolean;
@@ -13,7 +14,7 @@ export interface SidePanelProps {
 }
 
 /** A panel that slides in from the left edge over a dimmed screen, 1/1.2 of the screen width wide. */
-export function SidePanel({ visible, onClose, children, label, testID }: SidePanelProps) {
+export const SidePanel = observer(function SidePanel({ visible, onClose, children, label, testID }: SidePanelProps) {
   const { width } = useWindowDimensions();
   const panelWidth = width / 1.2;
   const [offset] = useState(() => new Animated.Value(-panelWidth));
@@ -48,9 +49,9 @@ export function SidePanel({ visible, onClose, children, label, testID }: SidePan
       </Animated.View>
     </Modal>
   );
-}
-
-const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: white, elevation: 16 },
 });
+
+const styles = themedStyles((c) => ({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.scrimColor },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: c.surfaceColor, elevation: 16 },
+}));

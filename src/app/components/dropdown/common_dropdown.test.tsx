@@ -6,8 +6,11 @@ import { DropDownValue } from '../../data/dropdown_model';
 import { Form } from '../form/form';
 import { FormState } from '../form/form_state';
 import { fuelType, registration } from '../styles/class_and_list';
-import { errorColor } from '../styles/colors';
+import { palettes } from '../styles/colors';
+
 import { CommonDropdown } from './common_dropdown';
+
+const { errorColor } = palettes.light;
 
 const fuelNames = fuelType.map(String);
 

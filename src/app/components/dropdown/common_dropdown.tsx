@@ -1,15 +1,16 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { AppIcon } from '../icons/app_icon';
 import type { DropDownValue } from '../../data/dropdown_model';
 import { AppDialog } from '../dialog/app_dialog';
 import { useFormField } from '../form/form';
-import { dropdownArrowColor, errorColor, scaffoldBackgroundColor, white } from '../styles/colors';
-import { hintStyle, textFieldStyle } from '../styles/text_styles';
 import { FieldError } from '../textfields/field_error';
 import { DelayedSearchBox } from './delayed_search_box';
+import { observer } from 'mobx-react-lite';
+import { colors, themedStyles } from '../styles/theme';
+import { textStyles } from '../styles/text_styles';
 
 export interface CommonDropdownProps {
   /** Shown while nothing is selected; required fields end it with "*". */
@@ -34,7 +35,7 @@ interface Row {
 
 const matches = (keyword: string, label: string) => label.toLowerCase().includes(keyword.toLowerCase());
 
-export function CommonDropdown({
+export const CommonDropdown = observer(function CommonDropdown({
   hint,
   items,
   selectedItem,
@@ -61,10 +62,10 @@ export function CommonDropdown({
       // The library shows its placeholder whenever the value is not one of its rows, so a selection
       // from outside the list still shows its text.
       placeholder={selectedItem === undefined ? hint : selectedItem.toString()}
-      placeholderStyle={selectedItem === undefined ? hintStyle : textFieldStyle}
-      selectedTextStyle={textFieldStyle}
+      placeholderStyle={selectedItem === undefined ? textStyles.hintStyle : textStyles.textFieldStyle}
+      selectedTextStyle={textStyles.textFieldStyle}
       selectedTextProps={{ numberOfLines: 1, ellipsizeMode: 'tail', testID: testID && `${testID}-text` }}
-      renderRightIcon={() => <AppIcon name="keyboard-arrow-down" size={30} color={dropdownArrowColor} />}
+      renderRightIcon={() => <AppIcon name="keyboard-arrow-down" size={30} color={colors.dropdownArrowColor} />}
       renderItem={(row: Row) => <OptionRow label={row.label} />}
       style={styles.fill}
       containerStyle={styles.menu}
@@ -117,19 +118,19 @@ export function CommonDropdown({
       </AppDialog>
     </View>
   );
-}
+});
 
-function OptionRow({ label }: { label: string }) {
+const OptionRow = observer(function OptionRow({ label }: { label: string }) {
   return (
     <View style={styles.row} testID="dropdown-option">
-      <Text style={textFieldStyle}>{label}</Text>
+      <Text style={textStyles.textFieldStyle}>{label}</Text>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   field: {
-    backgroundColor: scaffoldBackgroundColor,
+    backgroundColor: c.scaffoldBackgroundColor,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: 'transparent',
@@ -137,10 +138,10 @@ const styles = StyleSheet.create({
     paddingLeft: 13,
     paddingRight: 6,
   },
-  fieldError: { borderColor: errorColor },
+  fieldError: { borderColor: c.errorColor },
   fill: { minHeight: 46 },
   menu: {
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     elevation: 2,
     borderWidth: 0,
     borderBottomLeftRadius: 15,
@@ -149,4 +150,4 @@ const styles = StyleSheet.create({
   },
   passThrough: { pointerEvents: 'none' },
   row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-});
+}));

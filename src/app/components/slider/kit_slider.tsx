@@ -1,21 +1,23 @@
 import type { SliderProps } from '@react-native-community/slider';
 import { lazy, Suspense } from 'react';
 import { Platform, View } from 'react-native';
-
-import { lineColor, secondaryColor, white } from '../styles/colors';
+import { observer } from 'mobx-react-lite';
+import { type Palette, palettes } from '../styles/colors';
+import { colors, themedValues } from '../styles/theme';
 
 // The slider's code comes with the first screen that shows one: two screens loaded on demand
 // share it, and code they share would otherwise be fetched at start-up.
 const Slider = lazy(() => import('@react-native-community/slider'));
 
 // The web slider takes its track height and thumb look as props; the native one draws its own.
-const webLook: object =
+const webLookOf = (c: Palette): object =>
   Platform.OS === 'web'
     ? {
         trackHeight: 12,
-        thumbStyle: { borderWidth: 1, borderColor: lineColor, boxShadow: '0 1px 3px rgba(0,0,0,0.3)' },
+        thumbStyle: { borderWidth: 1, borderColor: c.lineColor, boxShadow: `0 1px 3px ${c.softShadowColor}` },
       }
     : {};
+const webLook = themedValues({ light: webLookOf(palettes.light), dark: webLookOf(palettes.dark) });
 
 /** The position a key moves a slider to, or undefined for a key that does not move it. */
 export function keyedPosition(key: string, value: number, min: number, max: number, step: number): number | undefined {
@@ -75,20 +77,20 @@ function webAccess({
  * The kit's slider: a gold track up to a white thumb, moved by keys on the web too. Its place is
  * kept while its code arrives.
  */
-export function KitSlider(props: SliderProps) {
+export const KitSlider = observer(function KitSlider(props: SliderProps) {
   return (
     <Suspense fallback={<View style={props.style} />}>
       <Slider
-        minimumTrackTintColor={secondaryColor}
-        maximumTrackTintColor={lineColor}
-        thumbTintColor={white}
+        minimumTrackTintColor={colors.secondaryColor}
+        maximumTrackTintColor={colors.lineColor}
+        thumbTintColor={colors.surfaceColor}
         {...webLook}
         {...props}
         {...webAccess(props)}
       />
     </Suspense>
   );
-}
+});
 
 /** The library's thumb is about this wide on every target; labels that follow it use its centre. */
 export const sliderThumbSize = 20;

@@ -1,8 +1,9 @@
 import type { ViewStyle } from 'react-native';
-import { white } from './colors';
+
+import type { Palette } from './colors';
 
 /** Background of list cards and filter sections. */
-export const cardDecoration: ViewStyle = {
-  backgroundColor: white,
+export const cardDecorationOf = (c: Palette): ViewStyle => ({
+  backgroundColor: c.surfaceColor,
   borderRadius: 12,
-};
+});

@@ -1,12 +1,12 @@
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { View, type KeyboardTypeOptions } from 'react-native';
 
 import { useFormField } from '../form/form';
 import { FieldError } from './field_error';
 import { KitTextInput } from './kit_text_input';
 import type { TextController } from './text_controller';
-import { white } from '../styles/colors';
+import { themedStyles } from '../styles/theme';
 
 export interface CommonTextFieldProps {
   /** Shown while empty; required fields end it with "*". */
@@ -57,14 +57,14 @@ export const CommonTextField = observer(function CommonTextField({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderRadius: 16,
     minHeight: 48,
     paddingHorizontal: 14,
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-});
+}));

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
-
-import { scaffoldBackgroundColor } from '../styles/colors';
+import { View } from 'react-native';
 import { KitTextInput } from './kit_text_input';
 import type { TextController } from './text_controller';
+import { themedStyles } from '../styles/theme';
 
 export interface FilledTextFieldProps {
   hint: string;
@@ -41,13 +40,13 @@ export const FilledTextField = observer(function FilledTextField({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: scaffoldBackgroundColor,
+    backgroundColor: c.scaffoldBackgroundColor,
     borderRadius: 12,
     minHeight: 48,
     paddingHorizontal: 14,
   },
-});
+}));

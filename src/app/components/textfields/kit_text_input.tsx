@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-
-import { cursorColor } from '../styles/colors';
-import { hintStyle, textFieldStyle } from '../styles/text_styles';
+import { observer } from 'mobx-react-lite';
+import { colors } from '../styles/theme';
+import { textStyles } from '../styles/text_styles';
 
 export interface KitTextInputProps extends Omit<TextInputProps, 'style' | 'placeholder' | 'value'> {
   hint: string;
@@ -14,12 +14,12 @@ export interface KitTextInputProps extends Omit<TextInputProps, 'style' | 'place
  * A native placeholder can only change colour, so the hint is drawn over the empty input.
  * The zero-width solid outline keeps browsers from drawing a focus ring: the kit's fields show no border.
  */
-export function KitTextInput({ hint, value, hintSize, ...input }: KitTextInputProps) {
+export const KitTextInput = observer(function KitTextInput({ hint, value, hintSize, ...input }: KitTextInputProps) {
   return (
     <View style={styles.wrap}>
       {value.length === 0 && (
         <View style={styles.hintBox}>
-          <Text style={[hintStyle, hintSize !== undefined && { fontSize: hintSize }]} numberOfLines={1}>
+          <Text style={[textStyles.hintStyle, hintSize !== undefined && { fontSize: hintSize }]} numberOfLines={1}>
             {hint}
           </Text>
         </View>
@@ -28,13 +28,13 @@ export function KitTextInput({ hint, value, hintSize, ...input }: KitTextInputPr
         accessibilityLabel={hint}
         {...input}
         value={value}
-        style={[textFieldStyle, styles.input]}
-        cursorColor={cursorColor}
+        style={[textStyles.textFieldStyle, styles.input]}
+        cursorColor={colors.cursorColor}
         underlineColorAndroid="transparent"
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, justifyContent: 'center' },

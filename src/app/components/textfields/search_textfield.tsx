@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { hintColor, white } from '../styles/colors';
+import { View } from 'react-native';
 import { images } from '../styles/images';
 import { KitTextInput } from './kit_text_input';
 import type { TextController } from './text_controller';
+import { colors, themedStyles } from '../styles/theme';
 
 export interface SearchTextFieldProps {
   /** False draws a picture of a search box: it takes no input and lets taps through to the caller. */
@@ -39,7 +38,13 @@ export const SearchTextField = observer(function SearchTextField({
 
   return (
     <View style={[styles.box, !enabled && styles.passThrough]}>
-      <Image aria-hidden source={images['search.svg']} style={styles.icon} contentFit="contain" tintColor={hintColor} />
+      <Image
+        aria-hidden
+        source={images['search.svg']}
+        style={styles.icon}
+        contentFit="contain"
+        tintColor={colors.hintColor}
+      />
       <KitTextInput
         testID={testID}
         hint="Search"
@@ -53,15 +58,15 @@ export const SearchTextField = observer(function SearchTextField({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderRadius: 10,
     minHeight: 48,
     paddingHorizontal: 14,
   },
   passThrough: { pointerEvents: 'none' },
   icon: { width: 18, height: 18, marginRight: 10 },
-});
+}));

@@ -1,18 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { hintColor } from '../../components/styles/colors';
+import { Text, View } from 'react-native';
 import { fontFamilyFor } from '../../components/styles/fonts';
 import { refusedPageText } from './web_view_props';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../../components/styles/theme';
 
-export function RefusedPage({ testID }: { testID?: string }) {
+export const RefusedPage = observer(function RefusedPage({ testID }: { testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.text}>{refusedPageText}</Text>
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: hintColor, fontSize: 15, fontFamily: fontFamilyFor(500), textAlign: 'center' },
 });
+
+const styles = themedStyles((c) => ({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { color: c.hintColor, fontSize: 15, fontFamily: fontFamilyFor(500), textAlign: 'center' },
+}));

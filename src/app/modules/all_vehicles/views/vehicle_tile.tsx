@@ -1,15 +1,16 @@
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { detailPriceText } from '../../../components/cards/product_detail_card';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { KeyFigure } from '../../../components/cards/vehicle_specification';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { black, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { formatTravelled, storageUrl, tilePhotoPart } from '../../../core/helper';
 import type { VehicleList } from '../models/vehicle_list';
 import { CardArt, CardControls, CardRow, TappableCard } from '../../../components/cards/tappable_card';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../../../components/styles/theme';
 
 export interface VehicleTileProps {
   item: VehicleList;
@@ -19,52 +20,54 @@ export interface VehicleTileProps {
 }
 
 /** A tile of the full listings: photo, title, kilometres and fuel, price and heart. */
-export const VehicleTile = memo(function VehicleTile({ item, onTap, withoutPhoto }: VehicleTileProps) {
-  const { height } = useWindowDimensions();
-  const photoHeight = height / 3.4;
-  const noPhoto = item.image === undefined && item.erpImage === undefined;
-  return (
-    <TappableCard item={item} onTap={onTap} style={styles.card}>
-      <CardArt style={[styles.photoArea, { height: photoHeight }]}>
-        {noPhoto && withoutPhoto === 'loader' ? (
-          <LoaderWidget />
-        ) : (
-          <VehiclePhoto
-            testID="vehicle-photo"
-            uri={storageUrl(tilePhotoPart(item.image, item.erpImage))}
-            style={styles.fill}
-          />
-        )}
-      </CardArt>
-      <CardRow style={styles.body}>
-        <CardArt style={styles.details}>
-          <Text style={styles.title} numberOfLines={2}>
-            {item.title ?? ''}
-          </Text>
-          <View style={styles.figures}>
-            <KeyFigure icon="kilometer.svg" text={`${formatTravelled(item.traveled)} Km`} fontSize={15} />
-            <KeyFigure icon="petrol.svg" text={item.fuelType ?? '--'} fontSize={15} />
-          </View>
+export const VehicleTile = memo(
+  observer(function VehicleTile({ item, onTap, withoutPhoto }: VehicleTileProps) {
+    const { height } = useWindowDimensions();
+    const photoHeight = height / 3.4;
+    const noPhoto = item.image === undefined && item.erpImage === undefined;
+    return (
+      <TappableCard item={item} onTap={onTap} style={styles.card}>
+        <CardArt style={[styles.photoArea, { height: photoHeight }]}>
+          {noPhoto && withoutPhoto === 'loader' ? (
+            <LoaderWidget />
+          ) : (
+            <VehiclePhoto
+              testID="vehicle-photo"
+              uri={storageUrl(tilePhotoPart(item.image, item.erpImage))}
+              style={styles.fill}
+            />
+          )}
         </CardArt>
-        <CardRow style={styles.priceRow}>
-          <CardArt style={styles.priceArea}>
-            <Text style={styles.price} numberOfLines={1} testID="price-line">
-              {detailPriceText(item.price)}
+        <CardRow style={styles.body}>
+          <CardArt style={styles.details}>
+            <Text style={styles.title} numberOfLines={2}>
+              {item.title ?? ''}
             </Text>
+            <View style={styles.figures}>
+              <KeyFigure icon="kilometer.svg" text={`${formatTravelled(item.traveled)} Km`} fontSize={15} />
+              <KeyFigure icon="petrol.svg" text={item.fuelType ?? '--'} fontSize={15} />
+            </View>
           </CardArt>
-          <CardControls item={item} />
+          <CardRow style={styles.priceRow}>
+            <CardArt style={styles.priceArea}>
+              <Text style={styles.price} numberOfLines={1} testID="price-line">
+                {detailPriceText(item.price)}
+              </Text>
+            </CardArt>
+            <CardControls item={item} />
+          </CardRow>
         </CardRow>
-      </CardRow>
-    </TappableCard>
-  );
-});
+      </TappableCard>
+    );
+  }),
+);
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   card: {
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderRadius: 12,
     marginBottom: 20,
-    shadowColor: black,
+    shadowColor: c.shadowColor,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -78,11 +81,11 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor(700),
     letterSpacing: 0.75,
     lineHeight: 22 * 1.3,
-    color: textColor,
+    color: c.textColor,
   },
   details: { gap: 8 },
   figures: { flexDirection: 'row', alignItems: 'center', gap: 20 },
   priceArea: { flexShrink: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { flexShrink: 1, fontSize: 17, fontFamily: fontFamilyFor(700), color: textColor },
-});
+  price: { flexShrink: 1, fontSize: 17, fontFamily: fontFamilyFor(700), color: c.textColor },
+}));

@@ -1,19 +1,19 @@
 import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { useLoadMore } from '../../../components/lists/load_more';
 import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { scaffoldBackgroundColor } from '../../../components/styles/colors';
 import { useFind } from '../../../core/registry';
 import { openVehicleProfile } from '../../home/views/product_list_view';
 import { AllVehicleController } from '../controllers/all_vehicles_controller';
 import type { VehicleList } from '../models/vehicle_list';
 import { VehicleTile } from './vehicle_tile';
 import { PagingFooter } from '../../../components/lists/paging_footer';
+import { themedStyles } from '../../../components/styles/theme';
 
 export interface VehicleTilesProps {
   title: string;
@@ -77,8 +77,8 @@ const TilesFooter = observer(function TilesFooter({ align }: { align: 'centre' |
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+const styles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.scaffoldBackgroundColor },
   content: { padding: 16 },
   footerStart: { alignItems: 'flex-start' },
-});
+}));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
@@ -9,7 +9,6 @@ import { Form } from '../../../components/form/form';
 import { OverlayLoader } from '../../../components/loader_widget';
 import { showSnackBar, SnackBarClear } from '../../../components/snack_bar_widget';
 import { distrcit } from '../../../components/styles/class_and_list';
-import { textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { CommonTextField } from '../../../components/textfields/common_textfield';
 import { useFind } from '../../../core/registry';
@@ -17,6 +16,7 @@ import { BookCarController } from '../controllers/book_car_controller';
 import { BookingSummary } from './booking_summary';
 import { bookingValidators } from './booking_validators';
 import { DocumentTile } from './document_tile';
+import { colors, themedStyles } from '../../../components/styles/theme';
 
 type TextField = 'name' | 'address' | 'pin' | 'panNumber' | 'aadhaarNumber' | 'advanceAmount';
 
@@ -98,18 +98,20 @@ export const BookCarView = observer(function BookCarView() {
           testID="book-proceed"
           label="Proceed"
           onPressed={proceed}
-          content={book.loading ? <ActivityIndicator color="#FFFFFF" accessibilityLabel="Sending" /> : undefined}
+          content={
+            book.loading ? <ActivityIndicator color={colors.onPrimaryColor} accessibilityLabel="Sending" /> : undefined
+          }
         />
       </SnackBarClear>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   list: { padding: 16, gap: 14 },
-  heading: { fontSize: 16, fontFamily: fontFamilyFor(600), color: textColor },
+  heading: { fontSize: 16, fontFamily: fontFamilyFor(600), color: c.textColor },
   form: { gap: 10 },
   uploads: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6, marginBottom: 16 },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
-});
+}));

@@ -1,17 +1,17 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LabelButton } from '../../../components/buttons/label_button';
 import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
-import { textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { BookCarController } from '../controllers/book_car_controller';
+import { themedStyles } from '../../../components/styles/theme';
 
 /**
  * Runs `goHome` instead of going back: the system back (and the browser's) would show the
@@ -62,10 +62,10 @@ export const BookingCompleteView = observer(function BookingCompleteView() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
   photo: { borderRadius: 10 },
-  text: { fontSize: 16, fontFamily: fontFamilyFor(700), color: textColor, textAlign: 'center' },
+  text: { fontSize: 16, fontFamily: fontFamilyFor(700), color: c.textColor, textAlign: 'center' },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
-});
+}));

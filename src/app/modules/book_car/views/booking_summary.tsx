@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
-import { lineColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import type { BookCarController } from '../controllers/book_car_controller';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** The vehicle's picture card and the summary card: title, price, and the same price as "Total". */
 export const BookingSummary = observer(function BookingSummary({ book }: { book: BookCarController }) {
@@ -38,13 +38,13 @@ export const BookingSummary = observer(function BookingSummary({ book }: { book:
   );
 });
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: white, borderRadius: 12 },
+const styles = themedStyles((c) => ({
+  card: { backgroundColor: c.surfaceColor, borderRadius: 12 },
   pictureCard: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  heading: { fontSize: 16, fontFamily: fontFamilyFor(600), color: textColor },
+  heading: { fontSize: 16, fontFamily: fontFamilyFor(600), color: c.textColor },
   summary: { padding: 16, gap: 8 },
-  text: { fontSize: 14, fontFamily: fontFamilyFor(500), color: textColor },
+  text: { fontSize: 14, fontFamily: fontFamilyFor(500), color: c.textColor },
   bold: { fontFamily: fontFamilyFor(700) },
-  divider: { height: 1, backgroundColor: lineColor },
+  divider: { height: 1, backgroundColor: c.lineColor },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-});
+}));

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../components/icons/app_icon';
-import { primaryColor, textColor } from '../../../components/styles/colors';
-import { textFieldStyle } from '../../../components/styles/text_styles';
+import { observer } from 'mobx-react-lite';
+import { colors, themedStyles } from '../../../components/styles/theme';
+import { textStyles } from '../../../components/styles/text_styles';
 
 export interface DocumentTileProps {
   caption: string;
@@ -14,10 +15,10 @@ export interface DocumentTileProps {
 }
 
 /** One ID picture of the booking: its caption above a tile showing the chosen picture. */
-export function DocumentTile({ caption, uri, onPressed, testID }: DocumentTileProps) {
+export const DocumentTile = observer(function DocumentTile({ caption, uri, onPressed, testID }: DocumentTileProps) {
   return (
     <View style={styles.column}>
-      <Text style={[textFieldStyle, styles.caption]}>{caption}</Text>
+      <Text style={[textStyles.textFieldStyle, styles.caption]}>{caption}</Text>
       <Pressable
         style={styles.tile}
         onPress={onPressed}
@@ -26,7 +27,7 @@ export function DocumentTile({ caption, uri, onPressed, testID }: DocumentTilePr
         testID={testID}
       >
         {uri === undefined ? (
-          <AppIcon name="add-photo-alternate" size={40} color={textColor} />
+          <AppIcon name="add-photo-alternate" size={40} color={colors.textColor} />
         ) : (
           <Image
             source={{ uri }}
@@ -39,18 +40,18 @@ export function DocumentTile({ caption, uri, onPressed, testID }: DocumentTilePr
       </Pressable>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   column: { alignItems: 'center', gap: 8 },
-  caption: { color: primaryColor },
+  caption: { color: c.primaryColor },
   tile: {
     width: 160,
     height: 140,
     borderRadius: 15,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: c.placeholderTileColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: 120, height: 120 },
-});
+}));

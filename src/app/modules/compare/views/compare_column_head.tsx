@@ -6,12 +6,12 @@ import { vehicleTitle } from '../../../components/cards/vehicle_title';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { hintColor, photoBackgroundColor, primaryColor, textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { storageUrl } from '../../../core/helper';
 import { useFind } from '../../../core/registry';
 import { CompareController, type CompareColumn } from '../controllers/compare_controller';
 import { saleStatus } from '../controllers/compare_rows';
+import { colors, themedStyles } from '../../../components/styles/theme';
 
 export const goneText = 'This vehicle is no longer available';
 
@@ -30,7 +30,7 @@ export const ColumnHead = observer(function ColumnHead({ column, width }: { colu
         accessibilityLabel={`Remove ${title} from compare`}
         testID="compare-remove"
       >
-        <AppIcon name="close" size={16} color={primaryColor} />
+        <AppIcon name="close" size={16} color={colors.primaryColor} />
         <Text style={styles.removeText}>Remove</Text>
       </Pressable>
     </View>
@@ -80,17 +80,17 @@ const ColumnTop = observer(function ColumnTop({ column, photoWidth }: { column: 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   head: { paddingHorizontal: 6, paddingBottom: 12, gap: 8 },
   photo: {
     borderRadius: 10,
-    backgroundColor: photoBackgroundColor,
+    backgroundColor: c.photoBackgroundColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 14, fontFamily: fontFamilyFor(600), color: textColor, marginTop: 6 },
-  status: { fontSize: 13, fontFamily: fontFamilyFor(600), color: hintColor },
-  gone: { fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor, textAlign: 'center', padding: 8 },
+  title: { fontSize: 14, fontFamily: fontFamilyFor(600), color: c.textColor, marginTop: 6 },
+  status: { fontSize: 13, fontFamily: fontFamilyFor(600), color: c.hintColor },
+  gone: { fontSize: 13, fontFamily: fontFamilyFor(500), color: c.textColor, textAlign: 'center', padding: 8 },
   remove: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
-  removeText: { fontSize: 13, fontFamily: fontFamilyFor(500), color: primaryColor },
-});
+  removeText: { fontSize: 13, fontFamily: fontFamilyFor(500), color: c.primaryColor },
+}));

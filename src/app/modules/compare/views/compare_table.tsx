@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
-import { hintColor, lineColor, primaryColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { CompareController } from '../controllers/compare_controller';
 import { compareRows } from '../controllers/compare_rows';
 import { ColumnHead } from './compare_column_head';
 import { columnWidthFor, labelWidth } from './compare_layout';
+import { themedStyles } from '../../../components/styles/theme';
 
 /**
  * The table of the compared vehicles: it scrolls sideways and down as one, while the row of their
@@ -75,19 +74,19 @@ export const CompareTable = observer(function CompareTable() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   page: { flex: 1 },
   pageContent: { paddingBottom: 40 },
   row: { flexDirection: 'row' },
-  headRow: { paddingTop: 12, backgroundColor: white },
-  valueRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: lineColor },
+  headRow: { paddingTop: 12, backgroundColor: c.surfaceColor },
+  valueRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.lineColor },
   // Drawn over the value cells it passes while the table scrolls sideways.
-  pinned: { zIndex: 1, backgroundColor: white },
+  pinned: { zIndex: 1, backgroundColor: c.surfaceColor },
   labelCell: { width: labelWidth, paddingVertical: 12, paddingLeft: 12, paddingRight: 6 },
-  label: { fontSize: 13, fontFamily: fontFamilyFor(500), color: hintColor },
+  label: { fontSize: 13, fontFamily: fontFamilyFor(500), color: c.hintColor },
   valueCell: { paddingVertical: 12, paddingHorizontal: 6, gap: 2 },
-  bestCell: { backgroundColor: '#F4EDE3' },
-  value: { fontSize: 14, fontFamily: fontFamilyFor(500), color: textColor },
-  bestValue: { fontFamily: fontFamilyFor(700), color: primaryColor },
-  bestMark: { fontSize: 11, fontFamily: fontFamilyFor(600), color: primaryColor, letterSpacing: 0.5 },
-});
+  bestCell: { backgroundColor: c.bestCellColor },
+  value: { fontSize: 14, fontFamily: fontFamilyFor(500), color: c.textColor },
+  bestValue: { fontFamily: fontFamilyFor(700), color: c.primaryColor },
+  bestMark: { fontSize: 11, fontFamily: fontFamilyFor(600), color: c.primaryColor, letterSpacing: 0.5 },
+}));

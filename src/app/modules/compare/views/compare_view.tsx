@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
-import { hintColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { compareLimit } from '../../../service/compare_selection';
 import { CompareController } from '../controllers/compare_controller';
 import { CompareTable } from './compare_table';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** "/compare": one column per vehicle, one row per figure, the best of each row marked. */
 export const CompareView = observer(function CompareView() {
@@ -20,7 +20,7 @@ export const CompareView = observer(function CompareView() {
   );
 });
 
-function NothingToCompare() {
+const NothingToCompare = observer(function NothingToCompare() {
   return (
     <View style={styles.empty} testID="compare-empty">
       <Text style={styles.emptyTitle}>Nothing to compare yet</Text>
@@ -29,11 +29,11 @@ function NothingToCompare() {
       </Text>
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  emptyTitle: { fontSize: 18, fontFamily: fontFamilyFor(600), color: textColor },
-  emptyText: { fontSize: 14, fontFamily: fontFamilyFor(400), color: hintColor, textAlign: 'center' },
 });
+
+const styles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surfaceColor },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  emptyTitle: { fontSize: 18, fontFamily: fontFamilyFor(600), color: c.textColor },
+  emptyText: { fontSize: 14, fontFamily: fontFamilyFor(400), color: c.hintColor, textAlign: 'center' },
+}));

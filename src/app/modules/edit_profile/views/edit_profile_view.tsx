@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../components/icons/app_icon';
@@ -8,13 +8,13 @@ import { LabelButton } from '../../../components/buttons/label_button';
 import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { Form } from '../../../components/form/form';
 import { OverlayLoader } from '../../../components/loader_widget';
-import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
 import { validateEmail, validateIsEmpty } from '../../../components/styles/validations';
 import { CommonTextField } from '../../../components/textfields/common_textfield';
 import { useFind } from '../../../core/registry';
 import { ProfilePhoto, profilePhotoUri } from '../../profile/views/profile_photo';
 import { EditProfileController } from '../controllers/edit_profile_controller';
+import { colors, themedStyles } from '../../../components/styles/theme';
 
 /** Completing a new customer's profile, or editing it: photo, name, (fixed) phone and e-mail. */
 export const EditProfileView = observer(function EditProfileView() {
@@ -44,7 +44,7 @@ export const EditProfileView = observer(function EditProfileView() {
                   <ProfilePhoto uri={profilePhotoUri(controller.image.key)} size={112} testID="edit-profile-stored" />
                 )}
                 <View style={styles.camera}>
-                  <AppIcon name="photo-camera" size={18} color={iconColor} />
+                  <AppIcon name="photo-camera" size={18} color={colors.iconColor} />
                 </View>
               </Pressable>
             </View>
@@ -86,7 +86,7 @@ export const EditProfileView = observer(function EditProfileView() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   list: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 24 },
   photoRow: { alignItems: 'center' },
@@ -98,10 +98,10 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fields: { gap: 14 },
   bottom: { marginHorizontal: 20, marginTop: 8 },
-});
+}));

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
-import { hintColor } from '../../../components/styles/colors';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { FilledTextField } from '../../../components/textfields/filled_textfield';
 import { useFind } from '../../../core/registry';
 import { FancyNumberController, numberMaxLength } from '../controllers/fancy_number_controller';
 import { SearchButton } from './search_button';
 import { SearchResultsState } from './search_results_state';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** The number search: searched when typing pauses, or at once by "Search". */
 export const FanceyNumberSearch = observer(function FanceyNumberSearch() {
@@ -34,7 +33,7 @@ export const FanceyNumberSearch = observer(function FanceyNumberSearch() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   part: { gap: 14 },
-  noResults: { textAlign: 'center', fontSize: 15, fontFamily: fontFamilyFor(500), color: hintColor },
-});
+  noResults: { textAlign: 'center', fontSize: 15, fontFamily: fontFamilyFor(500), color: c.hintColor },
+}));

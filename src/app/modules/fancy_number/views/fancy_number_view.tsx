@@ -1,14 +1,13 @@
 import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { ProductCard } from '../../../components/cards/product_card';
 import { TabContainer } from '../../../components/cards/tab_container';
 import { useLoadMore } from '../../../components/lists/load_more';
 import { PagingFooter } from '../../../components/lists/paging_footer';
-import { textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { useFind } from '../../../core/registry';
@@ -17,6 +16,7 @@ import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_vi
 import { FancyNumberController } from '../controllers/fancy_number_controller';
 import { FanceyNumberSearch } from './fancey_number_search';
 import { FancyNumberRegister } from './fancy_number_register';
+import { themedStyles } from '../../../components/styles/theme';
 
 // The results continue the white card of the search: each row is a slice of it, the footer its end.
 const renderCard: ListRenderItem<HomeItem> = ({ item }) => (
@@ -88,24 +88,24 @@ const CardEnd = observer(function CardEnd() {
 
 const cardPadding = 16;
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   cardTop: {
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: cardPadding,
   },
-  heading: { fontSize: 24, lineHeight: 32, fontFamily: fontFamilyFor(700), color: textColor },
+  heading: { fontSize: 24, lineHeight: 32, fontFamily: fontFamilyFor(700), color: c.textColor },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, marginBottom: 12 },
   picture: { position: 'absolute', alignSelf: 'center' },
-  cardRow: { backgroundColor: white, paddingHorizontal: cardPadding, paddingBottom: 12 },
+  cardRow: { backgroundColor: c.surfaceColor, paddingHorizontal: cardPadding, paddingBottom: 12 },
   cardEnd: {
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
     minHeight: 12,
     paddingBottom: 12,
   },
-});
+}));

@@ -2,12 +2,19 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelButton } from '../../../components/buttons/label_button';
-import { buttonColor } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
-import { buttonStyle } from '../../../components/styles/text_styles';
+import { observer } from 'mobx-react-lite';
+import { colors } from '../../../components/styles/theme';
+import { textStyles } from '../../../components/styles/text_styles';
 
 /** The full-width "Search" button of both searches: the search icon followed by its label. */
-export function SearchButton({ onPressed, testID }: { onPressed: () => void; testID: string }) {
+export const SearchButton = observer(function SearchButton({
+  onPressed,
+  testID,
+}: {
+  onPressed: () => void;
+  testID: string;
+}) {
   return (
     <LabelButton
       testID={testID}
@@ -20,14 +27,14 @@ export function SearchButton({ onPressed, testID }: { onPressed: () => void; tes
             source={images['search.svg']}
             style={styles.icon}
             contentFit="contain"
-            tintColor={buttonColor}
+            tintColor={colors.buttonColor}
           />
-          <Text style={buttonStyle}>Search</Text>
+          <Text style={textStyles.buttonStyle}>Search</Text>
         </View>
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,19 +1,19 @@
 import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { OfflineBanner } from '../../../components/offline_banner';
-import { hintColor, scaffoldBackgroundColor } from '../../../components/styles/colors';
 import { useFind } from '../../../core/registry';
 import { openVehicleProfile } from '../../home/views/product_list_view';
 import { FavouritesController } from '../controllers/favourites_controller';
 import type { Datum } from '../models/favourite_response';
 import { FavouriteCard } from './favourite_card';
 import { NoDataScreen } from './no_data_screen';
+import { themedStyles } from '../../../components/styles/theme';
 
 const favouriteKey = (item: Datum, index: number) => item._id ?? `index-${index}`;
 
@@ -59,18 +59,18 @@ export const FavouritesView = observer(function FavouritesView() {
   );
 });
 
-function Count({ count }: { count: number }) {
+const Count = observer(function Count({ count }: { count: number }) {
   return (
     <Text style={styles.count} testID="favourites-count">
       {` ${count} results found`}
     </Text>
   );
-}
+});
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+const styles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.scaffoldBackgroundColor },
   body: { flex: 1 },
   list: { padding: 16 },
-  count: { color: hintColor, fontSize: 15, marginBottom: 12 },
+  count: { color: c.hintColor, fontSize: 15, marginBottom: 12 },
   cell: { paddingBottom: 20 },
-});
+}));

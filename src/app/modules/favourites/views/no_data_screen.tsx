@@ -1,18 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { hintColor } from '../../../components/styles/colors';
+import { Text, View } from 'react-native';
 import { fontFamilyFor } from '../../../components/styles/fonts';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** The empty-state message of lists; an empty message shows nothing. */
-export function NoDataScreen({ message }: { message?: string }) {
+export const NoDataScreen = observer(function NoDataScreen({ message }: { message?: string }) {
   return (
     <View style={styles.centre}>
       <Text style={styles.text}>{message ?? 'No data found'}</Text>
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { fontSize: 15, fontFamily: fontFamilyFor(500), color: hintColor, textAlign: 'center' },
 });
+
+const styles = themedStyles((c) => ({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { fontSize: 15, fontFamily: fontFamilyFor(500), color: c.hintColor, textAlign: 'center' },
+}));

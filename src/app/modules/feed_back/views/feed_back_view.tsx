@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
-import { primaryColor } from '../../../components/styles/colors';
-import { buttonStyle } from '../../../components/styles/text_styles';
 import { useFind } from '../../../core/registry';
 import { FeedBackController } from '../controllers/feed_back_controller';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../../../components/styles/theme';
+import { textStyles } from '../../../components/styles/text_styles';
 
 /** One raised button that asks the store for its review prompt; nothing shows when it has none. */
-export function FeedBackView() {
+export const FeedBackView = observer(function FeedBackView() {
   const feedBack = useFind(FeedBackController);
   return (
     <View style={styles.screen}>
@@ -18,23 +19,23 @@ export function FeedBackView() {
           onPress={() => void feedBack.openAppReview()}
           accessibilityRole="button"
         >
-          <Text style={buttonStyle}>Open App Review</Text>
+          <Text style={textStyles.buttonStyle}>Open App Review</Text>
         </Pressable>
       </View>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   body: { alignItems: 'center', paddingTop: 16 },
   button: {
-    backgroundColor: primaryColor,
+    backgroundColor: c.primaryColor,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 10,
     elevation: 2,
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0 1px 3px ${c.softShadowColor}`,
   },
   pressed: { opacity: 0.85 },
-});
+}));

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { KitSlider, sliderThumbSize as thumbSize } from '../../../components/slider/kit_slider';
-import { textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { sliderLabel, sliderStep } from '../controllers/budget_bands';
 import { FilterController } from '../controllers/filter_controller';
+import { themedStyles } from '../../../components/styles/theme';
 
 const labelWidth = 120;
 
@@ -40,7 +40,7 @@ export const BudgetSlider = observer(function BudgetSlider() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   box: { paddingTop: 28 },
   label: {
     position: 'absolute',
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 13,
     fontFamily: fontFamilyFor(600),
-    color: textColor,
+    color: c.textColor,
   },
   slider: { width: '100%', height: 40 },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
@@ -8,9 +8,7 @@ import { BottomButtons } from '../../../components/buttons/bottom_buttons';
 import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
 import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { black, iconColor, scaffoldBackgroundColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
-import { hintStyle } from '../../../components/styles/text_styles';
 import { touchTarget } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
 import { find, isRegistered, put, useFind } from '../../../core/registry';
@@ -18,6 +16,8 @@ import { Routes } from '../../../routes/app_routes';
 import { AllVehicleController } from '../../all_vehicles/controllers/all_vehicles_controller';
 import { FilterController } from '../controllers/filter_controller';
 import { BudgetSlider } from './budget_slider';
+import { colors, themedStyles } from '../../../components/styles/theme';
+import { textStylesOf } from '../../../components/styles/text_styles';
 
 /** "Popular" and "Latest" share the filter screen's stock pages; one already registered stays. */
 function registerAllVehicles(): AllVehicleController {
@@ -44,7 +44,7 @@ export const FilterView = observer(function FilterView() {
       style={touchTarget(24)}
       testID="filter-close"
     >
-      <AppIcon name="close" size={24} color={iconColor} />
+      <AppIcon name="close" size={24} color={colors.iconColor} />
     </Pressable>
   );
 
@@ -70,7 +70,7 @@ export const FilterView = observer(function FilterView() {
           <AppIcon
             name={filter.isBudgetExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
             size={26}
-            color={iconColor}
+            color={colors.iconColor}
           />
         </Pressable>
         {filter.isBudgetExpanded ? (
@@ -151,57 +151,57 @@ export const FilterView = observer(function FilterView() {
   );
 });
 
-function Heading({ children }: { children: string }) {
+const Heading = observer(function Heading({ children }: { children: string }) {
   return (
     <Text style={styles.heading} accessibilityRole="header">
       {children}
     </Text>
   );
-}
+});
 
-function Card({ children }: { children: ReactNode }) {
+const Card = observer(function Card({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
-}
+});
 
-function SortTile({ label, onPress }: { label: string; onPress: () => void }) {
+const SortTile = observer(function SortTile({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.sortTile} accessibilityRole="button" accessibilityLabel={label}>
       <Text style={styles.sortText}>{label}</Text>
     </Pressable>
   );
-}
+});
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
+const styles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surfaceColor },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
-  heading: { ...hintStyle, fontSize: 15, marginTop: 18, marginBottom: 10 },
+  heading: { ...textStylesOf(c).hintStyle, fontSize: 15, marginTop: 18, marginBottom: 10 },
   sortRow: { flexDirection: 'row', gap: 12 },
   sortTile: {
     flex: 1,
     minHeight: 48,
     borderRadius: 10,
-    backgroundColor: scaffoldBackgroundColor,
+    backgroundColor: c.scaffoldBackgroundColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sortText: { fontSize: 14, fontFamily: fontFamilyFor(700), color: textColor },
+  sortText: { fontSize: 14, fontFamily: fontFamilyFor(700), color: c.textColor },
   budgetBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 6,
   },
-  budgetText: { fontSize: 15, fontFamily: fontFamilyFor(600), color: textColor },
+  budgetText: { fontSize: 15, fontFamily: fontFamilyFor(600), color: c.textColor },
   card: {
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderRadius: 12,
     padding: 12,
-    shadowColor: black,
+    shadowColor: c.shadowColor,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 2,
   },
   smallLoader: { height: 20, justifyContent: 'center' },
-});
+}));

@@ -1,16 +1,17 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
-import { hintColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { useFind } from '../../../core/registry';
 import { HelpController } from '../controllers/help_controller';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** The dealer's help line, e-mail and showrooms, and the device's push token for support. */
-export function HelpView() {
+export const HelpView = observer(function HelpView() {
   const help = useFind(HelpController);
   return (
     <View style={styles.screen}>
@@ -47,7 +48,7 @@ export function HelpView() {
       </SafeAreaView>
     </View>
   );
-}
+});
 
 interface AddressTextProps {
   heading: string;
@@ -56,7 +57,7 @@ interface AddressTextProps {
 }
 
 /** One card of the help page: a heading, a first line the customer can select and copy, a second line. */
-function AddressText({ heading, first, second }: AddressTextProps) {
+const AddressText = observer(function AddressText({ heading, first, second }: AddressTextProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.card, { minHeight: height * 0.16 }]} testID="help-card">
@@ -71,17 +72,17 @@ function AddressText({ heading, first, second }: AddressTextProps) {
       </Text>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   list: { paddingHorizontal: 12, paddingVertical: 10 },
   logo: { width: 150, height: 120, alignSelf: 'center' },
   contacts: { alignItems: 'center', gap: 15, marginBottom: 15 },
-  contact: { fontSize: 14, fontFamily: fontFamilyFor(700), color: hintColor, textAlign: 'center' },
+  contact: { fontSize: 14, fontFamily: fontFamilyFor(700), color: c.hintColor, textAlign: 'center' },
   cards: { gap: 15 },
   card: {
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderRadius: 12,
     marginHorizontal: 15,
     marginVertical: 5,
@@ -90,6 +91,6 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 12,
   },
-  heading: { fontSize: 15, fontFamily: fontFamilyFor(700), color: '#4E4B66', textAlign: 'center' },
-  line: { fontSize: 14, fontFamily: fontFamilyFor(400), color: textColor, textAlign: 'center' },
-});
+  heading: { fontSize: 15, fontFamily: fontFamilyFor(700), color: c.figureColor, textAlign: 'center' },
+  line: { fontSize: 14, fontFamily: fontFamilyFor(400), color: c.textColor, textAlign: 'center' },
+}));

@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppDialog, DialogButton } from '../../../components/dialog/app_dialog';
-import { textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { checkForUpdate, startUpdate } from '../../../platform/app_update/app_update';
 import type { AppUpdateStatus } from '../../../platform/app_update/app_update_status';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../../../components/styles/theme';
 
 /**
  * Asks the store once per mount whether a newer version is offered and, when one is, shows it with
  * its release notes. The dialog can not be dismissed: no "later", no "ignore", no tap outside.
  */
-export function AppUpdatePrompt() {
+export const AppUpdatePrompt = observer(function AppUpdatePrompt() {
   const [offer, setOffer] = useState<AppUpdateStatus>();
 
   useEffect(() => {
@@ -40,9 +41,9 @@ export function AppUpdatePrompt() {
       ) : null}
     </AppDialog>
   );
-}
-
-const styles = StyleSheet.create({
-  text: { color: textColor, fontSize: 14, fontFamily: fontFamilyFor(400), lineHeight: 20 },
-  heading: { marginTop: 12, fontFamily: fontFamilyFor(600) },
 });
+
+const styles = themedStyles((c) => ({
+  text: { color: c.textColor, fontSize: 14, fontFamily: fontFamilyFor(400), lineHeight: 20 },
+  heading: { marginTop: 12, fontFamily: fontFamilyFor(600) },
+}));

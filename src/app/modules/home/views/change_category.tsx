@@ -3,11 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { vehicleTypes } from '../../../components/styles/class_and_list';
-import { hintColor, textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { touchTarget, touchTargetSize } from '../../../components/styles/spacing';
 import { useFind } from '../../../core/registry';
 import { HomeController } from '../controllers/home_controller';
+import { observer } from 'mobx-react-lite';
+import { colors, themedStyles } from '../../../components/styles/theme';
 
 export interface ChangeCategoryProps {
   visible: boolean;
@@ -15,7 +16,7 @@ export interface ChangeCategoryProps {
 }
 
 /** The category picker: one line per category at the bottom of a veiled screen. */
-export function ChangeCategory({ visible, onClose }: ChangeCategoryProps) {
+export const ChangeCategory = observer(function ChangeCategory({ visible, onClose }: ChangeCategoryProps) {
   const home = useFind(HomeController);
   const insets = useSafeAreaInsets();
 
@@ -57,28 +58,28 @@ export function ChangeCategory({ visible, onClose }: ChangeCategoryProps) {
             accessibilityRole="button"
             accessibilityLabel="Cancel"
           >
-            <AppIcon name="cancel" size={36} color={textColor} />
+            <AppIcon name="cancel" size={36} color={colors.textColor} />
           </Pressable>
         </View>
       </View>
     </Modal>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: c.scrimColor },
   // No blur is at hand: a nearly opaque white sheet keeps the lines readable over the veiled screen.
   sheet: {
-    backgroundColor: 'rgba(255,255,255,0.94)',
+    backgroundColor: c.sheetColor,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 24,
     alignItems: 'center',
   },
-  hint: { fontSize: 12, fontFamily: fontFamilyFor(500), color: hintColor, marginBottom: 8 },
+  hint: { fontSize: 12, fontFamily: fontFamilyFor(500), color: c.hintColor, marginBottom: 8 },
   option: { alignSelf: 'stretch', minHeight: touchTargetSize, justifyContent: 'center', paddingVertical: 12 },
-  label: { fontSize: 17, fontFamily: fontFamilyFor(700), color: textColor, textAlign: 'center' },
+  label: { fontSize: 17, fontFamily: fontFamilyFor(700), color: c.textColor, textAlign: 'center' },
   // 12 above the drawing, whose touch target reaches 6 beyond it.
   cancel: { ...touchTarget(36), marginTop: 6 },
-});
+}));

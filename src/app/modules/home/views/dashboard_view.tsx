@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../components/icons/app_icon';
@@ -9,7 +9,6 @@ import { registeredCompareSelection } from '../../../components/cards/compare_to
 import { CompareBar, compareBarHeight } from '../../../components/compare_bar';
 import { useSnackBarClearance } from '../../../components/snack_bar_widget';
 import { dashboardItems } from '../../../components/styles/class_and_list';
-import { buttonColor, primaryColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { bottomBarHeight, centreButtonSize } from '../../../components/styles/spacing';
@@ -21,6 +20,7 @@ import { AuthService } from '../../../service/auth_service';
 import { SellController } from '../../sell/controllers/sell_controller';
 import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
+import { colors, themedStyles } from '../../../components/styles/theme';
 
 const sellIndex = 1;
 
@@ -82,7 +82,7 @@ export const DashboardView = observer(function DashboardView() {
         accessibilityLabel={item.label}
         {...(isTab ? { 'aria-selected': active } : {})}
       >
-        <AppIcon name={item.icon} size={24} color={buttonColor} aria-hidden />
+        <AppIcon name={item.icon} size={24} color={colors.buttonColor} aria-hidden />
         <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
           {item.label}
         </Text>
@@ -120,7 +120,7 @@ export const DashboardView = observer(function DashboardView() {
             source={images[onSell ? 'home.svg' : 'search.svg']}
             style={styles.centreIcon}
             contentFit="contain"
-            tintColor={onSell ? white : undefined}
+            tintColor={onSell ? colors.onPrimaryColor : undefined}
           />
         </Pressable>
       </View>
@@ -128,15 +128,15 @@ export const DashboardView = observer(function DashboardView() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   body: { flex: 1 },
-  bar: { backgroundColor: primaryColor },
+  bar: { backgroundColor: c.primaryColor },
   entries: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center', height: barHeight },
   tabSlot: { flex: 1, height: barHeight },
   gap: { width: centreSize + 16 },
-  label: { color: buttonColor, fontSize: 12, fontFamily: fontFamilyFor(400), marginTop: 2 },
+  label: { color: c.buttonColor, fontSize: 12, fontFamily: fontFamilyFor(400), marginTop: 2 },
   activeLabel: { fontFamily: fontFamilyFor(600) },
   centre: {
     position: 'absolute',
@@ -145,12 +145,12 @@ const styles = StyleSheet.create({
     width: centreSize,
     height: centreSize,
     borderRadius: centreSize / 2,
-    backgroundColor: primaryColor,
+    backgroundColor: c.primaryColor,
     borderWidth: 4,
-    borderColor: white,
+    borderColor: c.surfaceColor,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
   },
   centreIcon: { width: 24, height: 24 },
-});
+}));

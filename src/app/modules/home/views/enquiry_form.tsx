@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
@@ -10,7 +9,8 @@ import { SiteWebView } from '../../../platform/web_view/web_view';
 import type { WebViewPolicy } from '../../../platform/web_view/web_view_policy';
 import { AuthService } from '../../../service/auth_service';
 import { HomeController } from '../controllers/home_controller';
-import { white } from '../../../components/styles/colors';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** What the forms site is told about the customer, so that it can fill its form in. */
 export interface EnquiryCustomer {
@@ -40,7 +40,7 @@ export function enquiryPolicy(): WebViewPolicy {
 }
 
 /** The dealer's enquiry form, a page of its forms site, filled with the signed-in customer's details. */
-export function EnquiryForm() {
+export const EnquiryForm = observer(function EnquiryForm() {
   const auth = useFind(AuthService);
   const home = useFind(HomeController);
   // Fixed for the visit: a profile that changes while the form is open does not reload it.
@@ -60,9 +60,9 @@ export function EnquiryForm() {
       <SiteWebView address={address} policy={policy} style={styles.page} testID="enquiry-web-view" />
     </SafeAreaView>
   );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
-  page: { flex: 1, backgroundColor: white },
 });
+
+const styles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surfaceColor },
+  page: { flex: 1, backgroundColor: c.surfaceColor },
+}));

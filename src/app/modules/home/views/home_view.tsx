@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../components/icons/app_icon';
@@ -9,7 +9,6 @@ import { TabContainer } from '../../../components/cards/tab_container';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineBanner } from '../../../components/offline_banner';
 import { ImageLoader } from '../../../components/loader_widget';
-import { appBarColor, iconColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import {
@@ -29,6 +28,7 @@ import { HomeController } from '../controllers/home_controller';
 import type { HomeItem } from '../models/home_item';
 import { ProductListView } from './product_list_view';
 import { ProductPageView } from './product_page_view';
+import { colors, themedStyles } from '../../../components/styles/theme';
 
 const listTabs = [
   { label: 'New Arrivals', testID: 'tab-new-arrivals' },
@@ -92,7 +92,7 @@ export const HomeView = observer(function HomeView() {
             <Text style={styles.titleText} numberOfLines={1}>
               {home.category.label}
             </Text>
-            <AppIcon name="arrow-drop-down" size={24} color={iconColor} aria-hidden />
+            <AppIcon name="arrow-drop-down" size={24} color={colors.iconColor} aria-hidden />
           </Pressable>
           <Pressable
             onPress={() => home.toggleListMode()}
@@ -183,9 +183,9 @@ const TabContent = observer(function TabContent() {
   return home.listMode ? <ProductListView key={tab} tab={tab} /> : <ProductPageView key={tab} tab={tab} />;
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
-  appBar: { backgroundColor: appBarColor },
+  appBar: { backgroundColor: c.appBarColor },
   appBarRow: { minHeight: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   // The 24 icons sit in 32 boxes; their touch targets are 48.
   barButton: touchTarget(32),
@@ -197,12 +197,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { fontSize: 15, fontFamily: fontFamilyFor(700), letterSpacing: 0.5, color: textColor },
-  tabBar: { minHeight: listTabsHeight, backgroundColor: white, flexDirection: 'row', alignItems: 'center' },
+  titleText: { fontSize: 15, fontFamily: fontFamilyFor(700), letterSpacing: 0.5, color: c.textColor },
+  tabBar: { minHeight: listTabsHeight, backgroundColor: c.surfaceColor, flexDirection: 'row', alignItems: 'center' },
   tabScroller: { flex: 1 },
   tabs: { alignItems: 'stretch', paddingHorizontal: 8 },
   tab: { minHeight: listTabsHeight, paddingHorizontal: 14, paddingVertical: 0 },
   filter: { ...touchTarget(56, 24), paddingHorizontal: 16 },
   content: { flex: 1 },
-  recentRoom: { height: recentRowHeight, backgroundColor: white },
-});
+  recentRoom: { height: recentRowHeight, backgroundColor: c.surfaceColor },
+}));

@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { badgeFor, isOnSale } from '../../../components/cards/status_badge';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { detailPriceText } from '../../../components/cards/product_detail_card';
-import { photoBackgroundColor, primaryColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { recentRowHeight } from '../../../components/styles/spacing';
@@ -13,6 +12,7 @@ import { storageUrl } from '../../../core/helper';
 import { navigation } from '../../../core/navigation';
 import { Routes } from '../../../routes/app_routes';
 import type { RecentlyViewed, RecentVehicle } from '../controllers/recently_viewed';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** "Recently viewed": the profiles opened last, newest first, with "Clear"; hidden while empty. */
 export const RecentlyViewedRow = observer(function RecentlyViewedRow({ recent }: { recent: RecentlyViewed }) {
@@ -36,7 +36,7 @@ export const RecentlyViewedRow = observer(function RecentlyViewedRow({ recent }:
   );
 });
 
-function RecentTile({ entry }: { entry: RecentVehicle }) {
+const RecentTile = observer(function RecentTile({ entry }: { entry: RecentVehicle }) {
   const badge = badgeFor(entry.isBooked, entry.isSold);
   return (
     <Pressable
@@ -67,16 +67,16 @@ function RecentTile({ entry }: { entry: RecentVehicle }) {
       ) : null}
     </Pressable>
   );
-}
+});
 
 const tileWidth = 128;
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   // Line heights are fixed so that the row fills the room kept for it: 8 + 22 + 6 + 80 + 4 + 20 + 20 + 8.
-  row: { backgroundColor: white, paddingVertical: 8, minHeight: recentRowHeight },
+  row: { backgroundColor: c.surfaceColor, paddingVertical: 8, minHeight: recentRowHeight },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 6 },
-  heading: { fontSize: 15, lineHeight: 22, fontFamily: fontFamilyFor(600), color: textColor },
-  clear: { fontSize: 14, lineHeight: 22, fontFamily: fontFamilyFor(600), color: primaryColor },
+  heading: { fontSize: 15, lineHeight: 22, fontFamily: fontFamilyFor(600), color: c.textColor },
+  clear: { fontSize: 14, lineHeight: 22, fontFamily: fontFamilyFor(600), color: c.primaryColor },
   tiles: { paddingHorizontal: 10, gap: 10 },
   tile: { width: tileWidth },
   photoArea: {
@@ -84,10 +84,10 @@ const styles = StyleSheet.create({
     height: tileWidth / 1.6,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: photoBackgroundColor,
+    backgroundColor: c.photoBackgroundColor,
   },
   photo: { width: '100%', height: '100%' },
   badge: { position: 'absolute', left: -12, top: -16, width: 56, height: 56 },
-  title: { marginTop: 4, fontSize: 13, lineHeight: 20, fontFamily: fontFamilyFor(500), color: textColor },
-  price: { fontSize: 13, lineHeight: 20, fontFamily: fontFamilyFor(700), color: textColor },
-});
+  title: { marginTop: 4, fontSize: 13, lineHeight: 20, fontFamily: fontFamilyFor(500), color: c.textColor },
+  price: { fontSize: 13, lineHeight: 20, fontFamily: fontFamilyFor(700), color: c.textColor },
+}));

@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { rtolist, type RTO } from '../../../components/styles/class_and_list';
-import { lineColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { KnowRtoController } from '../controllers/know_rto_controller';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** The transport offices: name, address and phone of each, nothing to tap. */
-export function KnowRtoView() {
+export const KnowRtoView = observer(function KnowRtoView() {
   useFind(KnowRtoController);
   return (
     <View style={styles.screen}>
@@ -24,9 +25,9 @@ export function KnowRtoView() {
       </ScrollView>
     </View>
   );
-}
+});
 
-function OfficeCard({ office }: { office: RTO }) {
+const OfficeCard = observer(function OfficeCard({ office }: { office: RTO }) {
   return (
     <View style={styles.card} testID="rto-card">
       <Text style={styles.name}>{office.name}</Text>
@@ -34,13 +35,13 @@ function OfficeCard({ office }: { office: RTO }) {
       <Text style={styles.line}>{office.phone}</Text>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   list: { paddingVertical: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
-  card: { backgroundColor: white, borderRadius: 12, margin: 10, padding: 8, gap: 4 },
-  name: { fontSize: 15, fontFamily: fontFamilyFor(700), color: textColor },
-  line: { fontSize: 14, fontFamily: fontFamilyFor(400), color: textColor },
-});
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.lineColor },
+  card: { backgroundColor: c.surfaceColor, borderRadius: 12, margin: 10, padding: 8, gap: 4 },
+  name: { fontSize: 15, fontFamily: fontFamilyFor(700), color: c.textColor },
+  line: { fontSize: 14, fontFamily: fontFamilyFor(400), color: c.textColor },
+}));

@@ -1,20 +1,20 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { LabelButton } from '../../../components/buttons/label_button';
 import { OverlayLoader } from '../../../components/loader_widget';
-import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
-import { hintStyle } from '../../../components/styles/text_styles';
 import { touchTarget } from '../../../components/styles/spacing';
 import { KitTextInput } from '../../../components/textfields/kit_text_input';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { LoginController } from '../controllers/login_controller';
+import { colors, themedStyles } from '../../../components/styles/theme';
+import { textStyles } from '../../../components/styles/text_styles';
 
 /** Sign-in: the mobile number, then "Proceed" asks for a one-time code. */
 export const LoginView = observer(function LoginView() {
@@ -34,7 +34,7 @@ export const LoginView = observer(function LoginView() {
             accessibilityRole="button"
             accessibilityLabel="Back"
           >
-            <AppIcon name="arrow-back" size={24} color={iconColor} />
+            <AppIcon name="arrow-back" size={24} color={colors.iconColor} />
           </Pressable>
         )}
       </View>
@@ -57,7 +57,7 @@ export const LoginView = observer(function LoginView() {
               autoComplete="tel"
             />
           </View>
-          <Text style={[hintStyle, styles.terms]}>By logging. I agree to terms and privacy policy</Text>
+          <Text style={[textStyles.hintStyle, styles.terms]}>By logging. I agree to terms and privacy policy</Text>
           <LabelButton testID="login-proceed" label="Proceed" onPressed={() => login.proceed()} />
         </ScrollView>
       </OverlayLoader>
@@ -65,7 +65,7 @@ export const LoginView = observer(function LoginView() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   bar: { height: 56, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: 'transparent' },
   // Pushed to the lower part of the screen.
@@ -73,11 +73,11 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 120, alignSelf: 'center' },
   phoneBox: {
     minHeight: 50,
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderRadius: 12,
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
   },
   terms: { marginTop: 10, marginBottom: 20 },
-});
+}));

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LabelButton } from '../../../components/buttons/label_button';
 import { OverlayLoader } from '../../../components/loader_widget';
-import { hintColor, primaryColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { OtpController } from '../controllers/otp_controller';
+import { colors, themedStyles } from '../../../components/styles/theme';
 
 /** The one-time code: six boxes, the countdown to "Resend", and "Proceed". */
 export const OtpView = observer(function OtpView() {
@@ -30,7 +30,7 @@ export const OtpView = observer(function OtpView() {
               autoFocus
               // The blinking stick's animation warns on web.
               hideStick={Platform.OS === 'web'}
-              focusColor={primaryColor}
+              focusColor={colors.primaryColor}
               onTextChange={(text) => otp.pin.setText(text)}
               textInputProps={{ keyboardType: 'phone-pad', accessibilityLabel: 'One-time code' }}
               theme={{ pinCodeContainerStyle: styles.box, pinCodeTextStyle: styles.digit }}
@@ -63,15 +63,15 @@ export const OtpView = observer(function OtpView() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
-  title: { fontSize: 24, fontFamily: fontFamilyFor(700), color: textColor, textAlign: 'center' },
-  sentTo: { marginTop: 8, fontSize: 13, fontFamily: fontFamilyFor(400), color: hintColor, textAlign: 'center' },
+  title: { fontSize: 24, fontFamily: fontFamilyFor(700), color: c.textColor, textAlign: 'center' },
+  sentTo: { marginTop: 8, fontSize: 13, fontFamily: fontFamilyFor(400), color: c.hintColor, textAlign: 'center' },
   code: { marginTop: 28, marginBottom: 16 },
-  box: { height: 55, borderRadius: 5, backgroundColor: white, width: 48 },
-  digit: { fontSize: 20, fontFamily: fontFamilyFor(600), color: textColor },
+  box: { height: 55, borderRadius: 5, backgroundColor: c.surfaceColor, width: 48 },
+  digit: { fontSize: 20, fontFamily: fontFamilyFor(600), color: c.textColor },
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, marginBottom: 24 },
-  resend: { fontSize: 14, fontFamily: fontFamilyFor(600), color: primaryColor },
-  small: { fontSize: 13, fontFamily: fontFamilyFor(400), color: hintColor },
-});
+  resend: { fontSize: 14, fontFamily: fontFamilyFor(600), color: c.primaryColor },
+  small: { fontSize: 13, fontFamily: fontFamilyFor(400), color: c.hintColor },
+}));

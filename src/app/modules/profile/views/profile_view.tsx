@@ -1,23 +1,23 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { AppDialog, DialogButton } from '../../../components/dialog/app_dialog';
 import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { errorColor, iconColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
-import { hintStyle } from '../../../components/styles/text_styles';
 import { touchTarget } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { ProfileController } from '../controllers/profile_controller';
 import { ProfilePhoto, profilePhotoUri } from './profile_photo';
+import { colors, themedStyles } from '../../../components/styles/theme';
+import { textStyles } from '../../../components/styles/text_styles';
 
 /** The signed-in customer: photo, name, phone and e-mail, and the way to favourites, bookings and deletion. */
 export const ProfileView = observer(function ProfileView() {
@@ -59,15 +59,15 @@ export const ProfileView = observer(function ProfileView() {
           <Text style={styles.name} testID="profile-name">
             {profile.name ?? ''}
           </Text>
-          <Text style={[hintStyle, styles.centred]} testID="profile-phone">
+          <Text style={[textStyles.hintStyle, styles.centred]} testID="profile-phone">
             {profile.phone ?? '--'}
           </Text>
-          <Text style={[hintStyle, styles.centred]} testID="profile-email">
+          <Text style={[textStyles.hintStyle, styles.centred]} testID="profile-email">
             {profile.email ?? ''}
           </Text>
           <View style={{ height: height * 0.15 }} />
           <OptionRow
-            icon={<AppIcon name="favorite-border" size={24} color={iconColor} />}
+            icon={<AppIcon name="favorite-border" size={24} color={colors.iconColor} />}
             label="Favourites"
             onPress={() => void navigation.toNamed(Routes.FAVOURITES)}
           />
@@ -77,7 +77,7 @@ export const ProfileView = observer(function ProfileView() {
             onPress={() => void navigation.toNamed(Routes.TRANSACTIONS)}
           />
           <OptionRow
-            icon={<AppIcon name="account-circle" size={24} color={iconColor} />}
+            icon={<AppIcon name="account-circle" size={24} color={colors.iconColor} />}
             label="Delete Account"
             onPress={() => controller.openDeleteDialog()}
           />
@@ -88,15 +88,23 @@ export const ProfileView = observer(function ProfileView() {
   );
 });
 
-function OptionRow({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
+const OptionRow = observer(function OptionRow({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       {icon}
       <Text style={styles.rowLabel}>{label}</Text>
-      <AppIcon name="arrow-forward-ios" size={16} color={iconColor} />
+      <AppIcon name="arrow-forward-ios" size={16} color={colors.iconColor} />
     </Pressable>
   );
-}
+});
 
 const DeletionDialog = observer(function DeletionDialog({ controller }: { controller: ProfileController }) {
   return (
@@ -114,7 +122,7 @@ const DeletionDialog = observer(function DeletionDialog({ controller }: { contro
           <DialogButton label="Cancel" onPress={() => controller.closeDeleteDialog()} />
           <DialogButton
             label="Delete"
-            color={errorColor}
+            color={colors.errorColor}
             disabled={controller.deleting}
             onPress={() => void controller.deleteAccount()}
           />
@@ -135,34 +143,34 @@ const DeletionDialog = observer(function DeletionDialog({ controller }: { contro
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   editIcon: { width: 24, height: 24 },
   disabled: { opacity: 0.35 },
   body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
   photo: { alignItems: 'center', marginBottom: 14 },
-  name: { fontSize: 17, fontFamily: fontFamilyFor(600), color: textColor, textAlign: 'center' },
+  name: { fontSize: 17, fontFamily: fontFamilyFor(600), color: c.textColor, textAlign: 'center' },
   centred: { textAlign: 'center', marginTop: 4 },
   row: {
     minHeight: 55,
     borderRadius: 12,
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     marginBottom: 12,
   },
   rowIcon: { width: 24, height: 24 },
-  rowLabel: { flex: 1, marginLeft: 14, fontSize: 15, fontFamily: fontFamilyFor(500), color: textColor },
+  rowLabel: { flex: 1, marginLeft: 14, fontSize: 15, fontFamily: fontFamilyFor(500), color: c.textColor },
   dialogTitle: {
     paddingHorizontal: 24,
     paddingTop: 16,
     paddingBottom: 8,
     textAlign: 'center',
-    color: textColor,
+    color: c.textColor,
     fontSize: 18,
     fontFamily: fontFamilyFor(600),
   },
-  dialogText: { color: textColor, fontSize: 14, fontFamily: fontFamilyFor(400), marginBottom: 8 },
+  dialogText: { color: c.textColor, fontSize: 14, fontFamily: fontFamilyFor(400), marginBottom: 8 },
   dialogLoader: { height: 60 },
-});
+}));

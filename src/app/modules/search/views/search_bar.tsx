@@ -2,12 +2,13 @@ import { StyleSheet, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../components/icons/app_icon';
-import { textColor } from '../../../components/styles/colors';
 import { touchTarget } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
+import { observer } from 'mobx-react-lite';
+import { colors } from '../../../components/styles/theme';
 
 /** The transparent bar of both search screens: no back arrow, a close icon that goes back. */
-export function SearchBar() {
+export const SearchBar = observer(function SearchBar() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -18,11 +19,11 @@ export function SearchBar() {
         style={touchTarget(26)}
         testID="search-close"
       >
-        <AppIcon name="close" size={26} color={textColor} />
+        <AppIcon name="close" size={26} color={colors.textColor} />
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 16 },

@@ -1,13 +1,11 @@
 import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ProductCard } from '../../../components/cards/product_card';
 import { useLoadMore } from '../../../components/lists/load_more';
 import { LoadFailure } from '../../../components/load_failure';
 import { ImageLoader } from '../../../components/loader_widget';
-import { scaffoldBackgroundColor } from '../../../components/styles/colors';
-import { textFieldStyle } from '../../../components/styles/text_styles';
 import { SearchTextField } from '../../../components/textfields/search_textfield';
 import { useFind } from '../../../core/registry';
 import { NoDataScreen } from '../../favourites/views/no_data_screen';
@@ -16,6 +14,8 @@ import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_vi
 import { SearchController } from '../controllers/search_controller';
 import { SearchBar } from './search_bar';
 import { PagingFooter } from '../../../components/lists/paging_footer';
+import { themedStyles } from '../../../components/styles/theme';
+import { textStyles } from '../../../components/styles/text_styles';
 
 /** The text search: the stock searched 800 ms after the last keystroke, with the count loaded. */
 export const SearchStartView = observer(function SearchStartView() {
@@ -70,7 +70,7 @@ const TextResults = observer(function TextResults() {
 const ResultCount = observer(function ResultCount() {
   const search = useFind(SearchController);
   return (
-    <Text style={[textFieldStyle, styles.count]} testID="search-count">
+    <Text style={[textStyles.textFieldStyle, styles.count]} testID="search-count">
       {`${search.searchResults.length} results found`}
     </Text>
   );
@@ -81,11 +81,11 @@ const TextFooter = observer(function TextFooter() {
   return <PagingFooter next={search.textResults.nextPage} onRetry={search.textResults.retry} />;
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+const styles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.scaffoldBackgroundColor },
   searchBox: { marginHorizontal: 16 },
   results: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12 },
   count: { marginBottom: 12 },
   cell: { paddingBottom: 16 },
-});
+}));

@@ -1,7 +1,7 @@
 import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ProductDetailCard } from '../../../components/cards/product_detail_card';
 import { TabContainer } from '../../../components/cards/tab_container';
@@ -10,7 +10,6 @@ import { useLoadMore } from '../../../components/lists/load_more';
 import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
 import { budgets, years } from '../../../components/styles/class_and_list';
-import { primaryColor, scaffoldBackgroundColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { touchTargetSize } from '../../../components/styles/spacing';
 import { SearchTextField } from '../../../components/textfields/search_textfield';
@@ -23,6 +22,7 @@ import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_vi
 import { SearchController } from '../controllers/search_controller';
 import { SearchBar } from './search_bar';
 import { PagingFooter } from '../../../components/lists/paging_footer';
+import { themedStyles } from '../../../components/styles/theme';
 
 const tabs = ['Brand', 'Budget', 'Year'] as const;
 
@@ -66,7 +66,15 @@ export const SearchView = observer(function SearchView() {
   );
 });
 
-function Chip({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
+const Chip = observer(function Chip({
+  label,
+  chosen,
+  onPress,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -81,15 +89,15 @@ function Chip({ label, chosen, onPress }: { label: string; chosen: boolean; onPr
       </View>
     </Pressable>
   );
-}
+});
 
-function ChipScroller({ children }: { children: ReactNode }) {
+const ChipScroller = observer(function ChipScroller({ children }: { children: ReactNode }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {children}
     </ScrollView>
   );
-}
+});
 
 const BrandChips = observer(function BrandChips() {
   const search = useFind(SearchController);
@@ -171,8 +179,8 @@ const QuickFooter = observer(function QuickFooter() {
   return <PagingFooter next={search.quickResults.nextPage} onRetry={search.quickResults.retry} />;
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+const styles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.scaffoldBackgroundColor },
   searchBox: { marginHorizontal: 16 },
   tabs: { flexDirection: 'row', marginTop: 12, paddingHorizontal: 8 },
   chipRow: { minHeight: 56, justifyContent: 'center' },
@@ -183,12 +191,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 10,
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
   },
-  chosenChip: { backgroundColor: primaryColor },
-  chipText: { fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor },
-  chosenChipText: { color: white },
+  chosenChip: { backgroundColor: c.primaryColor },
+  chipText: { fontSize: 13, fontFamily: fontFamilyFor(500), color: c.textColor },
+  chosenChipText: { color: c.onPrimaryColor },
   results: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4 },
   cell: { paddingBottom: 16 },
-});
+}));

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LabelButton } from '../../../components/buttons/label_button';
@@ -8,10 +8,11 @@ import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { useFind } from '../../../core/registry';
 import { SellController } from '../controllers/sell_controller';
-import { black } from '../../../components/styles/colors';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** The thank-you screen after a quotation was sent. */
-export function SellCompleteView() {
+export const SellCompleteView = observer(function SellCompleteView() {
   const sell = useFind(SellController);
   const insets = useSafeAreaInsets();
   return (
@@ -30,12 +31,12 @@ export function SellCompleteView() {
       </SnackBarClear>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   picture: { width: 220, height: 220, marginBottom: 24 },
-  text: { fontSize: 16, fontFamily: fontFamilyFor(700), color: black, textAlign: 'center' },
+  text: { fontSize: 16, fontFamily: fontFamilyFor(700), color: c.emphasisTextColor, textAlign: 'center' },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
-});
+}));

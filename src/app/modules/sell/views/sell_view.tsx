@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { colors } from '../../../components/styles/theme';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
@@ -7,12 +8,12 @@ import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
 import { Form } from '../../../components/form/form';
 import { showSnackBar } from '../../../components/snack_bar_widget';
 import { fuelType, transmission } from '../../../components/styles/class_and_list';
-import { textFieldStyle } from '../../../components/styles/text_styles';
 import { filledAndMatching, validateEmail, validateMobileIndia } from '../../../components/styles/validations';
 import { CommonTextField } from '../../../components/textfields/common_textfield';
 import type { DropDownValue } from '../../../data/dropdown_model';
 import { useFind } from '../../../core/registry';
 import { SellController } from '../controllers/sell_controller';
+import { textStyles } from '../../../components/styles/text_styles';
 
 const letters = /^[a-zA-Z ]+$/;
 const lettersAndDigits = /^[a-zA-Z0-9 ]+$/;
@@ -77,9 +78,9 @@ export const SellView = observer(function SellView() {
       {simpleAppBar('Sell Your car')}
       <Form state={sell.formKey}>
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <Text style={[textFieldStyle, styles.heading]}>Contact Information</Text>
+          <Text style={[textStyles.textFieldStyle, styles.heading]}>Contact Information</Text>
           {(['name', 'email', 'phone'] as const).map(sellField)}
-          <Text style={[textFieldStyle, styles.heading]}>Vehicle Information</Text>
+          <Text style={[textStyles.textFieldStyle, styles.heading]}>Vehicle Information</Text>
           {(['brand', 'model', 'variant', 'price', 'yop'] as const).map(sellField)}
           <CommonDropdown
             testID="sell-fuel"
@@ -105,7 +106,11 @@ export const SellView = observer(function SellView() {
               testID="sell-submit"
               label="Submit"
               onPressed={submit}
-              content={sell.submitting ? <ActivityIndicator color="#FFFFFF" accessibilityLabel="Sending" /> : undefined}
+              content={
+                sell.submitting ? (
+                  <ActivityIndicator color={colors.onPrimaryColor} accessibilityLabel="Sending" />
+                ) : undefined
+              }
             />
           </View>
         </ScrollView>

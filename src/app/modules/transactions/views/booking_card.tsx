@@ -1,13 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { hintColor, textColor, white } from '../../../components/styles/colors';
+import { Text, View } from 'react-native';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import type { BookingList } from '../models/transaction_models';
-
-const green = '#067306';
-const nearBlack = '#252525';
-const red = '#CA024F';
+import { observer } from 'mobx-react-lite';
+import { colors, themedStyles } from '../../../components/styles/theme';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -28,34 +24,41 @@ export function isSuccessfulBooking(booking: BookingList): boolean {
 }
 
 /** One booking: its reference number, whether it went through, and its date. */
-export const BookingCard = memo(function BookingCard({ booking, index }: { booking: BookingList; index: number }) {
-  const succeeded = isSuccessfulBooking(booking);
-  return (
-    <View style={[styles.card, { borderColor: index === 1 ? nearBlack : green }]} testID="booking-card">
-      <Text style={[styles.text, styles.bold]}>{`Booking REF.NO  ${booking._id ?? ''}`}</Text>
-      <Text style={styles.text}>
-        <Text style={styles.label}>Status </Text>
-        <Text style={{ color: succeeded ? green : red }}>{succeeded ? 'Succesfully Booked' : 'Booking Failed'}</Text>
-      </Text>
-      <Text style={styles.text}>
-        <Text style={styles.label}>{'Booking Date  :  '}</Text>
-        <Text style={styles.semiBold}>{apiFormat.format(booking.createdAt)}</Text>
-      </Text>
-    </View>
-  );
-});
+export const BookingCard = memo(
+  observer(function BookingCard({ booking, index }: { booking: BookingList; index: number }) {
+    const succeeded = isSuccessfulBooking(booking);
+    return (
+      <View
+        style={[styles.card, { borderColor: index === 1 ? colors.bookingBorderColor : colors.bookedColor }]}
+        testID="booking-card"
+      >
+        <Text style={[styles.text, styles.bold]}>{`Booking REF.NO  ${booking._id ?? ''}`}</Text>
+        <Text style={styles.text}>
+          <Text style={styles.label}>Status </Text>
+          <Text style={{ color: succeeded ? colors.bookedColor : colors.bookingFailedColor }}>
+            {succeeded ? 'Succesfully Booked' : 'Booking Failed'}
+          </Text>
+        </Text>
+        <Text style={styles.text}>
+          <Text style={styles.label}>{'Booking Date  :  '}</Text>
+          <Text style={styles.semiBold}>{apiFormat.format(booking.createdAt)}</Text>
+        </Text>
+      </View>
+    );
+  }),
+);
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   card: {
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     borderRadius: 16,
     borderWidth: 1,
     marginBottom: 15,
     padding: 16,
     gap: 8,
   },
-  text: { fontSize: 14, fontFamily: fontFamilyFor(500), color: textColor },
+  text: { fontSize: 14, fontFamily: fontFamilyFor(500), color: c.textColor },
   bold: { fontFamily: fontFamilyFor(700) },
   semiBold: { fontFamily: fontFamilyFor(600) },
-  label: { color: hintColor },
-});
+  label: { color: c.hintColor },
+}));

@@ -2,20 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KitSlider } from '../../../components/slider/kit_slider';
-import {
-  errorColor,
-  hintColor,
-  lineColor,
-  primaryColor,
-  photoBackgroundColor,
-  textColor,
-  white,
-} from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
-import { textFieldStyle } from '../../../components/styles/text_styles';
 import { downPaymentRange, tenureMonths } from '../../../core/emi';
 import { priceFormatter } from '../../../core/helper';
 import type { EmiController } from '../controllers/emi_controller';
+import { themedStyles } from '../../../components/styles/theme';
+import { textStyles } from '../../../components/styles/text_styles';
 
 export const rateError = 'Enter a rate between 0 and 30';
 
@@ -78,7 +70,7 @@ export const EmiSection = observer(function EmiSection({ emi }: { emi: EmiContro
           onChangeText={emi.setRateText}
           keyboardType="decimal-pad"
           maxLength={6}
-          style={[textFieldStyle, styles.rate]}
+          style={[textStyles.textFieldStyle, styles.rate]}
           accessibilityLabel="Interest rate, per cent a year"
           testID="emi-rate"
         />
@@ -102,18 +94,18 @@ export const EmiSection = observer(function EmiSection({ emi }: { emi: EmiContro
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   section: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: lineColor,
+    borderColor: c.lineColor,
     borderRadius: 12,
     padding: 14,
     gap: 10,
   },
-  heading: { fontSize: 16, fontFamily: fontFamilyFor(600), color: textColor },
+  heading: { fontSize: 16, fontFamily: fontFamilyFor(600), color: c.textColor },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { fontSize: 13, fontFamily: fontFamilyFor(500), color: hintColor },
-  value: { fontSize: 14, fontFamily: fontFamilyFor(600), color: textColor },
+  label: { fontSize: 13, fontFamily: fontFamilyFor(500), color: c.hintColor },
+  value: { fontSize: 14, fontFamily: fontFamilyFor(600), color: c.textColor },
   slider: { width: '100%', height: 40 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
@@ -122,24 +114,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: lineColor,
+    borderColor: c.lineColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipSelected: { backgroundColor: primaryColor, borderColor: primaryColor },
-  chipText: { fontSize: 13, fontFamily: fontFamilyFor(500), color: textColor },
-  chipTextSelected: { color: white },
+  chipSelected: { backgroundColor: c.primaryColor, borderColor: c.primaryColor },
+  chipText: { fontSize: 13, fontFamily: fontFamilyFor(500), color: c.textColor },
+  chipTextSelected: { color: c.onPrimaryColor },
   rate: {
     minWidth: 80,
     minHeight: 40,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: lineColor,
+    borderColor: c.lineColor,
     borderRadius: 8,
     textAlign: 'right',
   },
-  result: { backgroundColor: photoBackgroundColor, borderRadius: 10, padding: 12, gap: 4 },
-  monthly: { fontSize: 20, fontFamily: fontFamilyFor(700), color: textColor },
-  breakdown: { fontSize: 13, fontFamily: fontFamilyFor(500), color: hintColor },
-  error: { fontSize: 13, fontFamily: fontFamilyFor(500), color: errorColor },
-});
+  result: { backgroundColor: c.photoBackgroundColor, borderRadius: 10, padding: 12, gap: 4 },
+  monthly: { fontSize: 20, fontFamily: fontFamilyFor(700), color: c.textColor },
+  breakdown: { fontSize: 13, fontFamily: fontFamilyFor(500), color: c.hintColor },
+  error: { fontSize: 13, fontFamily: fontFamilyFor(500), color: c.errorColor },
+}));

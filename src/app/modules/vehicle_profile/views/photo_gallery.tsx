@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { photoName } from '../../../components/cards/vehicle_title';
-import { white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import { RoundButton } from './round_button';
+import { themedStyles } from '../../../components/styles/theme';
 
 /**
  * Every photo of the vehicle, full screen over a dimmed background: swipe between them, zoom with
@@ -105,10 +105,10 @@ const GalleryPages = observer(function GalleryPages({ initialIndex }: { initialI
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: c.viewerBackdropColor,
   },
   topBar: {
     position: 'absolute',
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  counter: { color: white, fontSize: 16, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
-});
+  counter: { color: c.onPhotoColor, fontSize: 16, fontFamily: fontFamilyFor(600), letterSpacing: 0.5 },
+}));

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { photoName } from '../../../components/cards/vehicle_title';
-import { white } from '../../../components/styles/colors';
 import { storageUrl } from '../../../core/helper';
+import { themedStyles } from '../../../components/styles/theme';
 
 export interface PhotoGridProps {
   /** The vehicle's photo entries, each addressed whole on the object store. */
@@ -36,13 +36,13 @@ export const PhotoGrid = observer(function PhotoGrid({ images, title, onOpen }: 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: white,
+    backgroundColor: c.surfaceColor,
     padding: 6,
   },
   cell: { width: '33.333%', aspectRatio: 1.5, padding: 6 },
   photo: { flex: 1, borderRadius: 10 },
-});
+}));

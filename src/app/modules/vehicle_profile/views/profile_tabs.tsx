@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isOnSale } from '../../../components/cards/status_badge';
 import { TabContainer } from '../../../components/cards/tab_container';
-import { hintColor, lineColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { formatAmount, mileageText } from '../../../core/helper';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
+import { themedStyles } from '../../../components/styles/theme';
 
 export const profileTabs = ['Overview', 'Specification', 'Feature'] as const;
 
@@ -18,33 +18,39 @@ export interface SpecTabViewProps {
 }
 
 /** One tab of the profile's three, sharing the row equally. */
-export const SpecTabView = memo(function SpecTabView({ isSelected, onTap, label }: SpecTabViewProps) {
-  return (
-    <TabContainer
-      label={label}
-      onTap={onTap}
-      isSelected={isSelected}
-      style={styles.tab}
-      testID={`profile-tab-${label.toLowerCase()}`}
-    />
-  );
-});
+export const SpecTabView = memo(
+  observer(function SpecTabView({ isSelected, onTap, label }: SpecTabViewProps) {
+    return (
+      <TabContainer
+        label={label}
+        onTap={onTap}
+        isSelected={isSelected}
+        style={styles.tab}
+        testID={`profile-tab-${label.toLowerCase()}`}
+      />
+    );
+  }),
+);
 
 /** A label on the left and its value on the right, on one line. */
-export const VehicleDetail = memo(function VehicleDetail({ label, value }: { label: string; value?: string }) {
-  return (
-    <View style={styles.detail}>
-      <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={styles.detailValue} numberOfLines={1} ellipsizeMode="tail">
-        {value ?? ''}
-      </Text>
-    </View>
-  );
-});
+export const VehicleDetail = memo(
+  observer(function VehicleDetail({ label, value }: { label: string; value?: string }) {
+    return (
+      <View style={styles.detail}>
+        <Text style={styles.detailLabel}>{label}</Text>
+        <Text style={styles.detailValue} numberOfLines={1} ellipsizeMode="tail">
+          {value ?? ''}
+        </Text>
+      </View>
+    );
+  }),
+);
 
-export const SpecificationTabData = memo(function SpecificationTabData({ title }: { title?: string }) {
-  return <Text style={styles.listRow}>{title ?? ''}</Text>;
-});
+export const SpecificationTabData = memo(
+  observer(function SpecificationTabData({ title }: { title?: string }) {
+    return <Text style={styles.listRow}>{title ?? ''}</Text>;
+  }),
+);
 
 /** A present, non-empty text, else "Not Available". */
 function orNotAvailable(text: string | undefined): string {
@@ -74,7 +80,7 @@ export function overviewRows(vehicle: VehicleDetailsResponse): { label: string; 
   ];
 }
 
-function TitleList({ titles }: { titles: (string | undefined)[] }) {
+const TitleList = observer(function TitleList({ titles }: { titles: (string | undefined)[] }) {
   return (
     <View>
       {titles.map((title, index) => (
@@ -85,7 +91,7 @@ function TitleList({ titles }: { titles: (string | undefined)[] }) {
       ))}
     </View>
   );
-}
+});
 
 export interface ProfileTabsProps {
   vehicle: VehicleDetailsResponse;
@@ -113,8 +119,8 @@ export const ProfileTabs = observer(function ProfileTabs({ vehicle, selected, on
   );
 });
 
-const styles = StyleSheet.create({
-  section: { backgroundColor: white },
+const styles = themedStyles((c) => ({
+  section: { backgroundColor: c.surfaceColor },
   header: { minHeight: 60, flexDirection: 'row' },
   tab: { flex: 1 },
   content: { paddingHorizontal: 16, paddingVertical: 8 },
@@ -125,22 +131,22 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   detailLabel: {
-    color: hintColor,
+    color: c.hintColor,
     fontSize: 14,
     fontFamily: fontFamilyFor(400),
   },
   detailValue: {
     flex: 1,
     textAlign: 'right',
-    color: textColor,
+    color: c.textColor,
     fontSize: 14,
     fontFamily: fontFamilyFor(600),
   },
   listRow: {
     paddingVertical: 10,
-    color: textColor,
+    color: c.textColor,
     fontSize: 14,
     fontFamily: fontFamilyFor(400),
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
-});
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.lineColor },
+}));

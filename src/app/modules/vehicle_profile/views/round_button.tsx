@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppIcon } from '../../../components/icons/app_icon';
-import { white } from '../../../components/styles/colors';
+import { observer } from 'mobx-react-lite';
+import { colors, themedStyles } from '../../../components/styles/theme';
 
 interface RoundButtonProps {
   icon: 'close' | 'chevron-left' | 'chevron-right';
@@ -12,7 +13,13 @@ interface RoundButtonProps {
 }
 
 /** A white glyph on an outlined round button, as full-screen viewers draw their controls. */
-export function RoundButton({ icon, label, onPress, disabled = false, testID }: RoundButtonProps) {
+export const RoundButton = observer(function RoundButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: RoundButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -24,20 +31,20 @@ export function RoundButton({ icon, label, onPress, disabled = false, testID }: 
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      <AppIcon name={icon} size={24} color={white} />
+      <AppIcon name={icon} size={24} color={colors.onPhotoColor} />
     </Pressable>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   round: {
     width: 44,
     height: 44,
     borderRadius: 22,
     borderWidth: 1.5,
-    borderColor: white,
+    borderColor: c.onPhotoColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.35 },
-});
+}));

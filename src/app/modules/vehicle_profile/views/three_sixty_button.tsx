@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { white } from '../../../components/styles/colors';
+import { Pressable, Text } from 'react-native';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** The hero's "360°" button; shown only for a vehicle with enough frames. */
 export const ThreeSixtyButton = observer(function ThreeSixtyButton() {
@@ -23,7 +22,7 @@ export const ThreeSixtyButton = observer(function ThreeSixtyButton() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   button: {
     position: 'absolute',
     right: 12,
@@ -32,9 +31,9 @@ const styles = StyleSheet.create({
     minHeight: 36,
     paddingHorizontal: 12,
     borderRadius: 18,
-    backgroundColor: 'rgba(20,20,43,0.72)',
+    backgroundColor: c.photoButtonColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: white, fontSize: 14, fontFamily: fontFamilyFor(700), letterSpacing: 0.5 },
-});
+  buttonText: { color: c.onPhotoColor, fontSize: 14, fontFamily: fontFamilyFor(700), letterSpacing: 0.5 },
+}));

@@ -4,13 +4,13 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../../components/styles/images';
-import { secondaryColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import type { ThreeSixtyController } from '../controllers/three_sixty_controller';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import { RoundButton } from './round_button';
 import { turntableSurface, useTurntableDrag } from './turntable_drag';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** "Loading 360° view 12 / 24" while the frames arrive. */
 export function loadingText(viewer: ThreeSixtyController): string {
@@ -156,30 +156,36 @@ const Turntable = observer(function Turntable({
   );
 });
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
+const styles = themedStyles((c) => ({
+  backdrop: { flex: 1, backgroundColor: c.turntableBackdropColor },
   topBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  heading: { color: white, fontSize: 18, fontFamily: fontFamilyFor(600) },
+  heading: { color: c.onPhotoColor, fontSize: 18, fontFamily: fontFamilyFor(600) },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  text: { color: white, fontSize: 14, fontFamily: fontFamilyFor(500), textAlign: 'center', paddingHorizontal: 24 },
-  hint: { color: white, fontSize: 13, fontFamily: fontFamilyFor(400), opacity: 0.8 },
-  track: { width: 200, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.25)', overflow: 'hidden' },
-  progress: { height: 6, backgroundColor: secondaryColor },
+  text: {
+    color: c.onPhotoColor,
+    fontSize: 14,
+    fontFamily: fontFamilyFor(500),
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
+  hint: { color: c.onPhotoColor, fontSize: 13, fontFamily: fontFamilyFor(400), opacity: 0.8 },
+  track: { width: 200, height: 6, borderRadius: 3, backgroundColor: c.viewerTrackColor, overflow: 'hidden' },
+  progress: { height: 6, backgroundColor: c.secondaryColor },
   failure: { alignItems: 'center', gap: 8 },
   retry: {
     minHeight: 40,
     paddingHorizontal: 20,
     borderRadius: 20,
     borderWidth: 1.5,
-    borderColor: white,
+    borderColor: c.onPhotoColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 24 },
-  buttonText: { color: white, fontSize: 14, fontFamily: fontFamilyFor(700), letterSpacing: 0.5 },
-});
+  buttonText: { color: c.onPhotoColor, fontSize: 14, fontFamily: fontFamilyFor(700), letterSpacing: 0.5 },
+}));

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { LabelButton } from '../../../components/buttons/label_button';
-import { textColor } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
+import { observer } from 'mobx-react-lite';
+import { themedStyles } from '../../../components/styles/theme';
 
 /** In place of a vehicle the backend no longer knows: say so and lead back to the stock. */
-export function VehicleGone({ onBrowse }: { onBrowse: () => void }) {
+export const VehicleGone = observer(function VehicleGone({ onBrowse }: { onBrowse: () => void }) {
   return (
     <View style={styles.body}>
       <Text style={styles.message} accessibilityRole="header">
@@ -14,9 +15,9 @@ export function VehicleGone({ onBrowse }: { onBrowse: () => void }) {
       <LabelButton label="Browse vehicles" onPressed={onBrowse} testID="browse-vehicles" />
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  message: { color: textColor, fontSize: 16, fontFamily: fontFamilyFor(500), textAlign: 'center' },
 });
+
+const styles = themedStyles((c) => ({
+  body: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  message: { color: c.textColor, fontSize: 16, fontFamily: fontFamilyFor(500), textAlign: 'center' },
+}));

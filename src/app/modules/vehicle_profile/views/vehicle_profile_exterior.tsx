@@ -8,7 +8,6 @@ import { PriceLine } from '../../../components/cards/price_line';
 import { vehicleTitle } from '../../../components/cards/tappable_card';
 import { isOnSale, StatusBadge } from '../../../components/cards/status_badge';
 import { KeyFigures } from '../../../components/cards/vehicle_specification';
-import { lineColor, textColor, white } from '../../../components/styles/colors';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import type { HomeItem } from '../../home/models/home_item';
@@ -22,6 +21,7 @@ import { SimilarVehicles } from './similar_vehicles';
 import { ThreeSixtyButton } from './three_sixty_button';
 import { VehicleProfileViewSlider } from './vehicle_profile_view_slider';
 import { VehicleSpec } from './vehicle_spec';
+import { themedStyles } from '../../../components/styles/theme';
 
 export interface VehicleProfileExteriorProps {
   /** A similar vehicle was tapped. */
@@ -94,16 +94,16 @@ const ProfileEmi = observer(function ProfileEmi() {
   return controller.showsEmi ? <EmiSection emi={controller.emi} /> : null;
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surfaceColor },
   content: { paddingBottom: 0 },
   // The badge sits partly outside the carousel; what falls outside is cut off.
   photos: { overflow: 'hidden' },
-  card: { backgroundColor: white, paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  card: { backgroundColor: c.surfaceColor, paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 6, fontSize: 22, fontFamily: fontFamilyFor(700), color: textColor },
+  title: { flex: 6, fontSize: 22, fontFamily: fontFamilyFor(700), color: c.textColor },
   heart: { flex: 1, alignItems: 'flex-end' },
   compare: { flexDirection: 'row' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lineColor },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.lineColor },
   end: { height: 40 },
-});
+}));

@@ -3,7 +3,8 @@ import { AccessibilityInfo, Linking, Share, StyleSheet, Text } from 'react-nativ
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { loadFailureText } from '../../../components/load_failure';
-import { disabledButtonColor, primaryColor } from '../../../components/styles/colors';
+import { palettes } from '../../../components/styles/colors';
+
 import { AppNavigator } from '../../../core/app_navigator';
 import { settings } from '../../../core/config';
 import { navigation, type RoutePage } from '../../../core/navigation';
@@ -26,6 +27,8 @@ import { VehicleProfileBinding } from '../bindings/vehicle_profile_binding';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import { VehicleProfileProvider } from '../providers/vehicle_profile_provider';
 import { VehicleProfileView } from './vehicle_profile_view';
+
+const { disabledButtonColor, primaryColor } = palettes.light;
 
 // Frames are fetched ahead through the image cache; here the test answers for it.
 const mockPrefetch = jest.fn<Promise<boolean>, [string]>();

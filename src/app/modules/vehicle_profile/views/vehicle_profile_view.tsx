@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ComponentRef, useCallback, useRef } from 'react';
-import { findNodeHandle, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { findNodeHandle, Platform, Pressable, View } from 'react-native';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { BottomButtons } from '../../../components/buttons/bottom_buttons';
 import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget } from '../../../components/loader_widget';
-import { iconColor, white } from '../../../components/styles/colors';
 import { images } from '../../../components/styles/images';
 import { touchTarget } from '../../../components/styles/spacing';
 import { useAfterIdle } from '../../../core/after_idle';
@@ -23,6 +22,7 @@ import { VehicleProfileController } from '../controllers/vehicle_profile_control
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
 import { VehicleGone } from './vehicle_gone';
 import { VehicleProfileExterior } from './vehicle_profile_exterior';
+import { colors, themedStyles } from '../../../components/styles/theme';
 
 // The gallery's and the 360° view's code comes after the profile has been drawn.
 const ProfileOverlays = lazyPart(() => import('./profile_media').then((loaded) => loaded.ProfileOverlays));
@@ -80,7 +80,7 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
 });
 
 /** The app bar's list and share buttons. */
-function ProfileActions({ controller }: { controller: VehicleProfileController }) {
+const ProfileActions = observer(function ProfileActions({ controller }: { controller: VehicleProfileController }) {
   const shareButton = useRef<ComponentRef<typeof Pressable>>(null);
   const shareVehicle = useCallback(() => {
     // Only native sheets are anchored (findNodeHandle throws on web).
@@ -97,7 +97,7 @@ function ProfileActions({ controller }: { controller: VehicleProfileController }
         accessibilityLabel="Favourites"
         testID="profile-favourites"
       >
-        <AppIcon name="list" size={26} color={iconColor} />
+        <AppIcon name="list" size={26} color={colors.iconColor} />
       </Pressable>
       <Pressable
         ref={shareButton}
@@ -111,11 +111,11 @@ function ProfileActions({ controller }: { controller: VehicleProfileController }
       </Pressable>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
+const styles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surfaceColor },
   body: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   shareIcon: { width: 22, height: 22 },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { vehicleTitle } from '../../../components/cards/tappable_card';
@@ -8,21 +8,21 @@ import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { photoName } from '../../../components/cards/vehicle_title';
 import { useReduceMotion } from '../../../components/reduce_motion';
 import { touchTarget } from '../../../components/styles/spacing';
-import { black, lineColor, primaryColor, white } from '../../../components/styles/colors';
 import { useAfterIdle } from '../../../core/after_idle';
 import { lastSegment, storageUrl } from '../../../core/helper';
 import { lazyPart } from '../../../core/lazy_part';
 import { useIsTopScreen } from '../../../core/top_screen';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
 import type { PhotoCarouselProps } from './photo_carousel';
+import { colors, themedStyles } from '../../../components/styles/theme';
 
 const pageLimit = 4;
 
 /** The first page, still: what shows until the carousel's code has arrived. */
-function FirstPage({ photos, renderPage }: PhotoCarouselProps) {
+const FirstPage = observer(function FirstPage({ photos, renderPage }: PhotoCarouselProps) {
   const first = photos[0];
   return first === undefined ? null : renderPage(first, 0);
-}
+});
 
 const PhotoCarousel = lazyPart(() => import('./profile_media').then((loaded) => loaded.PhotoCarousel), FirstPage);
 
@@ -101,7 +101,7 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
             testID="carousel-pause"
           >
             <View style={styles.pauseDisc}>
-              <AppIcon name={paused ? 'play-arrow' : 'pause'} size={20} color={white} />
+              <AppIcon name={paused ? 'play-arrow' : 'pause'} size={20} color={colors.onPhotoColor} />
             </View>
           </Pressable>
         ) : null}
@@ -115,7 +115,7 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
  * One mark per page: a light grey bar for the current one, dots in the primary colour for the rest.
  * A screen reader hears each photo's own "photo n of m" instead.
  */
-export function PageDots({ count, current }: { count: number; current: number }) {
+export const PageDots = observer(function PageDots({ count, current }: { count: number; current: number }) {
   return (
     <View style={styles.dots} testID="profile-page-dots" aria-hidden>
       {Array.from({ length: count }, (_unused, index) => (
@@ -123,15 +123,15 @@ export function PageDots({ count, current }: { count: number; current: number })
       ))}
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   pause: { position: 'absolute', right: 12, bottom: 12, ...touchTarget(32) },
   pauseDisc: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: `${black}8C`,
+    backgroundColor: c.photoControlColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -146,12 +146,12 @@ const styles = StyleSheet.create({
     width: 35,
     height: 6,
     borderRadius: 3,
-    backgroundColor: lineColor,
+    backgroundColor: c.lineColor,
   },
   dot: {
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: primaryColor,
+    backgroundColor: c.primaryColor,
   },
-});
+}));
