@@ -6,9 +6,10 @@ import { images } from './styles/images';
 import { themedStyles } from './styles/theme';
 import { WaveDot } from './wave_dot';
 import { dotCount, size } from './wave_shape';
+import { observer } from 'mobx-react-lite';
 
 /** The app's loading animation: a wave of dots that stretch into bars one after another. */
-export function LoaderWidget() {
+export const LoaderWidget = observer(function LoaderWidget() {
   return (
     <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
       <View style={styles.wave}>
@@ -18,7 +19,7 @@ export function LoaderWidget() {
       </View>
     </View>
   );
-}
+});
 
 export interface OverlayLoaderProps {
   isLoading: boolean;
@@ -30,7 +31,7 @@ export interface OverlayLoaderProps {
  * The body, covered while loading by a veil that shows the loader and takes every touch. The veil
  * is a live region that stays mounted, so a screen reader hears "Loading" without losing its place.
  */
-export function OverlayLoader({ isLoading, children }: OverlayLoaderProps) {
+export const OverlayLoader = observer(function OverlayLoader({ isLoading, children }: OverlayLoaderProps) {
   return (
     <View style={styles.fill}>
       {children}
@@ -43,16 +44,16 @@ export function OverlayLoader({ isLoading, children }: OverlayLoaderProps) {
       </View>
     </View>
   );
-}
+});
 
 /** The placeholder of vehicle lists while they load. */
-export function ImageLoader() {
+export const ImageLoader = observer(function ImageLoader() {
   return (
     <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
       <Image source={images['Rectangle 837.gif']} style={styles.shimmer} contentFit="fill" autoplay aria-hidden />
     </View>
   );
-}
+});
 
 const styles = themedStyles((c) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -42,7 +42,6 @@ export const ProductDetailCard = memo(
             testID="vehicle-photo"
             uri={storageUrl(cardPhotoPart(item.image, item.erpImage))}
             style={styles.fill}
-            contentFit="fill"
             statusStyle={{ width: width / 1.1, maxWidth: '100%', height: photoHeight }}
           />
           <StatusBadge isBooked={item.isBooked} isSold={item.isSold} />

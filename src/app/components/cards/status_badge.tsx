@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { images } from '../styles/images';
+import { observer } from 'mobx-react-lite';
 
 /** Sold before booked: at most one badge. An absent flag counts as false. */
 export function badgeFor(isBooked: boolean | undefined, isSold: boolean | undefined) {
@@ -28,21 +29,23 @@ export interface StatusBadgeProps {
 export const badgeOffset = 24;
 
 /** The "sold" or "booked" badge, 120 high, over the photo's top-left corner. */
-export const StatusBadge = memo(function StatusBadge({ isBooked, isSold }: StatusBadgeProps) {
-  const badge = badgeFor(isBooked, isSold);
-  if (!badge) return null;
-  return (
-    <Image
-      source={images[badge]}
-      style={styles.badge}
-      contentFit="contain"
-      contentPosition="top left"
-      pointerEvents="none"
-      accessibilityLabel={badge === 'sold_icon.svg' ? 'Sold' : 'Booked'}
-      testID={badge === 'sold_icon.svg' ? 'badge-sold' : 'badge-booked'}
-    />
-  );
-});
+export const StatusBadge = memo(
+  observer(function StatusBadge({ isBooked, isSold }: StatusBadgeProps) {
+    const badge = badgeFor(isBooked, isSold);
+    if (!badge) return null;
+    return (
+      <Image
+        source={images[badge]}
+        style={styles.badge}
+        contentFit="contain"
+        contentPosition="top left"
+        pointerEvents="none"
+        accessibilityLabel={badge === 'sold_icon.svg' ? 'Sold' : 'Booked'}
+        testID={badge === 'sold_icon.svg' ? 'badge-sold' : 'badge-booked'}
+      />
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   badge: { position: 'absolute', left: -badgeOffset, top: -badgeOffset, width: 120, height: 120 },

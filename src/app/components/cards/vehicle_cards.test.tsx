@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppIcon } from '../icons/app_icon';
 import { settings } from '../../core/config';
@@ -20,6 +21,8 @@ import { PageViewCard } from './page_view_card';
 import { ProductCard } from './product_card';
 import { ProductDetailCard } from './product_detail_card';
 import { cardName } from './tappable_card';
+import { palettes } from '../styles/colors';
+import { appearance } from '../styles/theme';
 
 type Kind = 'ProductCard' | 'ProductDetailCard' | 'PageViewCard';
 const kinds: Kind[] = ['ProductCard', 'ProductDetailCard', 'PageViewCard'];
@@ -194,9 +197,26 @@ describe('the drawing', () => {
       expect(screen.getByTestId('vehicle-photo-nophoto')).toBeOnTheScreen();
     });
 
+    it.each(kinds)('%s crops its photo to cover the area, never stretching it', (kind) => {
+      render(card(kind, vehicle({ image: 'x.jpg' })));
+      expect(screen.getByTestId('vehicle-photo-image').props.contentFit).toBe('cover');
+    });
+
     it('leaves a list card empty when both addresses are empty', () => {
       render(card('ProductCard', vehicle({ image: '', erpImage: '' })));
       expect(screen.queryByTestId('vehicle-photo')).toBeNull();
+    });
+  });
+
+  describe('theme', () => {
+    afterEach(() => act(() => appearance.follow('light')));
+
+    it.each(kinds)("%s redraws in the dark theme's colours when the system turns dark", (kind) => {
+      render(card(kind, vehicle({ title: 'Coupe', image: 'x.jpg' })));
+      const title = () => StyleSheet.flatten(screen.getByText('Coupe').props.style) as { color?: string };
+      expect(title().color).toBe(palettes.light.textColor);
+      act(() => appearance.follow('dark'));
+      expect(title().color).toBe(palettes.dark.textColor);
     });
   });
 

@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoaderWidget } from '../loader_widget';
 import { images } from '../styles/images';
+import { observer } from 'mobx-react-lite';
 
 export interface VehiclePhotoProps {
   /** Address of the photo; undefined shows "nophoto.png" at once. */
@@ -27,67 +28,75 @@ export interface VehiclePhotoProps {
  * A network photo through the image cache (memory and disk), with a placeholder while it loads and
  * "nophoto.png" (or the given fallback) when it cannot be loaded.
  */
-export const VehiclePhoto = memo(function VehiclePhoto({
-  uri,
-  style,
-  contentFit = 'cover',
-  whileLoading = 'loader',
-  statusStyle,
-  priority,
-  fallback = images['nophoto.png'],
-  label = 'Vehicle photo',
-  testID,
-}: VehiclePhotoProps) {
-  // Keyed by address, so that a recycled list cell never shows the state of the photo it showed before.
-  const [loadedUri, setLoadedUri] = useState<string>();
-  const [failedUri, setFailedUri] = useState<string>();
-  const failed = uri === undefined || failedUri === uri;
-  const loading = !failed && loadedUri !== uri;
+export const VehiclePhoto = memo(
+  observer(function VehiclePhoto({
+    uri,
+    style,
+    contentFit = 'cover',
+    whileLoading = 'loader',
+    statusStyle,
+    priority,
+    fallback = images['nophoto.png'],
+    label = 'Vehicle photo',
+    testID,
+  }: VehiclePhotoProps) {
+    // Keyed by address, so that a recycled list cell never shows the state of the photo it showed before.
+    const [loadedUri, setLoadedUri] = useState<string>();
+    const [failedUri, setFailedUri] = useState<string>();
+    const failed = uri === undefined || failedUri === uri;
+    const loading = !failed && loadedUri !== uri;
 
-  return (
-    <View style={[styles.area, style]} testID={testID}>
-      {failed ? (
-        <StatusArea style={statusStyle}>
+    return (
+      <View style={[styles.area, style]} testID={testID}>
+        {failed ? (
+          <StatusArea style={statusStyle}>
+            <Image
+              source={fallback}
+              style={styles.fill}
+              contentFit="contain"
+              accessibilityLabel="No photo"
+              testID={testID && `${testID}-nophoto`}
+            />
+          </StatusArea>
+        ) : (
           <Image
-            source={fallback}
-            style={styles.fill}
-            contentFit="contain"
-            accessibilityLabel="No photo"
-            testID={testID && `${testID}-nophoto`}
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            contentFit={contentFit}
+            cachePolicy="memory-disk"
+            recyclingKey={uri}
+            priority={priority}
+            transition={150}
+            onLoad={() => setLoadedUri(uri)}
+            onError={() => setFailedUri(uri)}
+            accessibilityLabel={label}
+            testID={testID && `${testID}-image`}
           />
-        </StatusArea>
-      ) : (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
-          cachePolicy="memory-disk"
-          recyclingKey={uri}
-          priority={priority}
-          transition={150}
-          onLoad={() => setLoadedUri(uri)}
-          onError={() => setFailedUri(uri)}
-          accessibilityLabel={label}
-          testID={testID && `${testID}-image`}
-        />
-      )}
-      {loading && whileLoading === 'loader' ? (
-        <StatusArea style={[styles.centre, statusStyle]}>
-          <LoaderWidget />
-        </StatusArea>
-      ) : null}
-    </View>
-  );
-});
+        )}
+        {loading && whileLoading === 'loader' ? (
+          <StatusArea style={[styles.centre, statusStyle]}>
+            <LoaderWidget />
+          </StatusArea>
+        ) : null}
+      </View>
+    );
+  }),
+);
 
 /** A box centred in the photo area, the whole area unless `style` sizes it. */
-function StatusArea({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+const StatusArea = observer(function StatusArea({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
       <View style={[styles.whole, style]}>{children}</View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { overflow: 'hidden' },

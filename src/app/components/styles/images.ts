@@ -1,6 +1,9 @@
+import { darkImages } from './dark_images';
+import { themedValues } from './theme';
+
 // The app's named artwork, by file name, so that code can pick an asset by the name it is known by
 // ("assets/images/" + name). Metro needs every require to be written out.
-export const images = {
+const lightImages = {
   'Average.svg': require('../../../../assets/images/Average.svg') as number,
   'Below Average.svg': require('../../../../assets/images/Below Average.svg') as number,
   'booked_icon.svg': require('../../../../assets/images/booked_icon.svg') as number,
@@ -50,4 +53,10 @@ export const images = {
   'VL Assured.svg': require('../../../../assets/images/VL Assured.svg') as number,
 } as const;
 
-export type ImageName = keyof typeof images;
+export type ImageName = keyof typeof lightImages;
+
+/** The artwork of the current theme: the dark theme draws its own copy of each SVG that has one. */
+export const images: Readonly<Record<ImageName, number>> = themedValues({
+  light: lightImages,
+  dark: { ...lightImages, ...darkImages },
+});

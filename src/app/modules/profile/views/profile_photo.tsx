@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { images } from '../../../components/styles/images';
 import { storageUrl } from '../../../core/helper';
+import { observer } from 'mobx-react-lite';
 
 /** The address of a stored profile photo; none for a profile without one (its key is ""). */
 export function profilePhotoUri(key: string | undefined): string | undefined {
@@ -17,7 +18,7 @@ export interface ProfilePhotoProps {
 }
 
 /** The customer's photo, corners rounded by 30, with the placeholder person when there is none. */
-export function ProfilePhoto({ uri, size, testID }: ProfilePhotoProps) {
+export const ProfilePhoto = observer(function ProfilePhoto({ uri, size, testID }: ProfilePhotoProps) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="Profile photo">
       <VehiclePhoto
@@ -28,7 +29,7 @@ export function ProfilePhoto({ uri, size, testID }: ProfilePhotoProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   photo: { borderRadius: 30 },

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { images, type ImageName } from '../../../components/styles/images';
+import { observer } from 'mobx-react-lite';
 
 const badges: ReadonlyMap<string, ImageName> = new Map([
   ['Excellent', 'Excellent.svg'],
@@ -17,21 +18,23 @@ export function conditionBadgeFor(condition: string | undefined): ImageName | un
   return condition === undefined ? undefined : badges.get(condition);
 }
 
-export const ConditionBadge = memo(function ConditionBadge({ condition }: { condition: string | undefined }) {
-  const badge = conditionBadgeFor(condition);
-  if (!badge) return null;
-  return (
-    <View style={styles.space}>
-      <Image
-        source={images[badge]}
-        style={styles.badge}
-        contentFit="contain"
-        accessibilityLabel={condition}
-        testID="profile-condition-badge"
-      />
-    </View>
-  );
-});
+export const ConditionBadge = memo(
+  observer(function ConditionBadge({ condition }: { condition: string | undefined }) {
+    const badge = conditionBadgeFor(condition);
+    if (!badge) return null;
+    return (
+      <View style={styles.space}>
+        <Image
+          source={images[badge]}
+          style={styles.badge}
+          contentFit="contain"
+          accessibilityLabel={condition}
+          testID="profile-condition-badge"
+        />
+      </View>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   space: { paddingVertical: 20, alignItems: 'center' },
