@@ -9,7 +9,7 @@ import type { TextController } from './text_controller';
 import { themedStyles } from '../styles/theme';
 
 export interface CommonTextFieldProps {
-  /** Shown while empty; required fields end it with "*". */
+  /** Shown while empty, and as a label above the text once filled; required fields end it with "*". */
   hint: string;
   controller: TextController;
   /** An SVG asset drawn before the text. */
@@ -46,6 +46,7 @@ export const CommonTextField = observer(function CommonTextField({
         <KitTextInput
           testID={testID}
           hint={hint}
+          labelWhenFilled
           value={controller.text}
           onChangeText={onChangeText}
           keyboardType={keyboardType ?? 'default'}

@@ -7,6 +7,8 @@ export interface KitTextInputProps extends Omit<TextInputProps, 'style' | 'place
   hint: string;
   value: string;
   hintSize?: number;
+  /** Keeps the hint, once there is text, as a small label above it (form fields, whose hint names them). */
+  labelWhenFilled?: boolean;
 }
 
 /**
@@ -14,10 +16,23 @@ export interface KitTextInputProps extends Omit<TextInputProps, 'style' | 'place
  * A native placeholder can only change colour, so the hint is drawn over the empty input.
  * The zero-width solid outline keeps browsers from drawing a focus ring: the kit's fields show no border.
  */
-export const KitTextInput = observer(function KitTextInput({ hint, value, hintSize, ...input }: KitTextInputProps) {
+export const KitTextInput = observer(function KitTextInput({
+  hint,
+  value,
+  hintSize,
+  labelWhenFilled = false,
+  ...input
+}: KitTextInputProps) {
+  const filled = value.length > 0;
   return (
-    <View style={styles.wrap}>
-      {value.length === 0 && (
+    <View style={[styles.wrap, labelWhenFilled && styles.labelled]}>
+      {filled && labelWhenFilled && (
+        // The input is named by the hint already: the label is for the eye.
+        <Text style={[textStyles.hintStyle, styles.label]} numberOfLines={1} aria-hidden testID="field-label">
+          {hint}
+        </Text>
+      )}
+      {!filled && (
         <View style={styles.hintBox}>
           <Text style={[textStyles.hintStyle, hintSize !== undefined && { fontSize: hintSize }]} numberOfLines={1}>
             {hint}
@@ -38,6 +53,9 @@ export const KitTextInput = observer(function KitTextInput({ hint, value, hintSi
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, justifyContent: 'center' },
+  // As high with the label as without it: the text moves down under it, the field keeps its size.
+  labelled: { minHeight: 54 },
+  label: { fontSize: 11, lineHeight: 14, marginTop: 2 },
   hintBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', pointerEvents: 'none' },
   input: { paddingVertical: 8, paddingHorizontal: 0, margin: 0, minHeight: 40, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -25,11 +25,32 @@ describe('CommonTextField', () => {
 
     fireEvent.changeText(screen.getByLabelText('Your Name*'), 'Anu');
     expect(controller.text).toBe('Anu');
-    // The hint only shows while the field is empty.
-    expect(screen.queryByText('Your Name*')).toBeNull();
 
     act(() => controller.setText('Anu K'));
     expect(screen.getByLabelText('Your Name*')).toHaveDisplayValue('Anu K');
+  });
+
+  it('keeps its hint as a label above the text once filled, and over the empty field again', () => {
+    const controller = new TextController();
+    render(<CommonTextField hint="Expected Price*" controller={controller} keyboardType="number-pad" />);
+    const label = () => screen.queryByTestId('field-label', { includeHiddenElements: true });
+    expect(label()).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Expected Price*'), '2500000');
+    expect(label()).toHaveTextContent('Expected Price*');
+    // Drawn once: the label, not the hint over the text as well.
+    expect(screen.getAllByText('Expected Price*', { includeHiddenElements: true })).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByLabelText('Expected Price*'), '');
+    expect(label()).toBeNull();
+    expect(screen.getByText('Expected Price*')).toBeOnTheScreen();
+  });
+
+  it('draws a search field without a label: its hint goes once there is text', () => {
+    const controller = new TextController();
+    render(<FilledTextField hint="Enter number" controller={controller} />);
+    fireEvent.changeText(screen.getByLabelText('Enter number'), 'KL01');
+    expect(screen.queryByText('Enter number', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows no message before the first edit, then judges every change', () => {
