@@ -45,6 +45,29 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // Every colour comes from the colour table, which has a light and a dark value for it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/components/styles/colors.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$|rgba?\\(|hsla?\\(/]',
+          message: 'Colours live in src/app/components/styles/colors.ts: use a token through colors or themedStyles.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}|rgba?\\(/]',
+          message: 'Colours live in src/app/components/styles/colors.ts: use a token through colors or themedStyles.',
+        },
+        {
+          selector:
+            ':matches(Property[key.name=/[cC]olor$/], JSXAttribute[name.name=/[cC]olor$/]) Literal[value=/^(white|black|red|green|blue|gray|grey)$/i]',
+          message: 'Colours live in src/app/components/styles/colors.ts: use a token through colors or themedStyles.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/core/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
