@@ -40,10 +40,11 @@ export interface Stack {
   url: string;
   browser: Browser;
   /**
-   * A fresh browser profile at the phone viewport, collecting console errors. axe checks every state
-   * its page comes to rest in; closing the context fails on what it found.
+   * A fresh browser profile at the phone viewport, collecting console errors, with the system's
+   * light or dark setting (light unless told). axe checks every state its page comes to rest in;
+   * closing the context fails on what it found.
    */
-  newPage(): Promise<Session>;
+  newPage(options?: { colorScheme?: 'light' | 'dark' }): Promise<Session>;
   /** Reads the stand-in's database as it is now (read-only). */
   query<Row>(sql: string, ...params: unknown[]): Row[];
   /** Changes the stand-in's data behind its back, as the dealer's own systems would. */
@@ -98,8 +99,13 @@ export async function openStack(): Promise<Stack> {
   return {
     url,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
+    async newPage({ colorScheme = 'light' } = {}) {
+      const context = await browser.newContext({
+        viewport: phoneViewport,
+        isMobile: true,
+        hasTouch: true,
+        colorScheme,
+      });
       const page = await context.newPage();
       keepWholeAnswers(page);
       const errors: string[] = [];
