@@ -82,8 +82,12 @@ test('a customer sees a profile with its EMI, books, compares and keeps favourit
   assert.ok(id, 'a vehicle of the first page is for sale');
 
   // A favourite, so that its card shows on the favourites screen.
-  await cardOf(page, id).getByRole('button', { name: /^Add .+ to favourites$/ }).click();
-  await cardOf(page, id).getByRole('button', { name: /^Remove .+ from favourites$/ }).waitFor();
+  await cardOf(page, id)
+    .getByRole('button', { name: /^Add .+ to favourites$/ })
+    .click();
+  await cardOf(page, id)
+    .getByRole('button', { name: /^Remove .+ from favourites$/ })
+    .waitFor();
   await openProfileOf(page, id);
   await byTestId(page, 'emi-section').scrollIntoViewIfNeeded();
   await byTestId(page, 'emi-monthly').waitFor();

@@ -24,6 +24,9 @@ class SystemAppearance {
 export const appearance = new SystemAppearance();
 Appearance.addChangeListener(({ colorScheme }) => appearance.follow(schemeOf(colorScheme)));
 
+/** What `StyleSheet.create` takes: named styles. */
+type Styles = Parameters<typeof StyleSheet.create>[0];
+
 /** An object whose every key reads the value of the current scheme. */
 function live<T extends object>(ofScheme: (scheme: ColorScheme) => T): T {
   const result = {} as T;
@@ -39,10 +42,8 @@ export const colors: Palette = live((scheme) => palettes[scheme]);
  * A style sheet of the current theme: made once per theme (the light one at once, the dark one on
  * first use), so that reading a style costs what a plain sheet costs.
  */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
-  make: (c: Palette) => T & StyleSheet.NamedStyles<T>,
-): T {
-  const sheets: Partial<Record<ColorScheme, T>> = {};
+export function themedStyles<T extends Styles>(make: (c: Palette) => T & Styles): Readonly<T> {
+  const sheets: Partial<Record<ColorScheme, Readonly<T>>> = {};
   return live((scheme) => (sheets[scheme] ??= StyleSheet.create(make(palettes[scheme]))));
 }
 

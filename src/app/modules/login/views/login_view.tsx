@@ -57,9 +57,7 @@ export const LoginView = observer(function LoginView() {
               autoComplete="tel"
             />
           </View>
-          <Text style={[textStyles.hintStyle, styles.terms]}>
-            By logging. I agree to terms and privacy policy
-          </Text>
+          <Text style={[textStyles.hintStyle, styles.terms]}>By logging. I agree to terms and privacy policy</Text>
           <LabelButton testID="login-proceed" label="Proceed" onPressed={() => login.proceed()} />
         </ScrollView>
       </OverlayLoader>
