@@ -108,7 +108,7 @@ test('a customer sees a profile with its EMI, books, compares and keeps favourit
     await card.getByRole('button', { name: /^Remove .+ from compare$/ }).waitFor();
   }
   await button(page, 'Compare (2)').click();
-  await page.waitForURL(/\/compare\?ids=/);
+  await page.waitForURL(/\/compare$/);
   await byTestId(page, 'compare-column').nth(1).waitFor();
   await backTo(page, '/dashboard');
 
