@@ -1,11 +1,22 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigation } from '../core/navigation';
 import { FadeIn } from './fade_in';
+import {
+  barGap,
+  barOffset,
+  bandsOf,
+  clearanceVersion,
+  measureClearances,
+  onClearanceChange,
+} from './snack_bar_clearance';
 import { fontFamilyFor } from './styles/fonts';
 import { snackBarColor, white } from './styles/colors';
+
+// Screens keep their primary buttons clear of bars through these.
+export { SnackBarClear, useSnackBarClearance } from './snack_bar_clearance';
 
 /** One message bar: what the host shows and for how long. */
 export interface SnackBar {
@@ -40,47 +51,6 @@ export function showSnackBar(text: string, { beforeStackChange = false } = {}): 
   rootScaffoldMessengerKey.currentState?.showSnackBar({ ...snackBarWidget(text), beforeStackChange });
 }
 
-// Height kept free at the bottom by the screens with a bottom bar, by their route entry: a bar
-// shown while such a screen is on top floats above its bar, never over it.
-const clearances = new Map<string, number>();
-
-/**
- * Keeps snack bars above the bottom `height` points (safe area included) while the route that
- * built the calling screen is on top.
- */
-export function useSnackBarClearance(height: number): void {
-  const [routeKey] = useState(() => navigation.currentKey);
-  useEffect(() => {
-    if (routeKey === undefined) return;
-    clearances.set(routeKey, height);
-    return () => {
-      clearances.delete(routeKey);
-    };
-  }, [routeKey, height]);
-}
-
-/**
- * A screen's actions pinned to its bottom edge (its primary button): snack bars shown while the
- * screen is on top float above them, so a tap meant for the button never only dismisses a bar.
- */
-export function SnackBarClear({
-  style,
-  children,
-  testID,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-  testID?: string;
-}) {
-  const [height, setHeight] = useState(0);
-  useSnackBarClearance(height);
-  return (
-    <View style={style} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
 interface Shown {
   readonly id: number;
   readonly bar: SnackBar;
@@ -98,7 +68,9 @@ let nextId = 0;
  */
 export function SnackBarHost() {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
+  const [barHeight, setBarHeight] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
+  useSyncExternalStore(onClearanceChange, clearanceVersion);
   const current = queue[0];
 
   useEffect(() => {
@@ -129,20 +101,22 @@ export function SnackBarHost() {
 
   useEffect(() => {
     if (current === undefined) return;
+    // The screen's buttons may have moved (a scrolled form) since they were laid out.
+    measureClearances(current.screen);
     const timer = setTimeout(() => setQueue((shown) => shown.slice(1)), current.bar.durationMs);
     return () => clearTimeout(timer);
   }, [current]);
 
   // The live region stays mounted while empty, so a screen reader announces each bar put into it
   // without moving the focus.
-  const clearance = clearances.get(navigation.currentKey ?? '') ?? 0;
-  const bottom = 10 + Math.max(clearance, insets?.bottom ?? 0);
+  const bottom = barOffset(bandsOf(navigation.currentKey), barHeight, barGap + (insets?.bottom ?? 0));
   return (
     <View style={[styles.overlay, { paddingBottom: bottom }]} aria-live="polite" testID="snack-bar-region">
       {current === undefined ? null : (
         <Bar
           key={current.id}
           bar={current.bar}
+          onHeight={setBarHeight}
           onDismiss={() => setQueue((shown) => (shown[0]?.id === current.id ? shown.slice(1) : shown))}
         />
       )}
@@ -151,11 +125,20 @@ export function SnackBarHost() {
 }
 
 /** One bar; a tap dismisses it. */
-function Bar({ bar, onDismiss }: { bar: SnackBar; onDismiss: () => void }) {
+function Bar({
+  bar,
+  onDismiss,
+  onHeight,
+}: {
+  bar: SnackBar;
+  onDismiss: () => void;
+  onHeight: (height: number) => void;
+}) {
   return (
     <FadeIn duration={150}>
       <Pressable
         onPress={onDismiss}
+        onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
         focusable={false}
         style={[styles.bar, { backgroundColor: bar.backgroundColor }]}
         testID="snack-bar"

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { primaryColor } from '../../../components/styles/colors';
 import { buttonStyle } from '../../../components/styles/text_styles';
 import { useFind } from '../../../core/registry';
@@ -13,13 +14,15 @@ export function FeedBackView() {
     <View style={styles.screen}>
       {simpleAppBar('Feedback')}
       <View style={styles.body}>
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => void feedBack.openAppReview()}
-          accessibilityRole="button"
-        >
-          <Text style={buttonStyle}>Open App Review</Text>
-        </Pressable>
+        <SnackBarClear>
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={() => void feedBack.openAppReview()}
+            accessibilityRole="button"
+          >
+            <Text style={buttonStyle}>Open App Review</Text>
+          </Pressable>
+        </SnackBarClear>
       </View>
     </View>
   );
