@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
@@ -47,8 +47,22 @@ export function CommonDropdown({
     () => items.map((option, index) => ({ key: String(index), label: option.toString(), option })),
     [items],
   );
-  const { error } = useFormField(() => validator?.(selectedItem));
+  const { error, validate } = useFormField(() => validator?.(selectedItem));
   const [dialogOpen, setDialogOpen] = useState(false);
+
+  // A message shown since the form was checked goes once the customer picks what it asked for.
+  const picked = useRef(false);
+  const pick = (option: DropDownValue) => {
+    picked.current = true;
+    onChanged(option);
+  };
+  useEffect(() => {
+    if (!picked.current) return;
+    picked.current = false;
+    if (error !== undefined) validate();
+    // Only a new choice re-judges the field, not a new message.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedItem]);
 
   const selectedIndex = selectedItem === undefined ? -1 : items.indexOf(selectedItem);
 
@@ -75,7 +89,7 @@ export function CommonDropdown({
       renderInputSearch={(onSearch) => <DelayedSearchBox onSearch={onSearch} />}
       searchQuery={matches}
       disable={isDialog}
-      onChange={(row: Row) => onChanged(row.option)}
+      onChange={(row: Row) => pick(row.option)}
     />
   );
 
@@ -98,7 +112,7 @@ export function CommonDropdown({
 
   const choose = (option: DropDownValue) => {
     setDialogOpen(false);
-    onChanged(option);
+    pick(option);
   };
 
   return (
