@@ -119,6 +119,36 @@ describe('SnackBarHost', () => {
       expect(screen.queryByTestId('snack-bar')).toBeNull();
     });
 
+    it('follows a button that moves while the bar shows (a message above it went)', () => {
+      let top = 1334 - 93;
+      const measure = jest
+        .spyOn(View.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
+        .mockImplementation((report) => report(0, top, 400, 53));
+      try {
+        render(
+          <>
+            <SnackBarClear testID="actions">
+              <Text>Submit</Text>
+            </SnackBarClear>
+            <SnackBarHost />
+          </>,
+        );
+        fireEvent(screen.getByTestId('actions'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 53 } },
+        });
+        act(() => showSnackBar('Please fill the form'));
+        fireEvent(screen.getByTestId('snack-bar'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 48 } },
+        });
+        expect(screen.getByTestId('snack-bar-region')).toHaveStyle({ paddingBottom: 103 });
+        top -= 20;
+        act(() => jest.advanceTimersByTime(250));
+        expect(screen.getByTestId('snack-bar-region')).toHaveStyle({ paddingBottom: 123 });
+      } finally {
+        measure.mockRestore();
+      }
+    });
+
     // Where the screen's button measures in the window (top edge, height), and where a bar shown
     // over it rests above the bottom edge; the dashboard-like fixed bar keeps its 94 points too.
     it.each([

@@ -62,6 +62,9 @@ interface Shown {
 
 let nextId = 0;
 
+// How often a bar on screen asks where the buttons it keeps clear of are now.
+const clearanceCheckMs = 250;
+
 /**
  * Shows the bars sent through `rootScaffoldMessengerKey`, one after the other, floating above the
  * bottom of the screen. Mount it once at the root, above the navigator. A tap dismisses a bar.
@@ -101,10 +104,15 @@ export function SnackBarHost() {
 
   useEffect(() => {
     if (current === undefined) return;
-    // The screen's buttons may have moved (a scrolled form) since they were laid out.
+    // The screen's buttons may have moved since they were laid out (a scrolled form), and move while
+    // the bar shows (a form's messages come and go): the bar follows them.
     measureClearances(current.screen);
+    const following = setInterval(() => measureClearances(current.screen), clearanceCheckMs);
     const timer = setTimeout(() => setQueue((shown) => shown.slice(1)), current.bar.durationMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearInterval(following);
+      clearTimeout(timer);
+    };
   }, [current]);
 
   // The live region stays mounted while empty, so a screen reader announces each bar put into it
