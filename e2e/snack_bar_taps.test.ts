@@ -6,7 +6,15 @@ import type { Locator, Page } from 'playwright-core';
 import { cardPicture, chooseDistrict, choosePicture } from './booking_steps.ts';
 import { byTestId, openStack, type Stack } from './harness.ts';
 import { signInCustomer, storeSignedIn } from './session_steps.ts';
-import { cardOf, holdRequests, listingAfter, openByRouteName, openDashboard, waitForTexts } from './showroom_steps.ts';
+import {
+  cardOf,
+  holdRequests,
+  listingAfter,
+  openByRouteName,
+  openDashboard,
+  openDrawer,
+  waitForTexts,
+} from './showroom_steps.ts';
 
 let stack: Stack;
 before(async () => {
@@ -178,7 +186,9 @@ test('the Sell tab over the bottom bar, and "/sell" on its own', async () => {
 
   await page.goto(stack.url);
   await page.waitForURL(/\/dashboard$/);
-  await openByRouteName(page, '/sell');
+  await openDrawer(page);
+  await byTestId(page, 'drawer-entry-sell-your-car').click();
+  await page.waitForURL((url) => url.pathname === '/sell');
   await page.getByText('Sell Your car', { exact: true }).waitFor();
   await sellWithLateKms(page);
   await context.close();
