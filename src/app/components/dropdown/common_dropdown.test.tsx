@@ -211,38 +211,35 @@ describe('CommonDropdown validation', () => {
   it.each([
     ['a menu', false],
     ['a dialog', true],
-  ])(
-    'drops its message once the customer picks an option from %s',
-    (_name, isDialog) => {
-      const form = new FormState();
-      const validator = (value: DropDownValue | undefined) => (value ? undefined : 'required');
-      const Checked = () => {
-        const [selected, setSelected] = useState<DropDownValue>();
-        return (
-          <Form state={form}>
-            <CommonDropdown
-              hint="Select District*"
-              items={distrcit}
-              selectedItem={selected}
-              validator={validator}
-              isDialog={isDialog}
-              onChanged={setSelected}
-            />
-          </Form>
-        );
-      };
-      const pickErnakulam = () => {
-        fireEvent.press(
-          isDialog ? screen.getByRole('button', { name: 'Select District*' }) : screen.getByText('Select District*'),
-        );
-        fireEvent.press(screen.getByText('Ernakulam'));
-      };
-      render(<Checked />);
-      act(() => void form.validate());
-      expect(screen.getByText('required')).toBeOnTheScreen();
-      pickErnakulam();
-      expect(screen.queryByText('required')).toBeNull();
-      expect(screen.getByText('Ernakulam')).toBeOnTheScreen();
-    },
-  );
+  ])('drops its message once the customer picks an option from %s', (_name, isDialog) => {
+    const form = new FormState();
+    const validator = (value: DropDownValue | undefined) => (value ? undefined : 'required');
+    const Checked = () => {
+      const [selected, setSelected] = useState<DropDownValue>();
+      return (
+        <Form state={form}>
+          <CommonDropdown
+            hint="Select District*"
+            items={distrcit}
+            selectedItem={selected}
+            validator={validator}
+            isDialog={isDialog}
+            onChanged={setSelected}
+          />
+        </Form>
+      );
+    };
+    const pickErnakulam = () => {
+      fireEvent.press(
+        isDialog ? screen.getByRole('button', { name: 'Select District*' }) : screen.getByText('Select District*'),
+      );
+      fireEvent.press(screen.getByText('Ernakulam'));
+    };
+    render(<Checked />);
+    act(() => void form.validate());
+    expect(screen.getByText('required')).toBeOnTheScreen();
+    pickErnakulam();
+    expect(screen.queryByText('required')).toBeNull();
+    expect(screen.getByText('Ernakulam')).toBeOnTheScreen();
+  });
 });

@@ -116,13 +116,7 @@ describe('the number field: searched once typing pauses', () => {
     ['"Search" while the wait runs asks once', [['type', '7'], ['search'], ['wait', pause]], ['7']],
     [
       '"Search" makes its text the one searched last',
-      [
-        ['type', '7'],
-        ['search'],
-        ['type', '77'],
-        ['type', '7'],
-        ['wait', pause],
-      ],
+      [['type', '7'], ['search'], ['type', '77'], ['type', '7'], ['wait', pause]],
       ['7'],
     ],
     [
