@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ComponentRef, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigation } from '../core/navigation';
@@ -112,7 +112,7 @@ export function SnackBarClear({
 }) {
   const [routeKey] = useState(() => navigation.currentKey);
   const [owner] = useState(() => ({}));
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const measured = useRef(false);
 
   useEffect(() => () => release(owner), [owner]);
