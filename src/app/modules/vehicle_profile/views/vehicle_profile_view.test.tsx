@@ -502,6 +502,7 @@ describe('actions', () => {
     act(() => navigation.back());
     await waitFor(() => expect(headline().getByText('Grand Tourer')).toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await drawn(1);
   });
 });
 
