@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { PNG } from 'pngjs';
 import type { Page, Request } from 'playwright-core';
 import { byTestId, openStack, type Session, type Stack } from './harness.ts';
+import { cardPicture, chooseDistrict, choosePicture } from './booking_steps.ts';
 import { signInCustomer, storeSignedIn, type Customer } from './session_steps.ts';
 import { cardOf, holdRequests, listingAfter, nextFrames, vehicleCards, waitForTexts } from './showroom_steps.ts';
 
@@ -84,18 +84,6 @@ async function fill(page: Page, values: Partial<Record<TextField, string>>): Pro
   for (const [field, value] of Object.entries(values)) await byTestId(page, `book-field-${field}`).fill(value);
 }
 
-async function chooseDistrict(page: Page, district: string): Promise<void> {
-  await byTestId(page, 'book-district').click();
-  await page.getByText(district, { exact: true }).last().click();
-  await byTestId(page, 'book-district-text').getByText(district, { exact: true }).waitFor();
-}
-
-const cardPicture = (shade: number, width = 24, height = 16): Buffer => {
-  const png = new PNG({ width, height });
-  png.data.fill(shade);
-  return PNG.sync.write(png);
-};
-
 /** The width and height a JPEG's frame header gives; undefined for anything but a JPEG. */
 function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
@@ -108,13 +96,6 @@ function jpegSize(bytes: Buffer): { width: number; height: number } | undefined 
     at += 2 + bytes.readUInt16BE(at + 2);
   }
   return undefined;
-}
-
-/** Chooses a picture through the tile's file chooser and waits for the tile to show it. */
-async function choosePicture(page: Page, tile: 'upload-aadhaar' | 'upload-pan', name: string, bytes: Buffer) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId(page, tile).click()]);
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: bytes });
-  await byTestId(page, `${tile}-picture`).waitFor();
 }
 
 /** The messages under the form's controls, top to bottom (the snack bar is not one of them). */
@@ -197,8 +178,8 @@ test('a customer books a vehicle with both ID pictures; one booking for two taps
 
   await fill(page, wellFilled);
   await chooseDistrict(page, 'Kozhikode');
-  // The dropdown's message stays until the form is checked again.
-  await waitForTexts(fieldMessages(page), ['required']);
+  // The district's message goes with the choice, as the text fields' go with their edits.
+  await waitForTexts(fieldMessages(page), []);
   // A camera picture of the Aadhaar card, a small scan of the PAN card.
   const aadhaarBytes = cardPicture(0x40, 3000, 2000);
   const panBytes = cardPicture(0xc0);

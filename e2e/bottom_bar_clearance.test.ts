@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { byTestId, openStack, type Stack } from './harness.ts';
-import { openDashboard } from './showroom_steps.ts';
+import { failRequests, isListing, openDashboard } from './showroom_steps.ts';
 
 let stack: Stack;
 before(async () => {
@@ -56,5 +56,36 @@ test('a message on the Sell tab floats above the bottom bar', async () => {
   await bar.getByText('Please fill the form', { exact: true }).waitFor();
   const centre = await box(byTestId(page, 'centre-button'));
   assert.ok((await box(bar)).bottom <= centre.top, 'the message covers the bottom bar');
+  await context.close();
+});
+
+test('the page view\'s footer keeps a failed next page\'s "Try again" above the centre button', async () => {
+  const { page, context } = await openDashboard(stack);
+  const isNextPage = (url: URL) => isListing(url.href) && url.searchParams.get('page') === '2';
+  const failing = await failRequests(page, isNextPage, { status: 503 });
+  // Paged to the last vehicle, whose end asks for the next page, which fails.
+  await page.waitForFunction(
+    () => {
+      const pages = document.querySelector('[data-testid="page-view"]');
+      if (!pages) return false;
+      pages.scrollTop = pages.scrollHeight;
+      return document.querySelector('[data-testid="list-footer-failure-retry"]') !== null;
+    },
+    undefined,
+    { polling: 100, timeout: 20_000 },
+  );
+  const retry = byTestId(page, 'list-footer-failure-retry');
+  const centre = await box(byTestId(page, 'centre-button'));
+  assert.ok((await box(retry)).bottom <= centre.top, 'the centre button rises over "Try again"');
+
+  // A tap on its lower middle, where the centre button rose over it, asks for the page again.
+  await failing.restore();
+  const shown = await retry.boundingBox();
+  assert.ok(shown);
+  await Promise.all([
+    page.waitForResponse((response) => isNextPage(new URL(response.url()))),
+    page.touchscreen.tap(shown.x + shown.width / 2, shown.y + shown.height - 3),
+  ]);
+  assert.equal(new URL(page.url()).pathname, '/dashboard');
   await context.close();
 });

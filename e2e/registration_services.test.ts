@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byTestId, openStack, type Stack } from './harness.ts';
-import { isListing, listingAfter, mountedCardIds, openDashboard, openDrawer, showsListing } from './showroom_steps.ts';
+import {
+  isListing,
+  listingAfter,
+  mountedCardIds,
+  openByRouteName,
+  openDashboard,
+  openDrawer,
+  showsListing,
+} from './showroom_steps.ts';
 
 let stack: Stack;
 before(async () => {
@@ -11,18 +19,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-/**
- * Opens a route that no control leads to, by its name: the browser address the app's web build
- * follows (a start-up at an address still opens the start route).
- */
-async function openByRouteName(page: Page, route: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, route);
-  await page.waitForURL((url) => url.pathname === route);
-}
 
 /** A fresh customer on the fancy-number screen, opened from the drawer. */
 async function openFancyNumbers() {

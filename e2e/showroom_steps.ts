@@ -190,3 +190,15 @@ export async function openProfileOf<Details extends { title: string }>(page: Pag
   await byTestId(page, 'profile-headline').getByText(details.title, { exact: true }).waitFor();
   return details;
 }
+
+/**
+ * Opens a route that no control leads to, by its name: the browser address the app's web build
+ * follows (a start-up at an address still opens the start route).
+ */
+export async function openByRouteName(page: Page, route: string): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, route);
+  await page.waitForURL((url) => url.pathname === route);
+}

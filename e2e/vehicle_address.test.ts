@@ -39,6 +39,29 @@ test("a vehicle's address opens its profile over the dashboard, and a reload sho
   await context.close();
 });
 
+test("a vehicle's address opened from outside: the browser's Back and the app's both lead to the dashboard", async () => {
+  const { id, title } = aVehicle();
+  const { page, context, errors } = await stack.newPage();
+  await page.goto(`${stack.url}/vehicle/${id}`);
+  await headlineShows(page, title);
+
+  await page.goBack();
+  await page.waitForURL(/\/dashboard$/);
+  await byTestId(page, 'vehicle-card').first().waitFor();
+
+  // Forward to the profile again; the app's Back is a step back in the history, not a replacement
+  // of the profile's entry: forward leads to the profile once more.
+  await page.goForward();
+  await headlineShows(page, title);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForURL(/\/dashboard$/);
+  await page.goForward();
+  await page.waitForURL(new RegExp(`/vehicle/${id}$`));
+  await headlineShows(page, title);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a profile opened from a card has the address of its vehicle, and the share sheet carries it', async () => {
   const { page, context } = await openDashboard(stack);
   // The browser's share sheet, recorded instead of shown.

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { answerJson, byTestId, openStack, type Stack } from './harness.ts';
-import { cardOf, firstId, mountedCardIds, openDashboard, openProfileOf, vehicleCards } from './showroom_steps.ts';
+import {
+  cardOf,
+  failRequests,
+  firstId,
+  mountedCardIds,
+  openDashboard,
+  openProfileOf,
+  vehicleCards,
+} from './showroom_steps.ts';
 
 /** The parts of the vehicle-details answer the profile shows. */
 interface Details {
@@ -124,21 +132,48 @@ test('a tapped photo opens in the gallery, and its close button closes it', asyn
   await context.close();
 });
 
-test('a tapped similar vehicle is loaded and shown on a further profile screen', async () => {
+test('a similar vehicle opens on a further profile screen under its own address; Back shows the first again, also after the similar one failed', async () => {
   const { page, context, first } = await openDashboard(stack);
-  await openProfile(page, firstId(first));
+  const firstVehicle = await openProfile(page, firstId(first));
   const otherId = first.ids[1];
   assert.ok(otherId, 'the first page has two vehicles');
+  const isOther = (url: URL) => url.pathname === `/api/vehicles/${otherId}`;
+  // The profile on top: the web stack keeps the ones below it mounted, out of view.
+  const headline = page.locator('[data-testid="profile-headline"]:visible');
+  const tapSimilar = () => cardOf(page.locator('[data-testid="similar-vehicles"]:visible'), otherId).click();
+  const back = () => page.getByRole('button', { name: 'Back', exact: true }).click();
+  const retry = page.locator('[data-testid="load-failure-retry"]:visible');
 
-  const similar = byTestId(page, 'similar-vehicles');
   const [answer] = await Promise.all([
-    page.waitForResponse((response) => new URL(response.url()).pathname === `/api/vehicles/${otherId}`),
-    cardOf(similar, otherId).click(),
+    page.waitForResponse((response) => isOther(new URL(response.url()))),
+    tapSimilar(),
   ]);
   const other = (await answerJson(answer)) as Details;
-  // A further profile screen is pushed; every profile on the stack shows the vehicle loaded last.
-  const headlines = byTestId(page, 'profile-headline');
-  await headlines.nth(1).getByText(other.title, { exact: true }).waitFor();
-  assert.equal(await headlines.getByText(other.title, { exact: true }).count(), 2);
+  await headline.getByText(other.title, { exact: true }).waitFor();
+  await page.waitForURL(new RegExp(`/vehicle/${otherId}$`));
+  await back();
+  await headline.getByText(firstVehicle.title, { exact: true }).waitFor();
+  await page.waitForURL(new RegExp(`/vehicle/${firstId(first)}$`));
+
+  // The similar vehicle fails: its own screen says so, and the first one stays as it was.
+  const failing = await failRequests(page, isOther, { status: 500 });
+  await tapSimilar();
+  await retry.waitFor();
+  await page.waitForURL(new RegExp(`/vehicle/${otherId}$`));
+  await back();
+  await headline.getByText(firstVehicle.title, { exact: true }).waitFor();
+  assert.equal(await retry.count(), 0, 'the first profile shows the failure of the similar one');
+
+  // Its "Try again" asks for the similar vehicle, on its own screen and address.
+  await tapSimilar();
+  await retry.waitFor();
+  await failing.restore();
+  const [again] = await Promise.all([
+    page.waitForResponse((response) => isOther(new URL(response.url()))),
+    retry.click(),
+  ]);
+  assert.ok([200, 304].includes(again.status()), `the similar vehicle answered ${again.status()}`);
+  await headline.getByText(other.title, { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, `/vehicle/${otherId}`);
   await context.close();
 });

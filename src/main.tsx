@@ -43,8 +43,12 @@ export async function startUp(): Promise<string> {
   if (startRoute === Routes.DASHBOARD) prefetchOpeningPage(auth.accessToken);
   navigation.setPages(AppPages.routes, AppLinks);
   navigation.offAllNamed(startRoute);
-  // An address the app was opened with goes on top of the start route.
-  if (address !== undefined) openAddress(address);
+  // An address the app was opened with goes on top of the start route. In a browser it opens once
+  // the start route has its own history entry: the browser's Back and the app's both lead there.
+  if (address !== undefined) {
+    if (Platform.OS === 'web') navigation.whenMounted(() => openAddress(address));
+    else openAddress(address);
+  }
   listenForAddresses();
   return startRoute;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { navigation, type UntypedNavigation } from '../core/navigation';
 import {
@@ -9,7 +9,15 @@ import {
   rootScaffoldMessengerKey,
   showSnackBar,
   snackBarWidget,
+  useSnackBarClearance,
 } from './snack_bar_widget';
+
+type Measure = (report: (x: number, y: number, width: number, height: number) => void) => void;
+
+function FixedBar({ height }: { height: number }) {
+  useSnackBarClearance(height);
+  return null;
+}
 
 const show = (text: string) => act(() => rootScaffoldMessengerKey.currentState?.showSnackBar(snackBarWidget(text)));
 
@@ -111,20 +119,69 @@ describe('SnackBarHost', () => {
       expect(screen.queryByTestId('snack-bar')).toBeNull();
     });
 
-    it('floats above the measured bottom actions of the screen on top', () => {
-      render(
-        <>
-          <SnackBarClear testID="actions">
-            <Text>Proceed</Text>
-          </SnackBarClear>
-          <SnackBarHost />
-        </>,
-      );
-      fireEvent(screen.getByTestId('actions'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 77 } },
-      });
-      act(() => showSnackBar('Please fill the form'));
-      expect(screen.getByTestId('snack-bar-region')).toHaveStyle({ paddingBottom: 87 });
+    it('follows a button that moves while the bar shows (a message above it went)', () => {
+      let top = 1334 - 93;
+      const measure = jest
+        .spyOn(View.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
+        .mockImplementation((report) => report(0, top, 400, 53));
+      try {
+        render(
+          <>
+            <SnackBarClear testID="actions">
+              <Text>Submit</Text>
+            </SnackBarClear>
+            <SnackBarHost />
+          </>,
+        );
+        fireEvent(screen.getByTestId('actions'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 53 } },
+        });
+        act(() => showSnackBar('Please fill the form'));
+        fireEvent(screen.getByTestId('snack-bar'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 48 } },
+        });
+        expect(screen.getByTestId('snack-bar-region')).toHaveStyle({ paddingBottom: 103 });
+        top -= 20;
+        act(() => jest.advanceTimersByTime(250));
+        expect(screen.getByTestId('snack-bar-region')).toHaveStyle({ paddingBottom: 123 });
+      } finally {
+        measure.mockRestore();
+      }
+    });
+
+    // Where the screen's button measures in the window (top edge, height), and where a bar shown
+    // over it rests above the bottom edge; the dashboard-like fixed bar keeps its 94 points too.
+    it.each([
+      ['a bar resting on the bottom edge', 1334 - 77, 77, false, 87],
+      ['a button 40 above the bottom edge', 1334 - 93, 53, false, 103],
+      ['a button at the top, out of the way', 72, 44, false, 10],
+      ['a button above a fixed bottom bar', 1334 - 94 - 80, 53, true, 184],
+      ['a button below a taller fixed bar', 1334 - 60, 53, true, 104],
+    ])('floats above the measured button of the screen on top: %s', (_name, top, height, withBar, offset) => {
+      const measure = jest
+        .spyOn(View.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
+        .mockImplementation((report) => report(0, top, 400, height));
+      try {
+        render(
+          <>
+            {withBar ? <FixedBar height={94} /> : null}
+            <SnackBarClear testID="actions">
+              <Text>Proceed</Text>
+            </SnackBarClear>
+            <SnackBarHost />
+          </>,
+        );
+        fireEvent(screen.getByTestId('actions'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+        });
+        act(() => showSnackBar('Please fill the form'));
+        fireEvent(screen.getByTestId('snack-bar'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 48 } },
+        });
+        expect(screen.getByTestId('snack-bar-region')).toHaveStyle({ paddingBottom: offset });
+      } finally {
+        measure.mockRestore();
+      }
     });
   });
 });

@@ -1,12 +1,23 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigation } from '../core/navigation';
 import { FadeIn } from './fade_in';
+import {
+  barGap,
+  barOffset,
+  bandsOf,
+  clearanceVersion,
+  measureClearances,
+  onClearanceChange,
+} from './snack_bar_clearance';
 import { fontFamilyFor } from './styles/fonts';
 import { observer } from 'mobx-react-lite';
 import { colors, themedStyles } from './styles/theme';
+
+// Screens keep their primary buttons clear of bars through these.
+export { SnackBarClear, useSnackBarClearance } from './snack_bar_clearance';
 
 /** One message bar: what the host shows and for how long. */
 export interface SnackBar {
@@ -46,47 +57,6 @@ export function showSnackBar(text: string, { beforeStackChange = false } = {}): 
   rootScaffoldMessengerKey.currentState?.showSnackBar({ ...snackBarWidget(text), beforeStackChange });
 }
 
-// Height kept free at the bottom by the screens with a bottom bar, by their route entry: a bar
-// shown while such a screen is on top floats above its bar, never over it.
-const clearances = new Map<string, number>();
-
-/**
- * Keeps snack bars above the bottom `height` points (safe area included) while the route that
- * built the calling screen is on top.
- */
-export function useSnackBarClearance(height: number): void {
-  const [routeKey] = useState(() => navigation.currentKey);
-  useEffect(() => {
-    if (routeKey === undefined) return;
-    clearances.set(routeKey, height);
-    return () => {
-      clearances.delete(routeKey);
-    };
-  }, [routeKey, height]);
-}
-
-/**
- * A screen's actions pinned to its bottom edge (its primary button): snack bars shown while the
- * screen is on top float above them, so a tap meant for the button never only dismisses a bar.
- */
-export const SnackBarClear = observer(function SnackBarClear({
-  style,
-  children,
-  testID,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-  testID?: string;
-}) {
-  const [height, setHeight] = useState(0);
-  useSnackBarClearance(height);
-  return (
-    <View style={style} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} testID={testID}>
-      {children}
-    </View>
-  );
-});
-
 interface Shown {
   readonly id: number;
   readonly bar: SnackBar;
@@ -98,13 +68,18 @@ interface Shown {
 
 let nextId = 0;
 
+// How often a bar on screen asks where the buttons it keeps clear of are now.
+const clearanceCheckMs = 250;
+
 /**
  * Shows the bars sent through `rootScaffoldMessengerKey`, one after the other, floating above the
  * bottom of the screen. Mount it once at the root, above the navigator. A tap dismisses a bar.
  */
 export const SnackBarHost = observer(function SnackBarHost() {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
+  const [barHeight, setBarHeight] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
+  useSyncExternalStore(onClearanceChange, clearanceVersion);
   const current = queue[0];
 
   useEffect(() => {
@@ -135,20 +110,27 @@ export const SnackBarHost = observer(function SnackBarHost() {
 
   useEffect(() => {
     if (current === undefined) return;
+    // The screen's buttons may have moved since they were laid out (a scrolled form), and move while
+    // the bar shows (a form's messages come and go): the bar follows them.
+    measureClearances(current.screen);
+    const following = setInterval(() => measureClearances(current.screen), clearanceCheckMs);
     const timer = setTimeout(() => setQueue((shown) => shown.slice(1)), current.bar.durationMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearInterval(following);
+      clearTimeout(timer);
+    };
   }, [current]);
 
   // The live region stays mounted while empty, so a screen reader announces each bar put into it
   // without moving the focus.
-  const clearance = clearances.get(navigation.currentKey ?? '') ?? 0;
-  const bottom = 10 + Math.max(clearance, insets?.bottom ?? 0);
+  const bottom = barOffset(bandsOf(navigation.currentKey), barHeight, barGap + (insets?.bottom ?? 0));
   return (
     <View style={[styles.overlay, { paddingBottom: bottom }]} aria-live="polite" testID="snack-bar-region">
       {current === undefined ? null : (
         <Bar
           key={current.id}
           bar={current.bar}
+          onHeight={setBarHeight}
           onDismiss={() => setQueue((shown) => (shown[0]?.id === current.id ? shown.slice(1) : shown))}
         />
       )}
@@ -157,11 +139,20 @@ export const SnackBarHost = observer(function SnackBarHost() {
 });
 
 /** One bar; a tap dismisses it. */
-const Bar = observer(function Bar({ bar, onDismiss }: { bar: SnackBar; onDismiss: () => void }) {
+const Bar = observer(function Bar({
+  bar,
+  onDismiss,
+  onHeight,
+}: {
+  bar: SnackBar;
+  onDismiss: () => void;
+  onHeight: (height: number) => void;
+}) {
   return (
     <FadeIn duration={150}>
       <Pressable
         onPress={onDismiss}
+        onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
         focusable={false}
         style={[styles.bar, { backgroundColor: bar.backgroundColor }]}
         testID="snack-bar"

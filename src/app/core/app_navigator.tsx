@@ -9,7 +9,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { navigation, type RoutePage } from './navigation';
 import { linkPath, linkScreens, type RouteLink } from './route_links';
@@ -101,6 +101,11 @@ const noLinks: readonly RouteLink[] = [];
 export const AppNavigator = observer(function AppNavigator({ pages, links = noLinks, startRoute }: AppNavigatorProps) {
   const linking = useMemo(() => linkingFor(pages, links, startRoute), [pages, links, startRoute]);
   const [initialState] = useState(() => navigation.initialState());
+  // After the container's own effects: on web it has written the start into the browser's history.
+  useEffect(() => {
+    navigation.containerMounted(true);
+    return () => navigation.containerMounted(false);
+  }, []);
   return (
     <NavigationContainer
       ref={containerRef}

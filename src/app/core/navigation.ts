@@ -56,6 +56,8 @@ class Navigation {
   private keyCount = 0;
   private clearedTo?: { name: string; run: () => void };
   private readonly listeners = new Set<() => void>();
+  private mounted = false;
+  private afterMount: (() => void)[] = [];
 
   constructor() {
     bindScope(() => this.currentKey);
@@ -175,6 +177,23 @@ class Navigation {
     this.clearedTo = { name, run };
   }
 
+  /**
+   * Runs `run` once the container has mounted with the stack it starts from (on web, the browser's
+   * history then holds an entry for it, so a screen opened by `run` gets one of its own above it);
+   * at once when it has.
+   */
+  whenMounted(run: () => void): void {
+    if (this.mounted) run();
+    else this.afterMount.push(run);
+  }
+
+  /** The container mounted (true) or went (false). */
+  containerMounted(mounted: boolean): void {
+    this.mounted = mounted;
+    if (!mounted) return;
+    for (const run of this.afterMount.splice(0)) run();
+  }
+
   /** Opens what an address names on top, unless that very screen is on top already. */
   openTarget({ route, args }: LinkTarget): void {
     const top = this.top;
@@ -240,6 +259,7 @@ class Navigation {
     this.pages = new Map();
     this.links = new Map();
     this.clearedTo = undefined;
+    this.afterMount = [];
   }
 
   private get top(): Entry | undefined {

@@ -5,7 +5,7 @@ import { AppIcon } from '../icons/app_icon';
 import { DropDownValue } from '../../data/dropdown_model';
 import { Form } from '../form/form';
 import { FormState } from '../form/form_state';
-import { fuelType, registration } from '../styles/class_and_list';
+import { distrcit, fuelType, registration } from '../styles/class_and_list';
 import { palettes } from '../styles/colors';
 
 import { CommonDropdown } from './common_dropdown';
@@ -201,7 +201,7 @@ describe('CommonDropdown validation', () => {
         />
       </Form>,
     );
-    // A new choice alone does not re-judge the field.
+    // A selection from outside alone does not re-judge the field.
     expect(screen.getByText('Required')).toBeOnTheScreen();
     act(() => {
       valid = form.validate();
@@ -209,5 +209,40 @@ describe('CommonDropdown validation', () => {
     expect(valid).toBe(true);
     expect(screen.queryByText('Required')).toBeNull();
     expect(screen.getByTestId('fuel')).toHaveStyle({ borderColor: 'transparent' });
+  });
+
+  it.each([
+    ['a menu', false],
+    ['a dialog', true],
+  ])('drops its message once the customer picks an option from %s', (_name, isDialog) => {
+    const form = new FormState();
+    const validator = (value: DropDownValue | undefined) => (value ? undefined : 'required');
+    const Checked = () => {
+      const [selected, setSelected] = useState<DropDownValue>();
+      return (
+        <Form state={form}>
+          <CommonDropdown
+            hint="Select District*"
+            items={distrcit}
+            selectedItem={selected}
+            validator={validator}
+            isDialog={isDialog}
+            onChanged={setSelected}
+          />
+        </Form>
+      );
+    };
+    const pickErnakulam = () => {
+      fireEvent.press(
+        isDialog ? screen.getByRole('button', { name: 'Select District*' }) : screen.getByText('Select District*'),
+      );
+      fireEvent.press(screen.getByText('Ernakulam'));
+    };
+    render(<Checked />);
+    act(() => void form.validate());
+    expect(screen.getByText('required')).toBeOnTheScreen();
+    pickErnakulam();
+    expect(screen.queryByText('required')).toBeNull();
+    expect(screen.getByText('Ernakulam')).toBeOnTheScreen();
   });
 });

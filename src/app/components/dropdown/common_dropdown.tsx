@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
@@ -48,8 +48,22 @@ export const CommonDropdown = observer(function CommonDropdown({
     () => items.map((option, index) => ({ key: String(index), label: option.toString(), option })),
     [items],
   );
-  const { error } = useFormField(() => validator?.(selectedItem));
+  const { error, validate } = useFormField(() => validator?.(selectedItem));
   const [dialogOpen, setDialogOpen] = useState(false);
+
+  // A message shown since the form was checked goes once the customer picks what it asked for.
+  const picked = useRef(false);
+  const pick = (option: DropDownValue) => {
+    picked.current = true;
+    onChanged(option);
+  };
+  useEffect(() => {
+    if (!picked.current) return;
+    picked.current = false;
+    if (error !== undefined) validate();
+    // Only a new choice re-judges the field, not a new message.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedItem]);
 
   const selectedIndex = selectedItem === undefined ? -1 : items.indexOf(selectedItem);
 
@@ -76,7 +90,7 @@ export const CommonDropdown = observer(function CommonDropdown({
       renderInputSearch={(onSearch) => <DelayedSearchBox onSearch={onSearch} />}
       searchQuery={matches}
       disable={isDialog}
-      onChange={(row: Row) => onChanged(row.option)}
+      onChange={(row: Row) => pick(row.option)}
     />
   );
 
@@ -99,7 +113,7 @@ export const CommonDropdown = observer(function CommonDropdown({
 
   const choose = (option: DropDownValue) => {
     setDialogOpen(false);
-    onChanged(option);
+    pick(option);
   };
 
   return (

@@ -113,7 +113,12 @@ describe('the number field: searched once typing pauses', () => {
       ['7', ''],
     ],
     ['"Search" always searches', [['type', '7'], ['wait', pause], ['search'], ['search']], ['7', '7', '7']],
-    ['"Search" leaves the text searched last as it was', [['type', '7'], ['search'], ['wait', pause]], ['7', '7']],
+    ['"Search" while the wait runs asks once', [['type', '7'], ['search'], ['wait', pause]], ['7']],
+    [
+      '"Search" makes its text the one searched last',
+      [['type', '7'], ['search'], ['type', '77'], ['type', '7'], ['wait', pause]],
+      ['7'],
+    ],
     [
       'leaving the number tab drops the pending wait',
       [

@@ -113,17 +113,18 @@ export class FancyNumberController implements Lifecycle {
 
   /** The pause after typing ended: searches the field's text unless it was the last one searched. */
   private searchTypedNumber(): void {
-    const text = this.numberField.text;
-    if (text === this.lastSearchedText) return;
-    this.lastSearchedText = text;
+    if (this.numberField.text === this.lastSearchedText) return;
     void this.loadFancyNumbers();
   }
 
   /**
    * Searches the number field's text now ("Search" and the typing pause). The cards of the search
-   * before go at once: under the loader they would pass for this search's.
+   * before go at once: under the loader they would pass for this search's. A pause still running
+   * ends here, and the text counts as searched: typing then tapping "Search" asks once.
    */
   async loadFancyNumbers(): Promise<void> {
+    this.numberPause.cancel();
+    this.lastSearchedText = this.numberField.text;
     this.numberSearched = true;
     this.numberQuery = this.numberField.text.trim();
     this.numberResults.clear();

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
+import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { useFind } from '../../../core/registry';
 import { FeedBackController } from '../controllers/feed_back_controller';
 import { observer } from 'mobx-react-lite';
@@ -14,13 +15,15 @@ export const FeedBackView = observer(function FeedBackView() {
     <View style={styles.screen}>
       {simpleAppBar('Feedback')}
       <View style={styles.body}>
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => void feedBack.openAppReview()}
-          accessibilityRole="button"
-        >
-          <Text style={textStyles.buttonStyle}>Open App Review</Text>
-        </Pressable>
+        <SnackBarClear>
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={() => void feedBack.openAppReview()}
+            accessibilityRole="button"
+          >
+            <Text style={textStyles.buttonStyle}>Open App Review</Text>
+          </Pressable>
+        </SnackBarClear>
       </View>
     </View>
   );

@@ -27,18 +27,21 @@ export const vehicleKey = (item: HomeItem, index: number) => item._id ?? `index-
 /**
  * Under both home lists, the same height whatever it shows (the page view's pages keep their size):
  * the next page's loader or failure, "No data found" under a loaded list without cards, else
- * nothing.
+ * nothing. It keeps what it shows above the dashboard's docked centre button, which rises half its
+ * height over the list's end: a tap on "Try again" never opens the search.
  */
 export const ListFooter = observer(function ListFooter({ hasCards }: { hasCards: boolean }) {
   const home = useFind(HomeController);
   const pageShown = home.nextPage.isLoading || home.nextPage.isFailed;
   return (
-    <View style={styles.footer} testID="list-footer">
-      {pageShown || hasCards ? (
-        <PagingFooter next={home.nextPage} onRetry={home.retry} />
-      ) : (
-        <NoDataScreen message="No data found" />
-      )}
+    <View style={styles.underCentreButton}>
+      <View style={styles.footer} testID="list-footer">
+        {pageShown || hasCards ? (
+          <PagingFooter next={home.nextPage} onRetry={home.retry} />
+        ) : (
+          <NoDataScreen message="No data found" />
+        )}
+      </View>
     </View>
   );
 });
@@ -86,9 +89,9 @@ export const ProductListView = observer(function ProductListView({ tab }: { tab:
 });
 
 const styles = StyleSheet.create({
-  // The docked centre button rises half its height over the list's end.
-  content: { paddingTop: 12, paddingBottom: centreButtonSize / 2 + 12 },
+  content: { paddingTop: 12, paddingBottom: 12 },
   cell: { paddingHorizontal: 12, paddingBottom: 12 },
   empty: { paddingTop: 150 },
   footer: { minHeight: listFooterHeight, justifyContent: 'center' },
+  underCentreButton: { paddingBottom: centreButtonSize / 2 },
 });

@@ -14,7 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAtEnd } from '../../../components/lists/load_more';
 import { PageViewCard } from '../../../components/cards/page_view_card';
-import { appBarHeight, bottomBarHeight, listFooterHeight, listTabsHeight } from '../../../components/styles/spacing';
+import {
+  appBarHeight,
+  bottomBarHeight,
+  centreButtonSize,
+  listFooterHeight,
+  listTabsHeight,
+} from '../../../components/styles/spacing';
 import { debugLog } from '../../../core/log';
 import { useFind } from '../../../core/registry';
 import { NoDataScreen } from '../../favourites/views/no_data_screen';
@@ -29,13 +35,11 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
   const insets = useSafeAreaInsets();
   const [measured, setMeasured] = useState(0);
   // Until the frame is measured, a page is what the window leaves under the dashboard's bars and
-  // above its footer and bottom bar: the first page draws in the first pass, not after a layout.
+  // above its footer (kept clear of the centre button) and bottom bar: the first page draws in the
+  // first pass, not after a layout.
+  const below = listFooterHeight + centreButtonSize / 2 + bottomBarHeight;
   const pageHeight =
-    measured ||
-    Math.max(
-      1,
-      window.height - insets.top - insets.bottom - appBarHeight - listTabsHeight - listFooterHeight - bottomBarHeight,
-    );
+    measured || Math.max(1, window.height - insets.top - insets.bottom - appBarHeight - listTabsHeight - below);
   const vehicles = home.vehicles;
 
   // A screen opened over the dashboard hides it, and it measures 0 meanwhile: the pages keep their

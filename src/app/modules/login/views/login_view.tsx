@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '../../../components/icons/app_icon';
 import { LabelButton } from '../../../components/buttons/label_button';
 import { OverlayLoader } from '../../../components/loader_widget';
+import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { images } from '../../../components/styles/images';
 import { touchTarget } from '../../../components/styles/spacing';
 import { KitTextInput } from '../../../components/textfields/kit_text_input';
@@ -58,7 +59,9 @@ export const LoginView = observer(function LoginView() {
             />
           </View>
           <Text style={[textStyles.hintStyle, styles.terms]}>By logging. I agree to terms and privacy policy</Text>
-          <LabelButton testID="login-proceed" label="Proceed" onPressed={() => login.proceed()} />
+          <SnackBarClear>
+            <LabelButton testID="login-proceed" label="Proceed" onPressed={() => login.proceed()} />
+          </SnackBarClear>
         </ScrollView>
       </OverlayLoader>
     </View>

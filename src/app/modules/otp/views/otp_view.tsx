@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LabelButton } from '../../../components/buttons/label_button';
 import { OverlayLoader } from '../../../components/loader_widget';
+import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { OtpController } from '../controllers/otp_controller';
@@ -56,7 +57,9 @@ export const OtpView = observer(function OtpView() {
               </>
             )}
           </View>
-          <LabelButton testID="otp-proceed" label="Proceed" onPressed={() => void otp.verifyOtp(otp.pin.text)} />
+          <SnackBarClear>
+            <LabelButton testID="otp-proceed" label="Proceed" onPressed={() => void otp.verifyOtp(otp.pin.text)} />
+          </SnackBarClear>
         </ScrollView>
       </OverlayLoader>
     </View>

@@ -6,7 +6,7 @@ import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LabelButton } from '../../../components/buttons/label_button';
 import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
 import { Form } from '../../../components/form/form';
-import { showSnackBar } from '../../../components/snack_bar_widget';
+import { showSnackBar, SnackBarClear } from '../../../components/snack_bar_widget';
 import { fuelType, transmission } from '../../../components/styles/class_and_list';
 import { filledAndMatching, validateEmail, validateMobileIndia } from '../../../components/styles/validations';
 import { CommonTextField } from '../../../components/textfields/common_textfield';
@@ -101,7 +101,7 @@ export const SellView = observer(function SellView() {
             isDialog
           />
           {sellField('kms')}
-          <View style={styles.submit}>
+          <SnackBarClear style={styles.submit}>
             <LabelButton
               testID="sell-submit"
               label="Submit"
@@ -112,7 +112,7 @@ export const SellView = observer(function SellView() {
                 ) : undefined
               }
             />
-          </View>
+          </SnackBarClear>
         </ScrollView>
       </Form>
     </View>

@@ -204,7 +204,7 @@ describe('other vehicles', () => {
     expect(find(VehicleProfileController)).toBe(controller);
   });
 
-  it('shows the newest of two quick loads', async () => {
+  it('shows the newest of two quick loads, on the one screen it pushes', async () => {
     const controller = await opened(['v1']);
     backend((r) => (r.target.startsWith(vehiclePath('slow')) ? { delayMs: 200, json: { _id: 'slow' } } : undefined));
     const slow = controller.openSimilar('slow');
@@ -213,6 +213,63 @@ describe('other vehicles', () => {
     expect(controller.loading).toBe(false);
     await slow;
     expect(controller.vehicleDetails._id).toBe('fast');
+    expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile', '/vehicle-profile']);
+    expect(navigation.arguments).toEqual(['fast']);
+  });
+});
+
+describe('back from a similar vehicle', () => {
+  const shown = (controller: VehicleProfileController) => [
+    controller.vehicleId,
+    controller.vehicleDetails._id,
+    controller.details.status,
+  ];
+
+  it('shows the vehicle each screen was opened with, asking nothing again', async () => {
+    const controller = await opened(['v1']);
+    await controller.openSimilar('s1');
+    await controller.openSimilar('s2');
+    expect(shown(controller)).toEqual(['s2', 's2', 'loaded']);
+    const asked = vehicleRequests().length;
+    navigation.back();
+    expect(shown(controller)).toEqual(['s1', 's1', 'loaded']);
+    navigation.back();
+    expect(shown(controller)).toEqual(['v1', 'v1', 'loaded']);
+    expect(controller.loading).toBe(false);
+    expect(vehicleRequests()).toHaveLength(asked);
+  });
+
+  it("after a similar vehicle failed: its screen's retry asks for it, and Back shows the first one loaded", async () => {
+    const controller = await opened(['v1']);
+    let failing = true;
+    backend((r) => (failing && r.target.startsWith(vehiclePath('s2')) ? { status: 500 } : undefined));
+    await controller.openSimilar('s2');
+    expect(navigation.arguments).toEqual(['s2']);
+    expect(shown(controller)).toEqual(['s2', 'v1', 'failed']);
+
+    navigation.back();
+    expect(shown(controller)).toEqual(['v1', 'v1', 'loaded']);
+
+    await controller.openSimilar('s2');
+    failing = false;
+    await controller.retry();
+    expect(vehicleRequests().at(-1)?.target.startsWith(vehiclePath('s2'))).toBe(true);
+    expect(shown(controller)).toEqual(['s2', 's2', 'loaded']);
+  });
+
+  it('asks again for the vehicle of a screen that had not loaded it, and drops what was on its way', async () => {
+    backend((r) => (r.target.startsWith(vehiclePath('v1')) ? { status: 500 } : undefined));
+    const controller = await opened(['v1']);
+    expect(controller.details.isFailed).toBe(true);
+    await controller.openSimilar('s1');
+    backend((r) => (r.target.startsWith(vehiclePath('s1')) ? { delayMs: 200, json: { _id: 's1' } } : undefined));
+    const late = controller.retry();
+    navigation.back();
+    expect(controller.vehicleId).toBe('v1');
+    await until(() => controller.details.isLoaded);
+    await late;
+    expect(shown(controller)).toEqual(['v1', 'v1', 'loaded']);
+    expect(vehicleRequests().filter((r) => r.target.startsWith(vehiclePath('v1')))).toHaveLength(2);
   });
 });
 

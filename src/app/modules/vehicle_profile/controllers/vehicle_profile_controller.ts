@@ -23,7 +23,18 @@ import { EmiController } from './emi_controller';
 import type { Prefetch, ThreeSixtyController } from './three_sixty_controller';
 import { threeSixtyFrames } from './three_sixty_frames';
 
-/** One vehicle in full; its heart reads the signed-in customer's favourite ids shared by every heart. */
+/** A profile screen on the stack: the vehicle it was opened with, and its record once that loaded. */
+interface ProfileScreen {
+  readonly key: string;
+  readonly id: string;
+  details?: VehicleDetailsResponse;
+}
+
+/**
+ * One vehicle in full; its heart reads the signed-in customer's favourite ids shared by every heart.
+ * Every profile screen on the stack shares it, and it shows the vehicle of the one on top: going
+ * back shows the vehicle that screen was opened with again.
+ */
 export class VehicleProfileController implements Lifecycle {
   /** The vehicle to show: the route's argument, or the similar vehicle opened last. */
   vehicleId = '';
@@ -54,6 +65,10 @@ export class VehicleProfileController implements Lifecycle {
   private readonly homeProvider: HomeProvider;
   private readonly prefetch: Prefetch;
   private threeSixtyOpenings = 0;
+  // The profile screens on the stack, bottom to top; the last is the one shown.
+  private readonly screens: ProfileScreen[] = [];
+  private similarOpenings = 0;
+  private stopFollowing?: () => void;
 
   constructor(
     auth: AuthService = find(AuthService),
@@ -69,7 +84,18 @@ export class VehicleProfileController implements Lifecycle {
     this.prefetch = prefetch;
     makeAutoObservable<
       this,
-      'latest' | 'lastAskedId' | 'auth' | 'provider' | 'home' | 'homeProvider' | 'prefetch' | 'threeSixtyOpenings'
+      | 'latest'
+      | 'lastAskedId'
+      | 'auth'
+      | 'provider'
+      | 'home'
+      | 'homeProvider'
+      | 'prefetch'
+      | 'threeSixtyOpenings'
+      | 'screens'
+      | 'shownScreen'
+      | 'similarOpenings'
+      | 'stopFollowing'
     >(
       this,
       {
@@ -82,6 +108,11 @@ export class VehicleProfileController implements Lifecycle {
         homeProvider: false,
         prefetch: false,
         threeSixtyOpenings: false,
+        screens: false,
+        // Read from the bookkeeping above, which is not observable: never cached.
+        shownScreen: false,
+        similarOpenings: false,
+        stopFollowing: false,
         emi: false,
         vehicleDetails: observableRef,
         threeSixty: observableRef,
@@ -91,7 +122,10 @@ export class VehicleProfileController implements Lifecycle {
   }
 
   onInit(): void {
-    const id = navigation.arguments[0];
+    this.stopFollowing = navigation.onChange(() => this.followTopScreen());
+    const id = argumentId();
+    const key = navigation.currentKey;
+    if (key !== undefined) this.screens.push({ key, id });
     // Without a vehicle id (or with one that cannot be one) there is nothing to ask for: the empty
     // record stays, and the vehicle counts as gone.
     if (!isVehicleId(id)) {
@@ -105,6 +139,7 @@ export class VehicleProfileController implements Lifecycle {
   }
 
   onClose(): void {
+    this.stopFollowing?.();
     this.latest.drop();
     if (this.details.isLoading) this.details.reset();
     this.threeSixty?.cancel();
@@ -208,6 +243,8 @@ export class VehicleProfileController implements Lifecycle {
         this.notFound = false;
         this.priceDrop = undefined;
       });
+      const shown = this.shownScreen;
+      if (shown?.id === id) shown.details = details;
       // The loader ends with the vehicle; the favourite ids follow when they come, and with them
       // what the device keeps of this visit.
       void this.loadProfileDetails().then(() => this.keepVisit(details));
@@ -231,13 +268,62 @@ export class VehicleProfileController implements Lifecycle {
 
   /**
    * Loads a similar vehicle, then pushes a further profile screen sharing this controller (a plain
-   * push: the named route is ignored while it is on top), also when the load failed.
+   * push: the named route is ignored while it is on top), also when the load failed; an opening
+   * overtaken by a newer one pushes nothing.
    */
   async openSimilar(id: string): Promise<void> {
+    const opening = ++this.similarOpenings;
     this.vehicleId = id;
     await this.loadVehiclesDetails({ vehicleId: id });
+    if (opening !== this.similarOpenings) return;
     // The id travels along so that the further screen has the vehicle's address.
     void navigation.push(Routes.VEHICLE_PROFILE, [id]);
+  }
+
+  private get shownScreen(): ProfileScreen | undefined {
+    return this.screens[this.screens.length - 1];
+  }
+
+  /**
+   * The stack changed: when a profile screen other than the one shown is now on top (Back, a
+   * further screen, the browser's history), its vehicle is shown: the record it loaded, or the one
+   * just loaded for it, or it is asked for again.
+   */
+  private followTopScreen(): void {
+    const key = navigation.currentKey;
+    if (key === undefined || navigation.currentRoute !== Routes.VEHICLE_PROFILE) return;
+    if (this.shownScreen?.key === key) return;
+    const index = this.screens.findIndex((screen) => screen.key === key);
+    // The screens above it have left the stack.
+    if (index >= 0) this.screens.splice(index + 1);
+    else this.screens.push({ key, id: argumentId() });
+    const shown = this.shownScreen;
+    if (shown) this.showScreen(shown);
+  }
+
+  private showScreen(screen: ProfileScreen): void {
+    this.vehicleId = screen.id;
+    this.galleryIndex = undefined;
+    this.closeThreeSixty();
+    // A further screen pushed after its vehicle's load: that load is its own, answered or not.
+    if (screen.details === undefined && isVehicleId(screen.id) && screen.id === this.lastAskedId) {
+      if (this.details.isLoaded) screen.details = this.vehicleDetails;
+      else if (this.details.status !== 'idle') return;
+    }
+    // What is on its way is for another screen.
+    this.latest.drop();
+    this.loading = false;
+    this.priceDrop = undefined;
+    this.lastAskedId = screen.id;
+    if (screen.details !== undefined) {
+      this.vehicleDetails = screen.details;
+      this.details.succeed();
+      this.notFound = false;
+    } else if (!isVehicleId(screen.id)) {
+      this.vehicleDetails = emptyVehicleDetails();
+      this.details.reset();
+      this.notFound = true;
+    } else void this.loadVehiclesDetails();
   }
 
   /**
@@ -345,4 +431,10 @@ export class VehicleProfileController implements Lifecycle {
       this.loading = false;
     });
   }
+}
+
+/** The vehicle id the route on top was opened with; empty when it has none. */
+function argumentId(): string {
+  const id = navigation.arguments[0];
+  return typeof id === 'string' ? id : '';
 }

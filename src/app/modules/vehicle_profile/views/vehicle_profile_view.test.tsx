@@ -492,6 +492,20 @@ describe('actions', () => {
     act(() => navigation.back());
     await waitFor(() => expect(navigation.stack).toEqual(['/dashboard', '/vehicle-profile']));
     expect(find(VehicleProfileController)).toBe(controller);
+    // Back shows the vehicle the screen below was opened with.
+    expect(headline().getByText('Grand Tourer')).toBeOnTheScreen();
+  });
+
+  it('a similar vehicle that fails shows its failure on its own screen, and Back shows the first one', async () => {
+    await openProfile();
+    vehicleAnswer = (id) => (id === 's2' ? { status: 500 } : { json: vehicles[id] ?? { _id: id } });
+    fireEvent.press(within(screen.getByTestId('similar-vehicles')).getByRole('button', { name: 'Similar two' }));
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(navigation.arguments).toEqual(['s2']);
+    act(() => navigation.back());
+    await waitFor(() => expect(headline().getByText('Grand Tourer')).toBeOnTheScreen());
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await drawn(1);
   });
 });
 
