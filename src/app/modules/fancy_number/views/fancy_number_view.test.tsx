@@ -8,6 +8,7 @@ import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { startApp, vehicles, type VehicleJson } from '../../../../test_support/app_fixture';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { screenSettled } from '../../../../test_support/screen_settled';
 import { cardButton, cardIds } from '../../../../test_support/vehicle_cards';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -45,10 +46,11 @@ async function open() {
 
 const searched = () => server.requests.map((r) => r.target.replace(/^\/api\/allvehicles\?/, ''));
 
-/** Waits until neither search is on its way, then lets the screen redraw. */
+/** Waits until neither search is on its way and the results drawn have settled. */
 async function settled() {
   const fancy = find(FancyNumberController);
   await act(() => when(() => !fancy.numberResults.loading && !fancy.registerResults.loading));
+  await screenSettled();
 }
 
 async function searchNumber(text: string) {

@@ -9,6 +9,7 @@ import { Routes } from '../../../routes/app_routes';
 import { startApp, vehicles } from '../../../../test_support/app_fixture';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
 import { cardButton } from '../../../../test_support/vehicle_cards';
+import { screenSettled } from '../../../../test_support/screen_settled';
 import { isOn } from '../../../../test_support/toggles';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -54,6 +55,7 @@ async function renderFavourites(favourites: typeof held): Promise<void> {
   await act(() => when(() => !controller.isLoading));
   // The list (or its empty state) is drawn.
   await waitFor(() => expect(cards().length > 0 || screen.queryByText(/No data found|Try again/) !== null).toBe(true));
+  await screenSettled();
 }
 
 const cards = () => screen.queryAllByTestId('vehicle-card');
@@ -66,6 +68,7 @@ describe('FavouritesView', () => {
     held = [{ _id: 'v9', title: 'Aurel GT' }];
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(cards()).toHaveLength(1));
+    await screenSettled();
   });
 
   it('heads the cards with the count and shows "--" for missing figures', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { AppIcon } from '../../../components/icons/app_icon';
@@ -9,6 +9,7 @@ import { navigation } from '../../../core/navigation';
 import { find, isRegistered, put, resetRegistry } from '../../../core/registry';
 import { telAddress } from '../../../platform/dialler/tel_address';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { screenSettled } from '../../../../test_support/screen_settled';
 import { SellController } from '../../sell/controllers/sell_controller';
 import type { HomeController } from '../controllers/home_controller';
 import { DashboardView } from './dashboard_view';
@@ -35,7 +36,7 @@ async function open({ token, sell }: { token?: string; sell?: SellController } =
   ({ home } = await startHome(server, { token }));
   if (sell) put(SellController, sell);
   render(<DashboardView />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await screenSettled();
 }
 
 describe('DashboardView', () => {
@@ -95,6 +96,8 @@ describe('DashboardView', () => {
     expect(screen.getByTestId('centre-button')).toHaveAccessibleName('Search');
     expect(screen.getByRole('tab', { name: 'Sell' })).not.toBeSelected();
     expect(navigation.stack).toEqual(['/dashboard']);
+    // The vehicles, drawn again, mount their extras a frame later.
+    await screenSettled();
   });
 
   it('the centre button opens the search on the vehicles', async () => {

@@ -1,4 +1,5 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { when } from 'mobx';
 
 import { find } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -54,3 +55,11 @@ export async function startHome(
 
 export const listingTargets = (server: RecordingServer) =>
   server.requests.filter((r) => r.target.startsWith('/api/allvehicles')).map((r) => r.target.slice('/api/'.length));
+
+/** Ends the answers held back and waits until the dashboard has taken their failure. */
+export async function cutHeld(server: RecordingServer, home: HomeController): Promise<void> {
+  await act(async () => {
+    server.cutHeld();
+    await when(() => !home.loading && !home.paging);
+  });
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { when } from 'mobx';
 import { Modal } from 'react-native';
 
 import { AppIcon } from '../../../components/icons/app_icon';
@@ -8,10 +9,11 @@ import { navigation } from '../../../core/navigation';
 import { resetRegistry } from '../../../core/registry';
 import { checkForUpdate, startUpdate } from '../../../platform/app_update/app_update';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { screenSettled } from '../../../../test_support/screen_settled';
 import { controlNames } from '../../../../test_support/toggles';
 import type { HomeController } from '../controllers/home_controller';
 import { HomeItem } from '../models/home_item';
-import { freshStack, listingTargets, serve, startHome, vehicles } from './home_test_fixture';
+import { cutHeld, freshStack, listingTargets, serve, startHome, vehicles } from './home_test_fixture';
 import { HomeView } from './home_view';
 
 jest.mock('../../../platform/app_update/app_update', () => ({
@@ -40,7 +42,13 @@ async function open() {
   await settle();
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = screenSettled;
+
+/** Waits until the list asked for is in and drawn. */
+async function loaded() {
+  await act(() => when(() => !home.loading));
+  await settle();
+}
 
 /** The list of list mode lays itself out over a few passes. */
 async function toggleMode() {
@@ -83,6 +91,7 @@ describe('HomeView', () => {
     expect(listingTargets(server)[0]).toBe(
       'allvehicles?page=1&noVlMini=1&vehicles=pre-owned-luxury-cars&type=CAR&isPopular=true',
     );
+    await cutHeld(server, home);
   });
 
   it.each([false, true])(
@@ -130,6 +139,7 @@ describe('HomeView', () => {
     expect(screen.getByTestId('category-title')).toHaveTextContent(/^Luxury Bikes/);
     await waitFor(() => expect(listingTargets(server)).toHaveLength(1));
     expect(listingTargets(server)[0]).toMatch(/vehicles=pre-owned-luxury-bikes&type=BIKE/);
+    await loaded();
 
     fireEvent.press(screen.getByTestId('category-title'));
     fireEvent.press(screen.getByTestId('category-cancel'));
@@ -163,6 +173,7 @@ describe('HomeView', () => {
     fireEvent.press(screen.getByTestId('drawer-entry-ev'));
     expect(screen.queryByText('Collections')).toBeNull();
     expect(screen.getByTestId('category-title')).toHaveTextContent(/^EV/);
+    await loaded();
   });
 });
 

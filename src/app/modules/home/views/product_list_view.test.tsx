@@ -5,9 +5,10 @@ import { vehicleTypes, type VehicleTypes } from '../../../components/styles/clas
 import { navigation } from '../../../core/navigation';
 import { resetRegistry } from '../../../core/registry';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { screenSettled } from '../../../../test_support/screen_settled';
 import { cardButton, cardIds } from '../../../../test_support/vehicle_cards';
 import type { HomeController } from '../controllers/home_controller';
-import { freshStack, listingTargets, serve, startHome, vehicles, type VehicleJson } from './home_test_fixture';
+import { cutHeld, freshStack, listingTargets, serve, startHome, vehicles, type VehicleJson } from './home_test_fixture';
 import { ProductListView } from './product_list_view';
 
 const [, bikes] = vehicleTypes as [VehicleTypes, VehicleTypes];
@@ -49,7 +50,7 @@ function scrollToEnd(contentHeight: number) {
 /** Renders the list and lets it settle its first layout passes. */
 async function renderList(tab: number) {
   const rendered = render(<ProductListView tab={tab} />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await screenSettled();
   return rendered;
 }
 
@@ -92,6 +93,7 @@ describe('ProductListView', () => {
     await waitFor(() => expect(listingTargets(server)).toHaveLength(1));
     expect(listingTargets(server)[0]).toMatch(/^allvehicles\?page=2&/);
     expect(screen.getByTestId('list-footer-loader')).toBeOnTheScreen();
+    await cutHeld(server, home);
   });
 
   it('appends the next page under the cards shown', async () => {
@@ -99,6 +101,7 @@ describe('ProductListView', () => {
     await renderList(0);
     scrollToEnd(2000);
     await waitFor(() => expect(cardIds()).toEqual(['v1', 'v2', 'v3', 'v4']));
+    await screenSettled();
     expect(screen.queryByTestId('list-footer-loader')).toBeNull();
   });
 });

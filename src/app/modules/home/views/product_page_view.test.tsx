@@ -7,7 +7,7 @@ import { resetRegistry } from '../../../core/registry';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
 import { cardButton, cardIds } from '../../../../test_support/vehicle_cards';
 import type { HomeController } from '../controllers/home_controller';
-import { freshStack, listingTargets, serve, startHome, vehicles } from './home_test_fixture';
+import { cutHeld, freshStack, listingTargets, serve, startHome, vehicles } from './home_test_fixture';
 import { ProductPageView } from './product_page_view';
 
 let server: RecordingServer;
@@ -86,6 +86,7 @@ describe('ProductPageView', () => {
     expect(listingTargets(server)[1]).toMatch(/^allvehicles\?page=2&/);
     expect(screen.getByTestId('list-footer-loader')).toBeOnTheScreen();
     expect(home.paging).toBe(true);
+    await cutHeld(server, home);
   });
 
   it('appends the next page and says nothing under the cards', async () => {

@@ -8,6 +8,7 @@ import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { startApp, vehicles } from '../../../../test_support/app_fixture';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { screenSettled } from '../../../../test_support/screen_settled';
 import { isOn } from '../../../../test_support/toggles';
 import { HomeBinding } from '../../home/bindings/home_binding';
 import { HomeController } from '../../home/controllers/home_controller';
@@ -50,6 +51,7 @@ describe('SearchView', () => {
     const search = await openSearch();
     render(<SearchView />);
     await waitFor(() => expect(screen.getAllByTestId('vehicle-card')).toHaveLength(2));
+    await screenSettled();
     expect(screen.getByTestId('quick-filter-tabs')).toHaveProp('accessibilityRole', 'tablist');
     expect(screen.getByRole('tab', { name: 'Brand' })).toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Budget' }));
@@ -60,6 +62,7 @@ describe('SearchView', () => {
     fireEvent.press(chip());
     await act(() => when(() => !search.isFiltering));
     await waitFor(() => expect(isOn(chip())).toBe(true));
+    await screenSettled();
 
     act(() => search.searchText.setText('left over'));
     fireEvent.press(screen.getByTestId('search-box'));
@@ -111,6 +114,7 @@ describe('SearchStartView', () => {
       act(() => search.searchText.setText(text));
       await act(() => search.searchVehicles());
       expect(await screen.findByText(shown)).toBeOnTheScreen();
+      await screenSettled();
     }
     expect(screen.getAllByTestId('vehicle-card')).toHaveLength(2);
   });

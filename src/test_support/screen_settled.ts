@@ -1,0 +1,50 @@
+import { act } from '@testing-library/react-native';
+
+/**
+ * Waiting for a screen that goes on changing by itself once an answer is in or a tap is done:
+ * a list lays itself out over a few passes and marks itself loaded a frame later, and the home
+ * screen mounts its extras the frame after it is first drawn. A test that asserts and ends before
+ * those frames run sees a screen still changing.
+ *
+ *   await waitFor(() => expect(cards()).toHaveLength(2));
+ *   await screenSettled();
+ */
+
+// The frames asked for and not yet run. Frames are asked for through the global at call time, so
+// wrapping it here, before any screen renders, sees all of them.
+const waiting = new Set<unknown>();
+const request = globalThis.requestAnimationFrame;
+const cancel = globalThis.cancelAnimationFrame;
+const tracked: typeof requestAnimationFrame = (callback) => {
+  const id = request((time) => {
+    waiting.delete(id);
+    callback(time);
+  });
+  waiting.add(id);
+  return id;
+};
+globalThis.requestAnimationFrame = tracked;
+globalThis.cancelAnimationFrame = (id) => {
+  waiting.delete(id);
+  cancel(id);
+};
+
+// Captured before a test can install fake timers.
+const realSetImmediate = globalThis.setImmediate;
+const turn = () => new Promise<void>((resolve) => realSetImmediate(() => resolve()));
+
+/**
+ * Waits, inside act(), until every frame the screen asked for has run and React has drawn what
+ * they changed; a render React queued meanwhile (say during a `waitFor`) runs inside it too.
+ */
+export async function screenSettled(): Promise<void> {
+  if (globalThis.requestAnimationFrame !== tracked) throw new Error('requestAnimationFrame was replaced after set-up');
+  do {
+    await act(async () => {
+      // One turn first: a render queued before now runs in it, and may ask for frames of its own.
+      do await turn();
+      while (waiting.size > 0);
+    });
+    // Drawing at the end of act() may have asked for the next frame.
+  } while (waiting.size > 0);
+}
