@@ -41,9 +41,13 @@ export async function screenSettled(): Promise<void> {
   if (globalThis.requestAnimationFrame !== tracked) throw new Error('requestAnimationFrame was replaced after set-up');
   do {
     await act(async () => {
-      // One turn first: a render queued before now runs in it, and may ask for frames of its own.
-      do await turn();
-      while (waiting.size > 0);
+      // Quiet for a few turns: a render React queued before now runs in them (its scheduler yields
+      // between tasks on a busy machine), and may ask for frames of its own.
+      let quiet = 0;
+      while (quiet < 3) {
+        await turn();
+        quiet = waiting.size > 0 ? 0 : quiet + 1;
+      }
     });
     // Drawing at the end of act() may have asked for the next frame.
   } while (waiting.size > 0);
