@@ -11,16 +11,25 @@ import { act } from '@testing-library/react-native';
  */
 
 // The frames asked for and not yet run. Frames are asked for through the global at call time, so
-// wrapping it here, before any screen renders, sees all of them.
+// wrapping it here, before any screen renders, sees all of them. A frame asked for by a frame is an
+// animation running on (the loader's wave repeats for ever): no test waits that out.
 const waiting = new Set<unknown>();
 const request = globalThis.requestAnimationFrame;
 const cancel = globalThis.cancelAnimationFrame;
+let inFrame = false;
 const tracked: typeof requestAnimationFrame = (callback) => {
+  const awaited = !inFrame;
   const id = request((time) => {
     waiting.delete(id);
-    callback(time);
+    const outer = inFrame;
+    inFrame = true;
+    try {
+      callback(time);
+    } finally {
+      inFrame = outer;
+    }
   });
-  waiting.add(id);
+  if (awaited) waiting.add(id);
   return id;
 };
 globalThis.requestAnimationFrame = tracked;

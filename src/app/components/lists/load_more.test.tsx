@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { useLoadMore } from './load_more';
@@ -29,7 +29,14 @@ function setUp() {
   return { loadMore, scrollToOffset, layout, content, scroll };
 }
 
-afterEach(() => jest.restoreAllMocks());
+// The list batches the cells it draws after a layout or a scroll on a timer: each test runs what
+// is left of that batch inside act() before the list goes.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('useLoadMore', () => {
   it('asks at the end of the list and when a short list cannot be scrolled', () => {

@@ -10,6 +10,7 @@ import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
 import { startApp } from '../../../../test_support/app_fixture';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { screenSettled } from '../../../../test_support/screen_settled';
 import { cardIds } from '../../../../test_support/vehicle_cards';
 import { isOn } from '../../../../test_support/toggles';
 import { HomeBinding } from '../../home/bindings/home_binding';
@@ -55,6 +56,7 @@ async function renderListing(screenOf: () => ReactElement): Promise<void> {
   render(screenOf());
   await act(() => controller.loadAllvehicle());
   await act(() => when(() => !controller.paging));
+  await screenSettled();
 }
 
 const tiles = () => screen.queryAllByTestId('vehicle-card');
@@ -69,6 +71,7 @@ describe('the full listings', () => {
     firstPageFails = false;
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(tiles()).toHaveLength(1));
+    await screenSettled();
   });
 
   it('"Popular" tiles only the popular records; its heart toggles like every card heart', async () => {
