@@ -101,9 +101,13 @@ class Navigation {
    *   await save();
    *   if (screen.isOnTop()) navigation.back();
    */
-  onTop(): { isOnTop(): boolean } {
+  onTop(): { isOnTop(): boolean; isOnStack(): boolean } {
     const key = this.currentKey;
-    return { isOnTop: () => key !== undefined && this.currentKey === key };
+    return {
+      isOnTop: () => key !== undefined && this.currentKey === key,
+      // Still open, perhaps under another screen: the customer has not walked away from it.
+      isOnStack: () => this.entries.some((entry) => entry.key === key),
+    };
   }
 
   /** Calls `listener` after every change of the stack; the returned function stops it. */

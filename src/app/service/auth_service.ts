@@ -6,6 +6,7 @@ import { navigation } from '../core/navigation';
 import { keptAnswers } from '../core/revalidation_cache';
 import { UserData } from '../data/user_data';
 import { Routes } from '../routes/app_routes';
+import { BookedVehicles } from './booked_vehicles';
 import { FavouriteIds } from './favourite_ids';
 import { KeyValueStore } from './key_value_store';
 import type { LocalStore } from './local_store';
@@ -41,6 +42,8 @@ export class AuthService implements Lifecycle {
   userId?: string = undefined;
   /** The signed-in customer's favourite ids, which every heart reads; emptied with the session. */
   readonly favourites = new FavouriteIds();
+  /** The vehicles booked in this session, shown booked wherever a record still says otherwise. */
+  readonly booked = new BookedVehicles();
   /** Settles when the load that `onInit` started has ended, loaded or not; start-up waits for it. */
   loaded: Promise<void> = Promise.resolve();
   readonly store: KeyValueStore;
@@ -56,6 +59,7 @@ export class AuthService implements Lifecycle {
       store: false,
       local: false,
       favourites: false,
+      booked: false,
       loaded: false,
     });
   }
@@ -112,6 +116,7 @@ export class AuthService implements Lifecycle {
 
   private clear(): void {
     this.favourites.clear();
+    this.booked.clear();
     this.currentUser = undefined;
     this.accessToken = undefined;
     this.userId = undefined;

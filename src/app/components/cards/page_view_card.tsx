@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { mileageText, pageViewPhotoPart, storageUrl } from '../../core/helper';
+import { useFind } from '../../core/registry';
+import { HomeController } from '../../modules/home/controllers/home_controller';
 import type { HomeItem } from '../../modules/home/models/home_item';
 import { fontFamilyFor } from '../styles/fonts';
 import type { ImageName } from '../styles/images';
@@ -31,7 +33,8 @@ function pageTiles(item: HomeItem): [ImageName, string, string][] {
 
 /** One full page of the home page view. */
 export const PageViewCard = memo(
-  observer(function PageViewCard({ item, onTap }: PageViewCardProps) {
+  observer(function PageViewCard({ item: record, onTap }: PageViewCardProps) {
+    const item = useFind(HomeController).withBooking(record);
     const { height } = useWindowDimensions();
     return (
       <TappableCard item={item} onTap={onTap} style={styles.card}>

@@ -24,8 +24,9 @@ export interface ProductCardProps {
 
 /** The card of list mode: photo with badge, title and heart, key figures, price. */
 export const ProductCard = memo(
-  observer(function ProductCard({ item, onTap }: ProductCardProps) {
+  observer(function ProductCard({ item: record, onTap }: ProductCardProps) {
     const home = useFind(HomeController);
+    const item = home.withBooking(record);
     const { height } = useWindowDimensions();
     const photoHeight = height / 3;
 

@@ -27,8 +27,9 @@ export function detailPriceText(price: number | undefined): string {
 
 /** The white card of quick-filter results and of similar vehicles. */
 export const ProductDetailCard = memo(
-  observer(function ProductDetailCard({ item, onTap }: ProductDetailCardProps) {
+  observer(function ProductDetailCard({ item: record, onTap }: ProductDetailCardProps) {
     const home = useFind(HomeController);
+    const item = home.withBooking(record);
     const { width } = useWindowDimensions();
     const photoHeight = width / 1.8;
 

@@ -3,9 +3,10 @@ import { Profiler, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppIcon } from '../icons/app_icon';
+import { rootScaffoldMessengerKey } from '../snack_bar_widget';
 import { settings } from '../../core/config';
 import { put, resetRegistry } from '../../core/registry';
-import { HomeController } from '../../modules/home/controllers/home_controller';
+import { favouritesFailedText, HomeController } from '../../modules/home/controllers/home_controller';
 import { HomeItem } from '../../modules/home/models/home_item';
 import { HomeProvider } from '../../modules/home/providers/home_provider';
 import { AuthService } from '../../service/auth_service';
@@ -50,6 +51,7 @@ function card(kind: Kind, item: HomeItem, onTap: (item: HomeItem) => void = jest
 
 let server: RecordingServer;
 let home: HomeController;
+let auth: AuthService;
 let firstPage: ScriptedAnswer;
 let favouriteAnswer: ScriptedAnswer;
 
@@ -71,7 +73,7 @@ async function startHome(): Promise<void> {
   const store = KeyValueStore.memory();
   await store.write('userData', { bookings: [], favourites: [] });
   await store.write('accessToken', 'tok');
-  const auth = await new AuthService(store).loadCurrentUser();
+  auth = await new AuthService(store).loadCurrentUser();
   home = put(HomeController, new HomeController(auth, new HomeProvider(`${server.url}api/`)));
   // A first page and a profile on a loaded machine: more than waitFor's default second.
   await waitFor(() => expect(home.favouriteIds).toEqual(['v1']), { timeout: 10_000 });
@@ -152,6 +154,14 @@ describe('the drawing', () => {
       render(card(kind, vehicle(json)));
       expect(screen.getByTestId(badge)).toBeOnTheScreen();
       expect(screen.queryAllByTestId(/^badge-/)).toHaveLength(1);
+      expect(priceLine()).toBeNull();
+    });
+
+    it.each(kinds)('%s of a vehicle booked in this session shows booked, though its record came before', (kind) => {
+      render(card(kind, vehicle({ price: 100 })));
+      expect(priceLine()).not.toBeNull();
+      act(() => auth.booked.add('v1'));
+      expect(screen.getByTestId('badge-booked')).toBeOnTheScreen();
       expect(priceLine()).toBeNull();
     });
 
@@ -338,12 +348,18 @@ describe('favourite heart', () => {
     expect(JSON.parse(request!.text)).toEqual({ _id: 'v1' });
   });
 
-  it('stays as it was when the backend does not confirm', async () => {
-    favouriteAnswer = { json: { message: 'success' } };
+  it.each<[string, ScriptedAnswer]>([
+    ['does not confirm', { json: { message: 'success' } }],
+    ['refuses', { status: 503 }],
+  ])('stays as it was and says so when the backend %s', async (_case, answer) => {
+    const snacks: string[] = [];
+    rootScaffoldMessengerKey.currentState = { showSnackBar: (bar) => snacks.push(bar.text) };
+    favouriteAnswer = answer;
     render(card('ProductCard', vehicle({ _id: 'v1' })));
     fireEvent.press(heartOf('v1'));
-    await waitFor(() => expect(server.requests.some((r) => r.target === '/api/favorite')).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(snacks).toEqual([favouritesFailedText]));
+    rootScaffoldMessengerKey.currentState = undefined;
     expect(isOn(heartOf('v1'))).toBe(true);
+    expect(home.favouriteIds).toEqual(['v1']);
   });
 });

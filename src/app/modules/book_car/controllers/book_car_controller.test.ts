@@ -274,20 +274,50 @@ describe('BookCarController', () => {
     ]);
   });
 
-  it('an answer that comes after the form was left moves nobody and says nothing; the booking is sent', async () => {
-    for (const status of [201, 409]) {
-      server.requests.length = 0;
-      server.answer((request) =>
-        request.target === '/api/booking' ? { delayMs: 150, status, json: {} } : { status: 404 },
-      );
+  it('a booking not yet sent when the customer leaves during the uploads is never sent', async () => {
+    server.answer((request) =>
+      request.target === '/api/upload'
+        ? { delayMs: 150, json: { file: { key: `k${++uploads}` } } }
+        : { status: 201, json: {} },
+    );
+    const controller = await open();
+    await controller.pickFile(true);
+    fill(controller);
+    const booking = controller.bookCar();
+    await until(() => server.requests.length === 1);
+    navigation.back();
+    await booking;
+    expect(server.requests.map((request) => request.target)).toEqual(['/api/upload']);
+    expect([navigation.stack, snacks, find(AuthService).booked.isBooked({ _id: 'v7' })]).toEqual([
+      ['/dashboard'],
+      [],
+      false,
+    ]);
+  });
+
+  it.each<[string, ScriptedAnswer, string, boolean]>([
+    ['stored', { status: 201, json: { _id: 'b1' } }, 'Booking confirmed: Aurelis Meridian', true],
+    [
+      'refused',
+      { status: 409, json: { message: 'This vehicle is already booked' } },
+      'This vehicle is already booked',
+      false,
+    ],
+    ['refused by a gateway', { status: 502, reason: 'Bad Gateway', text: 'down' }, 'Bad Gateway', false],
+  ])(
+    'a booking sent before the customer left and then %s is said where they are; nobody moves',
+    async (_case, answer, said, booked) => {
+      server.answer((request) => (request.target === '/api/booking' ? { delayMs: 150, ...answer } : { status: 404 }));
       const controller = await open();
+      fill(controller);
       const booking = controller.bookCar();
       await until(() => bookings().length === 1);
       navigation.back();
       await booking;
-      expect([navigation.stack, snacks]).toEqual([['/dashboard'], []]);
-    }
-  });
+      expect([navigation.stack, snacks]).toEqual([['/dashboard'], [said]]);
+      expect(find(AuthService).booked.isBooked({ _id: 'v7', isBooked: false })).toBe(booked);
+    },
+  );
 
   it('the second tap of a double tap on "Proceed" does not act on the confirmation', async () => {
     const controller = await open();

@@ -8,6 +8,7 @@ import { priceFormatter, storageUrl, tilePhotoPart } from '../../../core/helper'
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
+import { ScreenWork } from '../../../core/screen_work';
 import type { DropDownValue } from '../../../data/dropdown_model';
 import { pickImage, type PickedImage, type PictureLimit } from '../../../platform/pickers/image_picker';
 import { uploadName } from '../../../providers/upload_provider';
@@ -24,6 +25,11 @@ export interface DocumentFile extends PickedImage {
 
 export const uploadFailedText = 'Could not upload the document. Please try again.';
 export const networkErrorText = 'Network Error.Please check your internet connection';
+
+/** Said when a booking is stored after the customer left its form. */
+export function bookingConfirmedText(title: string | undefined): string {
+  return `Booking confirmed: ${title ?? ''}`;
+}
 
 // An ID card stays legible at this size, and the picture fits the backend's upload limit.
 /** Two taps closer than this are one double tap. */
@@ -141,26 +147,31 @@ export class BookCarController implements Lifecycle {
    * on top of the form. One at a time: a call while one is on its way does nothing. A refusal of a
    * vehicle that is already among the customer's own bookings is their booking, stored by an
    * earlier try: it counts as booked. Any other failure says why in a snack bar and keeps the form
-   * as it is. An answer that arrives after the customer left the form moves nobody and says
-   * nothing; what it stored stays stored.
+   * as it is. A booking not yet sent when the customer leaves the form is not sent; one already
+   * sent ends as the backend says: the vehicle shows booked everywhere once stored, and the
+   * customer is told on whatever screen they are (the failure with the form's own text).
    */
   async bookCar(): Promise<void> {
     this.lastProceedAt = Date.now();
     if (this.loading) return;
     this.loading = true;
-    const form = navigation.onTop();
+    const work = new ScreenWork();
     try {
-      const documents = await this.uploadDocuments(form);
+      const documents = await this.uploadDocuments(work);
       if (documents === undefined) return;
+      if (work.isLeft()) {
+        debugLog('booking not sent: the customer left the form');
+        return;
+      }
       await this.sendBooking(documents);
-      if (!form.isOnTop()) return;
-      this.holdHome();
-      void navigation.toNamed(Routes.BOOKING_COMPLETE);
+      this.auth.booked.add(this.vehicle?._id);
+      work.finish(() => {
+        this.holdHome();
+        void navigation.toNamed(Routes.BOOKING_COMPLETE);
+      }, bookingConfirmedText(this.vehicle?.title));
     } catch (error) {
       debugLog('booking not stored', error);
-      if (form.isOnTop()) {
-        showSnackBar(error instanceof ApiError && error.status !== undefined ? error.message : networkErrorText);
-      }
+      showSnackBar(error instanceof ApiError && error.status !== undefined ? error.message : networkErrorText);
     } finally {
       runInAction(() => {
         this.loading = false;
@@ -217,14 +228,14 @@ export class BookCarController implements Lifecycle {
   }
 
   // Each picture is uploaded once: after a refused booking, "Proceed" sends the keys it has.
-  private async uploadDocuments(form: { isOnTop(): boolean }): Promise<{ aadhaar: string; pan: string } | undefined> {
+  private async uploadDocuments(work: ScreenWork): Promise<{ aadhaar: string; pan: string } | undefined> {
     try {
       const aadhaar = await this.uploaded(this.aadhaarFile);
       const pan = await this.uploaded(this.panFile);
       return { aadhaar, pan };
     } catch (error) {
       debugLog('document not uploaded', error);
-      if (form.isOnTop()) showSnackBar(uploadFailedText);
+      work.sayOnScreen(uploadFailedText);
       return undefined;
     }
   }

@@ -1,3 +1,4 @@
+import { rootScaffoldMessengerKey, type SnackBar } from '../../../components/snack_bar_widget';
 import { navigation } from '../../../core/navigation';
 import { find, lazyPut, resetRegistry } from '../../../core/registry';
 import type { UserData } from '../../../data/user_data';
@@ -15,17 +16,25 @@ import {
 import { ProfileController } from '../../profile/controllers/profile_controller';
 import { ViewProfileProvider } from '../../profile/providers/profile_provider';
 import { ProfileProvider } from '../providers/edit_profile_provider';
-import { EditProfileController, photoLimit } from './edit_profile_controller';
+import { EditProfileController, photoLimit, saveFailedText } from './edit_profile_controller';
 
 let server: RecordingServer;
 let auth: AuthService;
 let store: KeyValueStore;
+let snacks: string[];
 
 beforeAll(async () => {
   server = await startRecordingServer();
 });
 afterAll(() => server.close());
-afterEach(() => resetRegistry());
+beforeEach(() => {
+  snacks = [];
+  rootScaffoldMessengerKey.currentState = { showSnackBar: (bar: SnackBar) => snacks.push(bar.text) };
+});
+afterEach(() => {
+  rootScaffoldMessengerKey.currentState = undefined;
+  resetRegistry();
+});
 
 const signedIn = {
   _id: 'u9',
@@ -203,7 +212,7 @@ describe('EditProfileController', () => {
         ['PATCH', '/api/profile'],
       ],
     ],
-  ])('%s stores nothing, stays, and keeps the form for another try', async (_name, override, requests) => {
+  ])('%s stores nothing, says so, stays, and keeps the form for another try', async (_name, override, requests) => {
     const controller = await open([false, signedIn], async () => photo);
     await controller.imageFromGallery();
     controller.name.setText('Asha');
@@ -211,6 +220,7 @@ describe('EditProfileController', () => {
     backend(override);
     await controller.updateProfile();
     expect(sent()).toEqual(requests);
+    expect(snacks).toEqual([saveFailedText]);
     expect(await store.read('userData')).toEqual(signedIn);
     expect(navigation.currentRoute).toBe(Routes.EDIT_PROFILE);
     expect([controller.loading, controller.pickedImagePath, controller.name.text]).toEqual([false, photo.uri, 'Asha']);
@@ -278,5 +288,52 @@ describe('EditProfileController', () => {
     await saving;
     expect(navigation.stack).toEqual([Routes.LOGIN]);
     expect(await store.read('userData')).toMatchObject({ name: 'Asha Nair', profile_completed: true });
+  });
+
+  it('a save answered after its form was left refreshes the profile screen, and the next edit starts from it', async () => {
+    let name = 'Asha Nair';
+    ({ auth, store } = await startApp(server, { token: 'access-9', user: signedIn, start: Routes.DASHBOARD }));
+    lazyPut(ViewProfileProvider, () => new ViewProfileProvider());
+    lazyPut(ProfileController, () => new ProfileController());
+    // The backend stores the name when the PATCH arrives and answers it late.
+    server.answer((request) => {
+      if (request.method === 'PATCH') {
+        name = (JSON.parse(request.text) as { name: string }).name;
+        return { delayMs: 150, json: { message: 'Success', data: { ...saved, name }, responserCode: 200 } };
+      }
+      if (request.target === '/api/profile') return { json: { data: { ...saved, name } } };
+      return { status: 404 };
+    });
+    void navigation.toNamed(Routes.PROFILE);
+    const profileScreen = find(ProfileController);
+    await until(() => profileScreen.load.isLoaded);
+    const controller = new EditProfileController(auth, new ProfileProvider());
+    void navigation.toNamed(Routes.EDIT_PROFILE, [true, profileScreen.profile]);
+    controller.onInit();
+    controller.name.setText('Asha N');
+    const saving = controller.updateProfile();
+    await until(() => server.requests.some((r) => r.method === 'PATCH'));
+    navigation.back();
+    await saving;
+    await until(() => profileScreen.load.isLoaded && profileScreen.profile.name === 'Asha N');
+    expect(navigation.stack).toEqual([Routes.DASHBOARD, Routes.PROFILE]);
+    expect(await store.read('userData')).toMatchObject({ name: 'Asha N' });
+    expect(snacks).toEqual([]);
+    const next = new EditProfileController(auth, new ProfileProvider());
+    void navigation.toNamed(Routes.EDIT_PROFILE, [true, profileScreen.profile]);
+    next.onInit();
+    expect(next.name.text).toBe('Asha N');
+  });
+
+  it('a save that fails after its form was left is said where the customer is', async () => {
+    const controller = await open([false, signedIn]);
+    backend((r) => (r.method === 'PATCH' ? { delayMs: 150, status: 503 } : undefined));
+    controller.name.setText('Asha Nair');
+    controller.email.setText('asha@example.com');
+    const saving = controller.updateProfile();
+    await until(() => server.requests.some((r) => r.method === 'PATCH'));
+    navigation.back();
+    await saving;
+    expect([navigation.stack, snacks]).toEqual([[Routes.LOGIN], [saveFailedText]]);
   });
 });

@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { FormState } from '../../../components/form/form_state';
+import { showSnackBar } from '../../../components/snack_bar_widget';
 import { TextController } from '../../../components/textfields/text_controller';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find, isRegistered, type Lifecycle } from '../../../core/registry';
+import { ScreenWork } from '../../../core/screen_work';
 import type { ImageFileData } from '../../../data/upload_response';
 import { UserData } from '../../../data/user_data';
 import { pickImageFromGallery, type PickedImage, type SizeLimit } from '../../../platform/pickers/image_picker';
@@ -15,6 +17,8 @@ import { ProfileProvider } from '../providers/edit_profile_provider';
 
 /** The profile photo is scaled down to this before it is uploaded. */
 export const photoLimit: SizeLimit = { maxWidth: 800, maxHeight: 1000 };
+
+export const saveFailedText = 'Could not save. Check the connection and try again.';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -109,15 +113,15 @@ export class EditProfileController implements Lifecycle {
 
   /**
    * Validates, uploads a picked photo, saves the profile and stores the result, then goes back to
-   * the profile screen (editing) or opens the dashboard (completing). A failure keeps the form as it
-   * is, so the customer can try again.
+   * the profile screen (editing) or opens the dashboard (completing). A failure says so and keeps
+   * the form as it is, so the customer can try again. An answer that comes after the customer left
+   * the form stores the profile and refreshes the profile screen all the same, and moves nobody.
    */
   async updateProfile(): Promise<void> {
     if (this.loading) return;
     if (!this.formKey.validate()) return;
     this.loading = true;
-    // An answer that comes after the customer left the form still stores, but moves nobody.
-    const form = navigation.onTop();
+    const work = new ScreenWork();
     try {
       const token = this.auth.accessToken ?? '';
       if (this.pickedImage) {
@@ -134,7 +138,7 @@ export class EditProfileController implements Lifecycle {
       const email = this.email.text.trim();
       const key = this.image.key ?? '';
       const answer = await this.provider.updateProfile(email, key, this.editMode, user.phone ?? '', token, name);
-      if (answer.responserCode !== 200) return;
+      if (answer.responserCode !== 200) throw new Error(`the save answered responserCode ${answer.responserCode}`);
       // An answer without the user says nothing of the account: what is stored of it stays.
       const account = answer.data ?? user;
       const saved: UserData = {
@@ -152,16 +156,13 @@ export class EditProfileController implements Lifecycle {
         has_enq: account.has_enq,
       };
       await this.auth.store.write(UserKeys.userData, UserData.toJson(saved));
-      if (!form.isOnTop()) return;
-      if (this.editMode) {
-        // The profile screen lies beneath: it shows the saved profile once fetched again.
-        if (isRegistered(ProfileController)) void find(ProfileController).loadProfileDetails();
-        navigation.back();
-      } else {
-        navigation.offAllNamed(Routes.DASHBOARD);
-      }
+      // The profile screen beneath shows the saved profile once fetched again, so that its next
+      // edit starts from it, whether the customer waited here or not.
+      if (this.editMode && isRegistered(ProfileController)) void find(ProfileController).loadProfileDetails();
+      work.finish(() => (this.editMode ? navigation.back() : navigation.offAllNamed(Routes.DASHBOARD)));
     } catch (error) {
       debugLog('profile not saved', error);
+      showSnackBar(saveFailedText);
     } finally {
       runInAction(() => {
         this.loading = false;

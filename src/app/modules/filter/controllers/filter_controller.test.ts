@@ -1,5 +1,6 @@
 import { when } from 'mobx';
 
+import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { startApp } from '../../../../test_support/app_fixture';
@@ -217,5 +218,45 @@ describe('"Reset"', () => {
     expect([filter.sliderValue, filter.selectedBrand.code, filter.results]).toEqual([2e6, undefined, before]);
     expect(values(filter.modelOptions)).toEqual(['t-m1', 't-m2']);
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('"Apply Now" while the list loads', () => {
+  const slowBand = (r: RecordedRequest) => (r.target.startsWith('/api/allvehicles?') ? 150 : 0);
+  const secondBand = 'page=1&min_price=4000000.0&max_price=6000000.0';
+
+  /** The filter opened over the dashboard, as the home screen opens it; `result` is what it hands back. */
+  async function overDashboard(): Promise<{ filter: FilterController; result: Promise<unknown> }> {
+    server.requests.length = 0;
+    serve(slowBand);
+    await startApp(server, { token: 'tok', bindings: { [Routes.FILTER]: FilterBinding } });
+    const result = navigation.toNamed(Routes.FILTER);
+    return { filter: find(FilterController), result };
+  }
+
+  it('waits under the loader for the newest band and hands back what it holds', async () => {
+    const { filter, result } = await overDashboard();
+    void filter.updateSliderValue(4_000_000);
+    const applying = filter.applyNow();
+    expect([filter.applying, navigation.currentRoute]).toEqual([true, Routes.FILTER]);
+    await applying;
+    expect(ids((await result) as HomeItem[])).toEqual([`${secondBand}#2`, `${secondBand}#1`]);
+    expect(filter.applying).toBe(false);
+  });
+
+  it('says a band that failed meanwhile instead of handing back an empty list', async () => {
+    const { filter } = await overDashboard();
+    server.answer((r) => (r.target.startsWith('/api/allvehicles?') ? { delayMs: 150, status: 503 } : { json: {} }));
+    void filter.updateSliderValue(4_000_000);
+    await filter.applyNow();
+    expect([filter.applyFailed, filter.applying, navigation.currentRoute]).toEqual([true, false, Routes.FILTER]);
+  });
+
+  it('hands back nothing once the screen was closed while it waited', async () => {
+    const { filter, result } = await overDashboard();
+    const applying = filter.applyNow();
+    navigation.back();
+    await applying;
+    expect([await result, navigation.stack]).toEqual([undefined, [Routes.DASHBOARD]]);
   });
 });

@@ -1,10 +1,11 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 
 import { LatestRequest } from '../../../core/latest_request';
 import { LoadState } from '../../../core/load_state';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
+import { ScreenWork } from '../../../core/screen_work';
 import { DropDownValue } from '../../../data/dropdown_model';
 import { AuthService } from '../../../service/auth_service';
 import type { HomeItem } from '../../home/models/home_item';
@@ -41,6 +42,8 @@ export class FilterController implements Lifecycle {
   readonly resultsLoad = new LoadState();
   /** "Apply Now" met a failed load: the screen says so, with its retry. */
   applyFailed = false;
+  /** "Apply Now" waits for the list's answer: the loader covers the screen meanwhile. */
+  applying = false;
 
   // The slider and the dropdowns share one list: only the newest load of either may fill it.
   private readonly resultsRequest = new LatestRequest();
@@ -93,6 +96,8 @@ export class FilterController implements Lifecycle {
 
   onClose(): void {
     this.resultsRequest.drop();
+    // A load dropped here never answers: an "Apply Now" waiting for it ends.
+    if (this.resultsLoad.isLoading) this.resultsLoad.reset();
     this.modelsRequest.drop();
     this.variantsRequest.drop();
   }
@@ -118,8 +123,21 @@ export class FilterController implements Lifecycle {
     }
   }
 
-  /** "Apply Now": closes the screen with the list, unless its load failed, which it says instead. */
-  applyNow(): void {
+  /**
+   * "Apply Now": closes the screen with the list, unless its load failed, which it says instead.
+   * While the list loads it waits under the loader for the newest load's answer (a newer band
+   * chosen meanwhile included), so that a band is never handed back empty before it came.
+   */
+  async applyNow(): Promise<void> {
+    if (this.applying) return;
+    if (this.resultsLoad.isLoading) {
+      const work = new ScreenWork();
+      this.applying = true;
+      await when(() => !this.resultsLoad.isLoading);
+      runInAction(() => (this.applying = false));
+      // Closed meanwhile: the result has nobody to go to.
+      if (!work.isOnTop()) return;
+    }
     if (this.resultsLoad.isFailed) {
       this.applyFailed = true;
       return;

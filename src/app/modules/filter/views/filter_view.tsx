@@ -7,7 +7,7 @@ import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { BottomButtons } from '../../../components/buttons/bottom_buttons';
 import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
 import { LoadFailure } from '../../../components/load_failure';
-import { LoaderWidget } from '../../../components/loader_widget';
+import { LoaderWidget, OverlayLoader } from '../../../components/loader_widget';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { touchTarget } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
@@ -51,98 +51,100 @@ export const FilterView = observer(function FilterView() {
   return (
     <View style={styles.screen}>
       {simpleAppBar('Refine Your Search', { isLeading: false, actions: close })}
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Heading>Sort By</Heading>
-        <View style={styles.sortRow}>
-          <SortTile label="Popular" onPress={() => openListing(Routes.ALL_VEHICLES)} />
-          <SortTile label="Latest" onPress={() => openListing(Routes.LATEST_VEHICLE)} />
-        </View>
-        <Heading>Filter</Heading>
-        <Pressable
-          onPress={filter.toggleBudget}
-          style={styles.budgetBar}
-          accessibilityRole="button"
-          accessibilityLabel="Budget"
-          accessibilityState={{ expanded: filter.isBudgetExpanded }}
-          testID="budget-toggle"
-        >
-          <Text style={styles.budgetText}>Budget</Text>
-          <AppIcon
-            name={filter.isBudgetExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-            size={26}
-            color={colors.iconColor}
-          />
-        </Pressable>
-        {filter.isBudgetExpanded ? (
+      <OverlayLoader isLoading={filter.applying}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Heading>Sort By</Heading>
+          <View style={styles.sortRow}>
+            <SortTile label="Popular" onPress={() => openListing(Routes.ALL_VEHICLES)} />
+            <SortTile label="Latest" onPress={() => openListing(Routes.LATEST_VEHICLE)} />
+          </View>
+          <Heading>Filter</Heading>
+          <Pressable
+            onPress={filter.toggleBudget}
+            style={styles.budgetBar}
+            accessibilityRole="button"
+            accessibilityLabel="Budget"
+            accessibilityState={{ expanded: filter.isBudgetExpanded }}
+            testID="budget-toggle"
+          >
+            <Text style={styles.budgetText}>Budget</Text>
+            <AppIcon
+              name={filter.isBudgetExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              size={26}
+              color={colors.iconColor}
+            />
+          </Pressable>
+          {filter.isBudgetExpanded ? (
+            <Card>
+              <BudgetSlider />
+            </Card>
+          ) : null}
+          <Heading>Brand</Heading>
           <Card>
-            <BudgetSlider />
+            <CommonDropdown
+              hint="Brand"
+              items={filter.brandOptions}
+              selectedItem={filter.selectedBrand}
+              onChanged={(option) => void filter.changeBrand(option)}
+              isDialog={false}
+              testID="filter-brand"
+            />
           </Card>
-        ) : null}
-        <Heading>Brand</Heading>
-        <Card>
-          <CommonDropdown
-            hint="Brand"
-            items={filter.brandOptions}
-            selectedItem={filter.selectedBrand}
-            onChanged={(option) => void filter.changeBrand(option)}
-            isDialog={false}
-            testID="filter-brand"
-          />
-        </Card>
-        <Heading>Models</Heading>
-        <Card>
-          {filter.isModelsLoading ? (
-            <View style={styles.smallLoader}>
+          <Heading>Models</Heading>
+          <Card>
+            {filter.isModelsLoading ? (
+              <View style={styles.smallLoader}>
+                <LoaderWidget />
+              </View>
+            ) : (
+              <CommonDropdown
+                hint="Models"
+                items={filter.modelOptions}
+                selectedItem={filter.selectedModel}
+                onChanged={(option) => void filter.changeModels(option)}
+                isDialog={false}
+                testID="filter-model"
+              />
+            )}
+          </Card>
+          <Heading>variant</Heading>
+          <Card>
+            {filter.isVariantsLoading ? (
               <LoaderWidget />
-            </View>
-          ) : (
-            <CommonDropdown
-              hint="Models"
-              items={filter.modelOptions}
-              selectedItem={filter.selectedModel}
-              onChanged={(option) => void filter.changeModels(option)}
-              isDialog={false}
-              testID="filter-model"
-            />
-          )}
-        </Card>
-        <Heading>variant</Heading>
-        <Card>
-          {filter.isVariantsLoading ? (
-            <LoaderWidget />
-          ) : (
-            <CommonDropdown
-              hint="Varient"
-              items={filter.variantOptions}
-              selectedItem={filter.selectedVariant}
-              onChanged={(option) => void filter.changeVarientList(option)}
-              isDialog={false}
-              testID="filter-variant"
-            />
-          )}
-        </Card>
-        <Heading>Colors</Heading>
-        <Card>
-          {filter.isVariantsLoading ? (
-            <LoaderWidget />
-          ) : (
-            <CommonDropdown
-              hint="Colors"
-              items={filter.colourOptions}
-              selectedItem={filter.selectedColour}
-              onChanged={(option) => void filter.changeColors(option)}
-              isDialog={false}
-              testID="filter-colour"
-            />
-          )}
-        </Card>
-      </ScrollView>
+            ) : (
+              <CommonDropdown
+                hint="Varient"
+                items={filter.variantOptions}
+                selectedItem={filter.selectedVariant}
+                onChanged={(option) => void filter.changeVarientList(option)}
+                isDialog={false}
+                testID="filter-variant"
+              />
+            )}
+          </Card>
+          <Heading>Colors</Heading>
+          <Card>
+            {filter.isVariantsLoading ? (
+              <LoaderWidget />
+            ) : (
+              <CommonDropdown
+                hint="Colors"
+                items={filter.colourOptions}
+                selectedItem={filter.selectedColour}
+                onChanged={(option) => void filter.changeColors(option)}
+                isDialog={false}
+                testID="filter-colour"
+              />
+            )}
+          </Card>
+        </ScrollView>
+      </OverlayLoader>
       {filter.applyFailed && <LoadFailure inline onRetry={filter.retryResults} testID="filter-failure" />}
       <BottomButtons
         leftLabel="Reset"
         rightLabel="Apply Now"
         onLeftTap={filter.resetValues}
-        onRightTap={filter.applyNow}
+        onRightTap={() => void filter.applyNow()}
         isDisabled={false}
         leftTestID="filter-reset"
         rightTestID="filter-apply"

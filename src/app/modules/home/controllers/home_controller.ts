@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { showSnackBar } from '../../../components/snack_bar_widget';
 import { vehicleTypes, type VehicleTypes } from '../../../components/styles/class_and_list';
 import { settings } from '../../../core/config';
 import { reportAnswered } from '../../../core/answered_records';
@@ -18,6 +19,8 @@ import type { OfflineCopy } from './offline_copy';
 import type { PriceWatch } from './price_watch';
 import type { RecentlyViewed } from './recently_viewed';
 import { HomeProvider, type ProfileAnswer } from '../providers/home_provider';
+
+export const favouritesFailedText = 'Could not update favourites. Check the connection and try again.';
 
 // Categories whose first list tab shows every vehicle loaded, not only the new arrivals.
 const showAllCategories = ['Luxury Cars', 'EV', 'VL Smart'];
@@ -179,6 +182,11 @@ export class HomeController implements Lifecycle {
 
   isFavourite(id: string | undefined): boolean {
     return this.auth.favourites.has(id);
+  }
+
+  /** A card's record as it shows: booked, too, when the customer booked it since the record came. */
+  withBooking<T extends { _id?: string; isBooked?: boolean }>(vehicle: T): T {
+    return this.auth.booked.withBooking(vehicle);
   }
 
   setBottomIndex(index: number): void {
@@ -353,17 +361,28 @@ export class HomeController implements Lifecycle {
   /**
    * Toggles a favourite: true when it was removed, false when it was added, undefined when the
    * backend did not confirm. The ids change only once the backend has said "Success", and take the
-   * state its `data.message` names when it names one.
+   * state its `data.message` names when it names one. A toggle refused or unanswered says so.
    */
-  addFavourites(id: string): Promise<boolean | undefined> {
-    return this.auth.favourites.toggle(id, async () => {
-      const answer = await this.provider.addFavourites(this.auth.accessToken, id);
-      if (answer.message !== 'Success') return 'refused';
-      const said = answer.data?.message;
-      if (said === 'Added to favourites') return 'added';
-      if (said === 'Removed from favourites') return 'removed';
-      return 'flipped';
+  async addFavourites(id: string): Promise<boolean | undefined> {
+    let failed = false;
+    const removed = await this.auth.favourites.toggle(id, async () => {
+      try {
+        const answer = await this.provider.addFavourites(this.auth.accessToken, id);
+        if (answer.message !== 'Success') {
+          failed = true;
+          return 'refused';
+        }
+        const said = answer.data?.message;
+        if (said === 'Added to favourites') return 'added';
+        if (said === 'Removed from favourites') return 'removed';
+        return 'flipped';
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
     });
+    if (failed) showSnackBar(favouritesFailedText);
+    return removed;
   }
 
   /**

@@ -10,12 +10,15 @@ import { images } from '../../../components/styles/images';
 import { recentRowHeight } from '../../../components/styles/spacing';
 import { storageUrl } from '../../../core/helper';
 import { navigation } from '../../../core/navigation';
+import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
+import { HomeController } from '../controllers/home_controller';
 import type { RecentlyViewed, RecentVehicle } from '../controllers/recently_viewed';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** "Recently viewed": the profiles opened last, newest first, with "Clear"; hidden while empty. */
 export const RecentlyViewedRow = observer(function RecentlyViewedRow({ recent }: { recent: RecentlyViewed }) {
+  const home = useFind(HomeController);
   if (recent.entries.length === 0) return null;
   return (
     <View style={styles.row} testID="recently-viewed">
@@ -29,7 +32,7 @@ export const RecentlyViewedRow = observer(function RecentlyViewedRow({ recent }:
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
         {recent.entries.map((entry) => (
-          <RecentTile key={entry._id} entry={entry} />
+          <RecentTile key={entry._id} entry={home.withBooking(entry)} />
         ))}
       </ScrollView>
     </View>

@@ -10,7 +10,7 @@ import {
   type RecordingServer,
   type ScriptedAnswer,
 } from '../../../../test_support/recording_server';
-import { ViewProfileProvider } from '../providers/profile_provider';
+import { deletionFailedText, ViewProfileProvider } from '../providers/profile_provider';
 import { accountDeletedText, ProfileController } from './profile_controller';
 
 let server: RecordingServer;
@@ -153,8 +153,8 @@ describe('ProfileController.deleteAccount', () => {
       ['The phone number does not match this account'],
       undefined,
     ],
-    ['500', { status: 500, json: { message: 'x' } }, false, [], undefined],
-    ['a time-out', { delayMs: 1000, json: {} }, false, [], 150],
+    ['500', { status: 500, json: { message: 'x' } }, false, [deletionFailedText], undefined],
+    ['a time-out', { delayMs: 1000, json: {} }, false, [deletionFailedText], 150],
   ];
   it.each(outcomes)('deletion answered with %s', async (_name, answer, deleted, shown, timeout) => {
     const controller = await loaded(profileAnswer, timeout);

@@ -7,6 +7,8 @@ import { profileAnswer, type ProfileAnswer } from '../../home/providers/home_pro
 /** The deletion may take its time, but never forever: after this it counts as failed. */
 export const deletionTimeoutMs = 30_000;
 
+export const deletionFailedText = 'Could not delete the account. Check the connection and try again.';
+
 function messageOf(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const message = (body as { message?: unknown }).message;
@@ -32,7 +34,7 @@ export class ViewProfileProvider {
 
   /**
    * Asks the backend to delete the account of `phone`: true once it confirmed (200 or 201). A
-   * refusal says why in a snack bar; no answer in time, or any other failure, only gives false.
+   * refusal says why in a snack bar; no answer in time, or any other failure, says that it failed.
    */
   async deleteAccount(phone: string, token: string): Promise<boolean> {
     // A client of its own for this one request, with the longer time-out.
@@ -46,6 +48,7 @@ export class ViewProfileProvider {
       showSnackBar(messageOf(answer.body) ?? 'Something went wrong!');
     } else {
       debugLog('account not deleted', status ?? answer.statusText);
+      showSnackBar(deletionFailedText);
     }
     return false;
   }

@@ -1,9 +1,13 @@
 import { fuelType, transmission } from '../../../components/styles/class_and_list';
+import { rootScaffoldMessengerKey, type SnackBar } from '../../../components/snack_bar_widget';
 import { navigation } from '../../../core/navigation';
-import { freshStack } from '../../../../test_support/app_fixture';
+import { find } from '../../../core/registry';
+import { freshStack, startApp, until } from '../../../../test_support/app_fixture';
 import { startRecordingServer, type RecordingServer } from '../../../../test_support/recording_server';
+import { HomeBinding } from '../../home/bindings/home_binding';
+import { HomeController } from '../../home/controllers/home_controller';
 import { SellProviders } from '../providers/sell_providers';
-import { SellController } from './sell_controller';
+import { SellController, sellThanksText } from './sell_controller';
 
 let server: RecordingServer;
 
@@ -115,5 +119,46 @@ describe('SellController', () => {
   it('"Ok" clears the stack and opens the dashboard', () => {
     new SellController().goToHome();
     expect(navigation.stack).toEqual(['/dashboard']);
+  });
+});
+
+describe('a quotation answered after its form was left', () => {
+  let snacks: string[];
+  beforeEach(() => {
+    snacks = [];
+    rootScaffoldMessengerKey.currentState = { showSnackBar: (bar: SnackBar) => snacks.push(bar.text) };
+  });
+  afterEach(() => {
+    rootScaffoldMessengerKey.currentState = undefined;
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['went back from "/sell"', () => navigation.back(), ['/dashboard']],
+    ['opened sign-in over it', () => void navigation.toNamed('/login'), ['/dashboard', '/sell', '/login']],
+  ])('the customer %s: nothing is pushed, the thanks are said where they are', async (_case, leave, stack) => {
+    server.answer({ delayMs: 150, json: { _id: 'q1' } });
+    const controller = filled();
+    const sending = controller.addSellData();
+    await until(() => server.requests.length === 1);
+    leave();
+    await sending;
+    expect([navigation.stack, snacks]).toEqual([stack, [sellThanksText]]);
+  });
+
+  it.each<[string, number, string[], string[]]>([
+    ['left for the Home tab: the dashboard stays', 0, ['/dashboard'], [sellThanksText]],
+    ['still on the Sell tab: the thank-you screen replaces it', 1, ['/sell_complete'], []],
+  ])('sent from the dashboard tab, the customer %s', async (_case, tab, stack, said) => {
+    server.answer((request) =>
+      request.target === '/api/quotations' ? { delayMs: 150, json: { _id: 'q1' } } : { json: { data: { items: [] } } },
+    );
+    await startApp(server, { bindings: { '/dashboard': HomeBinding } });
+    const home = find(HomeController);
+    home.setBottomIndex(1);
+    const sending = filled().addSellData();
+    await until(() => server.requests.some((request) => request.target === '/api/quotations'));
+    home.setBottomIndex(tab);
+    await sending;
+    expect([navigation.stack, snacks]).toEqual([stack, said]);
   });
 });

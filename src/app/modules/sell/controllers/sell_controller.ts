@@ -4,10 +4,23 @@ import { FormState } from '../../../components/form/form_state';
 import { TextController } from '../../../components/textfields/text_controller';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
+import { find, isRegistered } from '../../../core/registry';
+import { ScreenWork } from '../../../core/screen_work';
 import type { DropDownValue } from '../../../data/dropdown_model';
 import { Routes } from '../../../routes/app_routes';
+import { HomeController } from '../../home/controllers/home_controller';
 import type { Quotation } from '../models/quotation';
 import { SellProviders } from '../providers/sell_providers';
+
+/** The thank-you screen's text, also said when the quotation is stored after its form was left. */
+export const sellThanksText = 'Thanks for contacting us ,We will get back to you shortly';
+
+// The dashboard's bottom bar entry that shows the form.
+const sellTab = 1;
+
+function showsSellTab(): boolean {
+  return isRegistered(HomeController) && find(HomeController).bottomIndex === sellTab;
+}
 
 /**
  * The sale offer form: its fields and choices, and the one submission at a time. Validation is
@@ -70,14 +83,18 @@ export class SellController {
   /**
    * Sends the quotation and, once stored, replaces the form's route by the thank-you screen. One
    * at a time: a call while one is on its way does nothing, so a double tap stores one quotation.
-   * A failure keeps the form as it is, without a message.
+   * A failure keeps the form as it is, without a message. Stored after the customer left the form
+   * (another screen, or another tab of the dashboard), it moves nobody: the thanks are said where
+   * the customer is.
    */
   async addSellData(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
+    const onDashboard = navigation.currentRoute === Routes.DASHBOARD;
+    const work = new ScreenWork(() => !onDashboard || showsSellTab());
     try {
       await this.newProvider().addSell(this.quotation());
-      navigation.offNamed(Routes.SELL_COMPLETE);
+      work.finish(() => navigation.offNamed(Routes.SELL_COMPLETE), sellThanksText);
     } catch (error) {
       debugLog('sell: quotation not sent', error);
     } finally {

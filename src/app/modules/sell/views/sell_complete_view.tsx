@@ -7,7 +7,7 @@ import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { useFind } from '../../../core/registry';
-import { SellController } from '../controllers/sell_controller';
+import { SellController, sellThanksText } from '../controllers/sell_controller';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
 
@@ -24,7 +24,7 @@ export const SellCompleteView = observer(function SellCompleteView() {
           contentFit="contain"
           accessibilityLabel="Thank you"
         />
-        <Text style={styles.text}>Thanks for contacting us ,We will get back to you shortly</Text>
+        <Text style={styles.text}>{sellThanksText}</Text>
       </View>
       <SnackBarClear style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
         <LabelButton testID="sell-complete-home" label="Ok" onPressed={() => sell.goToHome()} />

@@ -373,6 +373,18 @@ describe('bookNow', () => {
     controller.bookNow();
     expect(navigation.currentRoute).toBe('/vehicle-profile');
   });
+
+  it('a vehicle the customer booked meanwhile shows booked at once and after a load that still says otherwise', async () => {
+    signIn('tok');
+    const controller = await opened(['v1']);
+    find(AuthService).booked.add('v1');
+    expect(controller.vehicleDetails.isBooked).toBe(true);
+    await controller.loadVehiclesDetails();
+    await until(() => !controller.loading);
+    expect([controller.vehicleDetails.title, controller.vehicleDetails.isBooked]).toEqual(['title v1', true]);
+    controller.bookNow();
+    expect(navigation.currentRoute).toBe('/vehicle-profile');
+  });
 });
 
 it('keeps its tab', async () => {

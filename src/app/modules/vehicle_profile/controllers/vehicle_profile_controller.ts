@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import { settings } from '../../../core/config';
 import { canEstimate } from '../../../core/emi';
@@ -69,6 +69,7 @@ export class VehicleProfileController implements Lifecycle {
   private readonly screens: ProfileScreen[] = [];
   private similarOpenings = 0;
   private stopFollowing?: () => void;
+  private stopBookedWatch: () => void = () => {};
 
   constructor(
     auth: AuthService = find(AuthService),
@@ -96,6 +97,7 @@ export class VehicleProfileController implements Lifecycle {
       | 'shownScreen'
       | 'similarOpenings'
       | 'stopFollowing'
+      | 'stopBookedWatch'
     >(
       this,
       {
@@ -113,6 +115,7 @@ export class VehicleProfileController implements Lifecycle {
         shownScreen: false,
         similarOpenings: false,
         stopFollowing: false,
+        stopBookedWatch: false,
         emi: false,
         vehicleDetails: observableRef,
         threeSixty: observableRef,
@@ -122,6 +125,14 @@ export class VehicleProfileController implements Lifecycle {
   }
 
   onInit(): void {
+    // A booking stored while this profile is open (its form left before the answer) shows here at
+    // once: no "Book Now" for a vehicle the customer has booked.
+    this.stopBookedWatch = reaction(
+      () => this.auth.booked.withBooking(this.vehicleDetails),
+      (shown) => {
+        if (shown !== this.vehicleDetails) this.vehicleDetails = shown;
+      },
+    );
     this.stopFollowing = navigation.onChange(() => this.followTopScreen());
     const id = argumentId();
     const key = navigation.currentKey;
@@ -140,6 +151,7 @@ export class VehicleProfileController implements Lifecycle {
 
   onClose(): void {
     this.stopFollowing?.();
+    this.stopBookedWatch();
     this.latest.drop();
     if (this.details.isLoading) this.details.reset();
     this.threeSixty?.cancel();
