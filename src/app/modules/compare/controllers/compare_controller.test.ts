@@ -3,6 +3,7 @@ import { when } from 'mobx';
 import { navigation } from '../../../core/navigation';
 import { find, resetRegistry } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
+import { AuthService } from '../../../service/auth_service';
 import { CompareSelection, compareKey } from '../../../service/compare_selection';
 import { startApp } from '../../../../test_support/app_fixture';
 import {
@@ -114,5 +115,18 @@ describe('a vehicle that cannot be shown', () => {
     controller.retry(controller.columns[1]!);
     await settled(controller);
     expect(controller.columns[1]?.compared).toMatchObject({ _id: 'v2', title: 'Vehicle v2' });
+  });
+
+  it('says booked of a vehicle the customer booked since its record came', async () => {
+    const { controller } = await openCompare(['v1', 'v2']);
+    expect(controller.columns.map((column) => column.compared)).toMatchObject([
+      { isBooked: false },
+      { isBooked: false },
+    ]);
+    find(AuthService).booked.add('v2');
+    expect(controller.columns.map((column) => column.compared)).toMatchObject([
+      { isBooked: false },
+      { isBooked: true },
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { navigation } from '../../../core/navigation';
 import { find, type Lifecycle } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
+import { BookedVehicles } from '../../../service/booked_vehicles';
 import { CompareSelection, compareIds } from '../../../service/compare_selection';
 import type { VehicleDetailsResponse } from '../../vehicle_profile/models/vehicle_details_response';
 import { VehicleProfileProvider } from '../../vehicle_profile/providers/vehicle_profile_provider';
@@ -19,15 +20,18 @@ export class CompareColumn {
   gone = false;
   readonly load = new LoadState();
 
-  constructor(id: string) {
+  private readonly booked: BookedVehicles;
+
+  constructor(id: string, booked: BookedVehicles = new BookedVehicles()) {
     this.id = id;
-    makeAutoObservable(this, { id: false, load: false, details: observableRef });
+    this.booked = booked;
+    makeAutoObservable<this, 'booked'>(this, { id: false, load: false, booked: false, details: observableRef });
   }
 
-  /** What the rows compare of this column. */
+  /** What the rows compare of this column: booked too when the customer booked it since it came. */
   get compared(): ComparedVehicle {
     if (this.gone) return 'gone';
-    return this.details ?? 'pending';
+    return this.details === undefined ? 'pending' : this.booked.withBooking(this.details);
   }
 }
 
@@ -107,7 +111,7 @@ export class CompareController implements Lifecycle {
   }
 
   private newColumn(id: string): CompareColumn {
-    const column = new CompareColumn(id);
+    const column = new CompareColumn(id, this.auth.booked);
     void this.loadColumn(column);
     return column;
   }
