@@ -40,6 +40,29 @@ export async function read(response: Response): Promise<Answer> {
   return { status: response.status, headers: response.headers, text, json };
 }
 
+/** Signs `phone` in at the stand-in at `url` as the app does (development mode reveals the code). */
+export async function signInAt(
+  url: string,
+  phone: string,
+): Promise<{ token: string; userId: string; user: Record<string, unknown> }> {
+  const post = async (path: string, body: unknown) =>
+    read(
+      await fetch(`${url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    );
+  const sent = await post('/identity/send-code', { phone });
+  const last = await read(await fetch(`${url}/identity/testing/last-code?phone=${encodeURIComponent(phone)}`));
+  const session = await post('/identity/sign-in', { verificationId: sent.json.verificationId, code: last.json.code });
+  const identity = await post('/identity/token', { sessionId: session.json.sessionId });
+  const login = await post('/api/auth_firebase', { phone, token: identity.json.idToken });
+  if (login.status !== 200) throw new Error(`sign-in failed: ${login.status} ${login.text}`);
+  const user = login.json.data.user as Record<string, unknown>;
+  return { token: String(user.token), userId: String(user._id), user };
+}
+
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-server-test-'));
   const server = await startServer({ seedCount: 36, devMode: true, ...options, dataDir });
@@ -59,18 +82,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     return read(await fetch(`${server.url}${path}`, init));
   };
 
-  const signIn: TestServer['signIn'] = async (phone = '+919876543210') => {
-    const sent = await request('POST', '/identity/send-code', { body: { phone } });
-    const last = await request('GET', `/identity/testing/last-code?phone=${encodeURIComponent(phone)}`);
-    const session = await request('POST', '/identity/sign-in', {
-      body: { verificationId: sent.json.verificationId, code: last.json.code },
-    });
-    const identity = await request('POST', '/identity/token', { body: { sessionId: session.json.sessionId } });
-    const login = await request('POST', '/api/auth_firebase', { body: { phone, token: identity.json.idToken } });
-    if (login.status !== 200) throw new Error(`sign-in failed: ${login.status} ${login.text}`);
-    const user = login.json.data.user as Record<string, unknown>;
-    return { token: String(user.token), userId: String(user._id), user };
-  };
+  const signIn: TestServer['signIn'] = (phone = '+919876543210') => signInAt(server.url, phone);
 
   return {
     url: server.url,

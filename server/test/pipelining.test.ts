@@ -1,50 +1,11 @@
 import assert from 'node:assert/strict';
-import { fork, type ChildProcess } from 'node:child_process';
 import { connect, type Socket } from 'node:net';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { startTestServer } from './helpers.ts';
+import { mb, Standin } from './standin_child.ts';
 
 // Clients that pipeline requests and never read the answers: the stand-in, in a process of its own,
 // keeps its memory bounded and answers everyone else at once.
-
-interface Usage {
-  rss: number;
-  connections: number;
-}
-
-class Standin {
-  private constructor(
-    private readonly child: ChildProcess,
-    readonly url: string,
-  ) {}
-
-  static start(idleMs?: number): Promise<Standin> {
-    const child = fork(join(__dirname, 'standin_process.ts'), {
-      execArgv: ['--import', 'tsx'],
-      env: { ...process.env, STANDIN_IDLE_MS: idleMs === undefined ? '' : String(idleMs) },
-    });
-    return new Promise((resolve, reject) => {
-      child.once('error', reject);
-      child.once('exit', (code) => reject(new Error(`the stand-in ended (${code})`)));
-      child.once('message', (message: { url: string }) => resolve(new Standin(child, message.url)));
-    });
-  }
-
-  usage(): Promise<Usage> {
-    return new Promise((resolve) => {
-      this.child.once('message', (message: Usage) => resolve(message));
-      this.child.send('usage');
-    });
-  }
-
-  stop(): Promise<void> {
-    return new Promise((resolve) => {
-      this.child.once('exit', () => resolve());
-      this.child.disconnect();
-    });
-  }
-}
 
 /** A connection that sends about `bytes` of pipelined requests and reads nothing back. */
 function neverReading(url: string, bytes: number): Socket {
@@ -64,8 +25,6 @@ async function timed(url: string): Promise<number> {
   assert.equal(response.status, 200);
   return performance.now() - started;
 }
-
-const mb = (bytes: number): number => Math.round(bytes / 1024 / 1024);
 
 describe('pipelining clients that never read', () => {
   let standin: Standin;

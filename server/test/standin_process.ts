@@ -1,22 +1,23 @@
-// A stand-in in a process of its own, for tests that measure what the server process holds:
-// started with `fork`, it sends { url } once listening and answers 'usage' with
-// { rss, connections }. STANDIN_IDLE_MS sets its idle time-out.
+// A stand-in in a process of its own, for tests that measure what the server process holds or
+// kill it: started with `fork` (standin_child.ts), it sends { url } once listening and answers
+// 'usage' with { rss, connections }. STANDIN_OPTIONS (JSON) adds to its startServer options; a
+// data folder given there is kept when it ends, any other is made for it and removed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer } from '../src/app.ts';
+import { startServer, type ServerOptions } from '../src/app.ts';
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-process-'));
-  const idleMs = Number(process.env.STANDIN_IDLE_MS || 60_000);
-  const server = await startServer({ dataDir, seedCount: 36, timeouts: { requestMs: 30_000, idleMs } });
+  const options = JSON.parse(process.env.STANDIN_OPTIONS || '{}') as Partial<ServerOptions>;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-process-'));
+  const server = await startServer({ seedCount: 36, ...options, dataDir });
   process.on('message', (message) => {
     if (message !== 'usage') return;
     void server.connections().then((connections) => process.send?.({ rss: process.memoryUsage().rss, connections }));
   });
   process.on('disconnect', () => {
     void server.close().finally(() => {
-      rmSync(dataDir, { recursive: true, force: true });
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
       process.exit(0);
     });
   });

@@ -327,6 +327,42 @@ describe('upload quota and clean-up', () => {
     }
   });
 
+  test('an upload left without an owner is never served, and goes at the next start', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-orphan-'));
+    const key = 'upload_00000000000000000000000000000abc.png';
+    try {
+      const first = await startTestServer({ dataDir });
+      try {
+        // As an earlier version left them when a deletion was cut short.
+        writeFileSync(join(dataDir, 'objects', key), pngBytes());
+        const writer = new Database(databaseFile(dataDir));
+        writer
+          .prepare(
+            `INSERT INTO objects (key, content_type, size, etag, owner_id, original_name, created_at)
+             VALUES (?, 'image/png', 1, '"x"', NULL, 'id.png', ?)`,
+          )
+          .run(key, new Date().toISOString());
+        writer.close();
+        assert.equal((await fetch(`${first.url}/storage/${key}`)).status, 404);
+      } finally {
+        await first.close();
+      }
+      const again = await startTestServer({ dataDir });
+      try {
+        assert.equal(again.db.prepare('SELECT 1 FROM objects WHERE key = ?').get(key), undefined);
+        assert.deepEqual(
+          readdirSync(join(dataDir, 'objects')).filter((name) => name === key),
+          [],
+        );
+        assert.equal((await fetch(`${again.url}/storage/vehicle_1001_1.png`)).status, 200);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   test('uploads that nothing refers to are removed after a day; those in use stay', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'velmora-sweep-'));
     let clock = Date.UTC(2025, 0, 1);

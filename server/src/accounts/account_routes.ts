@@ -89,18 +89,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   );
 }
 
-/** Removes the user with everything that is theirs; vehicles they had booked become available again. */
+/**
+ * Removes the user with everything that is theirs; vehicles they had booked become available again.
+ * The rows of their uploads go with the user, in one transaction, and the files after it: a crash
+ * between leaves files that no row names, which the sweep at start removes, never an upload
+ * without an owner.
+ */
 function deleteAccount(ctx: AppContext, user: UserRow): void {
   const { db } = ctx;
-  const uploads = ctx.store.keysOwnedBy(user.id);
-  db.transaction(() => {
+  const uploads = db.transaction(() => {
     db.prepare(
       `UPDATE vehicles SET is_booked = 0, updated_at = ? WHERE is_sold = 0 AND id IN (SELECT vehicle_id FROM bookings WHERE user_id = ?)`,
     ).run(isoAt(ctx.now()), user.id);
     ctx.tokens.revokeAll(user.id);
     db.prepare('DELETE FROM bookings WHERE user_id = ?').run(user.id);
     db.prepare('DELETE FROM favourites WHERE user_id = ?').run(user.id);
+    const keys = ctx.store.forgetOwnedBy(user.id);
     db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    return keys;
   })();
-  for (const key of uploads) ctx.store.remove(key);
+  ctx.store.removeFiles(uploads);
 }

@@ -31,6 +31,16 @@ export function isValidKey(key: string): boolean {
   return keyPattern.test(key);
 }
 
+/** What every upload's key starts with; the seed's objects never do. */
+export const uploadKeyPrefix = 'upload_';
+
+/**
+ * An upload always has an owner; one without (left by a crash of an earlier version) is never
+ * shown to anyone and goes at the next sweep.
+ */
+export const isOrphanedUpload = (object: StoredObject): boolean =>
+  object.ownerId === null && object.key.startsWith(uploadKeyPrefix);
+
 /** The object store: bytes in files named by key under one folder, their description in the database. */
 export class ObjectStore {
   private readonly dir: string;
@@ -106,10 +116,18 @@ export class ObjectStore {
     rmSync(this.pathOf(key), { force: true });
   }
 
-  keysOwnedBy(ownerId: string): string[] {
-    return (this.db.prepare('SELECT key FROM objects WHERE owner_id = ?').all(ownerId) as { key: string }[]).map(
-      (r) => r.key,
-    );
+  /**
+   * Deletes the rows of an owner's objects, inside the caller's transaction, and returns their
+   * keys; their files are for `removeFiles` once that transaction has committed.
+   */
+  forgetOwnedBy(ownerId: string): string[] {
+    return (
+      this.db.prepare('DELETE FROM objects WHERE owner_id = ? RETURNING key').all(ownerId) as { key: string }[]
+    ).map((r) => r.key);
+  }
+
+  removeFiles(keys: string[]): void {
+    for (const key of keys) rmSync(this.pathOf(key), { force: true });
   }
 
   /** How many uploads an account holds, and their bytes. */
@@ -122,8 +140,8 @@ export class ObjectStore {
 
   /**
    * Removes the uploads made before `before` (an ISO time) that no profile photo and no booking
-   * refers to, by key or by an address ending in the key, and every file that has no row; returns
-   * how many went.
+   * refers to, by key or by an address ending in the key, every upload without an owner, and
+   * every file that has no row; returns how many went.
    */
   removeUnreferenced(before: string): number {
     const endsWithKey = (column: string) =>
@@ -131,11 +149,13 @@ export class ObjectStore {
     const keys = (
       this.db
         .prepare(
-          `SELECT o.key FROM objects o WHERE o.owner_id IS NOT NULL AND o.created_at < ?
+          `SELECT o.key FROM objects o WHERE o.owner_id IS NOT NULL AND o.created_at < @before
              AND NOT EXISTS (SELECT 1 FROM users u WHERE ${endsWithKey('u.image')})
-             AND NOT EXISTS (SELECT 1 FROM bookings b WHERE ${endsWithKey('b.pan')} OR ${endsWithKey('b.aadhaar')})`,
+             AND NOT EXISTS (SELECT 1 FROM bookings b WHERE ${endsWithKey('b.pan')} OR ${endsWithKey('b.aadhaar')})
+           UNION ALL
+           SELECT o.key FROM objects o WHERE o.owner_id IS NULL AND substr(o.key, 1, length(@prefix)) = @prefix`,
         )
-        .all(before) as { key: string }[]
+        .all({ before, prefix: uploadKeyPrefix }) as { key: string }[]
     ).map((row) => row.key);
     for (const key of keys) this.remove(key);
     return keys.length + this.removeNameless();

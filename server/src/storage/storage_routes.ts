@@ -6,7 +6,7 @@ import { requireUser } from '../accounts/access_tokens.ts';
 import { cached } from '../db/database.ts';
 import { badRequest, HttpError, notFound } from '../http/errors.ts';
 import { detectImageType } from './image_type.ts';
-import type { StoredObject } from './object_store.ts';
+import { isOrphanedUpload, uploadKeyPrefix, type StoredObject } from './object_store.ts';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 /** What one account may keep in the store. */
@@ -35,7 +35,7 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: AppContex
 
   // An upload is anybody's to read only while it is a profile photo and no booking's ID picture;
   // otherwise its owner alone reads it, and anyone else is told there is no such object. The
-  // catalogue's own photos have no owner and stay public.
+  // catalogue's own photos have no owner and stay public; an upload without one is nobody's.
   const isPublic = (object: StoredObject): boolean => {
     if (object.ownerId === null) return true;
     const shared = cached(
@@ -49,7 +49,7 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: AppContex
   // Keys of ID pictures must not reach the log: object reads log warnings and errors only.
   app.get<{ Params: { key: string } }>('/storage/:key', { logLevel: 'warn' }, async (request, reply) => {
     const object = store.find(request.params.key);
-    if (!object) throw notFound('No such object');
+    if (!object || isOrphanedUpload(object)) throw notFound('No such object');
     const open = isPublic(object);
     if (!open && tokens.userFor(request.headers.authorization)?.id !== object.ownerId) throw notFound('No such object');
     const catalogue = object.ownerId === null;
@@ -102,7 +102,7 @@ export async function registerStorageRoutes(app: FastifyInstance, ctx: AppContex
       checkQuota(store.usageOf(user.id), upload.bytes.length);
       const type = detectImageType(upload.bytes);
       if (!type) throw new HttpError(415, 'Only PNG, JPEG, GIF and WebP images are accepted');
-      const key = `upload_${randomBytes(16).toString('hex')}.${type.extension}`;
+      const key = `${uploadKeyPrefix}${randomBytes(16).toString('hex')}.${type.extension}`;
       const object = store.put(key, upload.bytes, type.contentType, {
         ownerId: user.id,
         originalName: cleanName(upload.filename),
