@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { databaseFile, startServer, type ServerOptions } from '../src/app.ts';
@@ -40,24 +41,46 @@ export async function read(response: Response): Promise<Answer> {
   return { status: response.status, headers: response.headers, text, json };
 }
 
+/** A request on a connection of its own, closed after it: a test may count the stand-in's connections. */
+function once(url: string, method: string, body?: unknown): Promise<Answer> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const asked = httpRequest(
+      url,
+      { method, agent: false, headers: text === undefined ? {} : { 'content-type': 'application/json' } },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const received = Buffer.concat(chunks).toString();
+          let json: unknown;
+          try {
+            json = JSON.parse(received);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: answer.statusCode ?? 0, headers: new Headers(), text: received, json });
+        });
+      },
+    );
+    asked.on('error', reject);
+    asked.end(text);
+  });
+}
+
 /** Signs `phone` in at the stand-in at `url` as the app does (development mode reveals the code). */
 export async function signInAt(
   url: string,
   phone: string,
 ): Promise<{ token: string; userId: string; user: Record<string, unknown> }> {
-  const post = async (path: string, body: unknown) =>
-    read(
-      await fetch(`${url}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      }),
-    );
-  const sent = await post('/identity/send-code', { phone });
-  const last = await read(await fetch(`${url}/identity/testing/last-code?phone=${encodeURIComponent(phone)}`));
-  const session = await post('/identity/sign-in', { verificationId: sent.json.verificationId, code: last.json.code });
-  const identity = await post('/identity/token', { sessionId: session.json.sessionId });
-  const login = await post('/api/auth_firebase', { phone, token: identity.json.idToken });
+  const sent = await once(`${url}/identity/send-code`, 'POST', { phone });
+  const last = await once(`${url}/identity/testing/last-code?phone=${encodeURIComponent(phone)}`, 'GET');
+  const session = await once(`${url}/identity/sign-in`, 'POST', {
+    verificationId: sent.json.verificationId,
+    code: last.json.code,
+  });
+  const identity = await once(`${url}/identity/token`, 'POST', { sessionId: session.json.sessionId });
+  const login = await once(`${url}/api/auth_firebase`, 'POST', { phone, token: identity.json.idToken });
   if (login.status !== 200) throw new Error(`sign-in failed: ${login.status} ${login.text}`);
   const user = login.json.data.user as Record<string, unknown>;
   return { token: String(user.token), userId: String(user._id), user };

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   const server = await startServer({ seedCount: 36, ...options, dataDir });
   process.on('message', (message) => {
     if (message !== 'usage') return;
-    void server.connections().then((connections) => process.send?.({ rss: process.memoryUsage().rss, connections }));
+    void server.connections().then((connections) => process.send?.({ ...process.memoryUsage(), connections }));
   });
   process.on('disconnect', () => {
     void server.close().finally(() => {

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -399,5 +400,86 @@ describe('upload quota and clean-up', () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('uploads as they arrive', () => {
+  const boundary = 'held-upload';
+  const partHead = Buffer.from(
+    `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`,
+  );
+  const partTail = Buffer.from(`\r\n--${boundary}--\r\n`);
+
+  /**
+   * An upload of `file` whose first `sendFirst` bytes are sent at once; `rest()` sends the others.
+   * `answer` resolves with the status line once the stand-in answers (or '' if it closes).
+   */
+  function held(bearer: string, file: Buffer, sendFirst: number) {
+    const body = Buffer.concat([partHead, file, partTail]);
+    const { port } = new URL(server.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.on('error', () => undefined);
+    socket.write(
+      `POST /api/upload HTTP/1.1\r\nhost: x\r\nauthorization: Bearer ${bearer}\r\nconnection: close\r\n` +
+        `content-type: multipart/form-data; boundary=${boundary}\r\ncontent-length: ${body.length}\r\n\r\n`,
+    );
+    socket.write(body.subarray(0, partHead.length + sendFirst));
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    const answer = new Promise<string>((resolve) => socket.on('close', () => resolve(received.split('\r\n')[0]!)));
+    return { answer, rest: () => socket.end(body.subarray(partHead.length + sendFirst)) };
+  }
+  const bigPng = (bytes: number) => Buffer.concat([pngBytes(), Buffer.alloc(bytes)]);
+
+  test('a third upload of one account while two arrive is refused with 429; others are not held up', async () => {
+    const { token: own } = await server.signIn('+919822200081');
+    const { token: other } = await server.signIn('+919822200082');
+    const first = held(own, bigPng(100_000), 1000);
+    const second = held(own, bigPng(100_000), 1000);
+    const third = held(own, bigPng(100_000), 1000);
+    assert.match(await third.answer, / 429 /);
+    assert.equal((await upload(form([['file', pngBytes(), 'b.png']]), undefined, false)).status, 401);
+    const others = await server.request('POST', '/api/upload', {
+      token: other,
+      body: form([['file', pngBytes(), 'o.png']]),
+    });
+    assert.equal(others.status, 200);
+    first.rest();
+    second.rest();
+    assert.deepEqual([await first.answer, await second.answer], ['HTTP/1.1 200 OK', 'HTTP/1.1 200 OK']);
+    const again = await server.request('POST', '/api/upload', {
+      token: own,
+      body: form([['file', pngBytes(), 'c.png']]),
+    });
+    assert.equal(again.status, 200);
+  });
+
+  test('room in the quota is taken before the body is read, so two uploads cannot pass it together', async () => {
+    const { token: own, userId } = await server.signIn('+919822200083');
+    const file = bigPng(600_000);
+    const writer = new Database(databaseFile(server.dataDir));
+    writer
+      .prepare(
+        `INSERT INTO objects (key, content_type, size, etag, owner_id, original_name, created_at)
+         VALUES ('upload_nearly_full.png', 'image/png', ?, '"x"', ?, 'big.png', ?)`,
+      )
+      .run(uploadQuota.bytes - Math.round(file.length * 1.5), userId, new Date().toISOString());
+    writer.close();
+    const first = held(own, file, 1000);
+    const second = held(own, file, file.length);
+    second.rest();
+    assert.match(await second.answer, / 413 /);
+    first.rest();
+    assert.match(await first.answer, / 200 /);
+  });
+
+  test('a file that is no image is refused on its first bytes, one too large as it passes the limit', async () => {
+    const text = held(token, Buffer.alloc(1_000_000, 'a'), 64);
+    assert.match(await text.answer, / 415 /);
+    const tooBig = bigPng(maxUploadBytes);
+    const large = held(token, tooBig, tooBig.length - 10);
+    // Answered with the body not yet whole: its last bytes are never sent.
+    assert.match(await large.answer, / 413 /);
+    assert.deepEqual(readdirSync(join(server.dataDir, 'incoming')), []);
   });
 });

@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from '../db/database.ts';
 
@@ -41,17 +41,25 @@ export const uploadKeyPrefix = 'upload_';
 export const isOrphanedUpload = (object: StoredObject): boolean =>
   object.ownerId === null && object.key.startsWith(uploadKeyPrefix);
 
-/** The object store: bytes in files named by key under one folder, their description in the database. */
+/**
+ * The object store: bytes in files named by key under one folder, their description in the
+ * database. Uploads arrive in a folder of their own and move into the store once whole.
+ */
 export class ObjectStore {
   private readonly dir: string;
+  private readonly incomingDir: string;
 
   constructor(
     private readonly db: Db,
     dataDir: string,
   ) {
     this.dir = join(dataDir, 'objects');
+    this.incomingDir = join(dataDir, 'incoming');
     // Uploads include pictures of identity cards: for the owner of the files alone.
     mkdirSync(this.dir, { recursive: true, mode: 0o700 });
+    // What was arriving when the last run ended will never be finished.
+    rmSync(this.incomingDir, { recursive: true, force: true });
+    mkdirSync(this.incomingDir, { recursive: true, mode: 0o700 });
   }
 
   private pathOf(key: string): string {
@@ -67,16 +75,42 @@ export class ObjectStore {
   ): StoredObject {
     const path = this.pathOf(key);
     writeFileSync(path, bytes, { mode: 0o600 });
+    const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
+    return this.describe(path, { key, contentType, size: bytes.length, etag, ...options });
+  }
+
+  /** A new path for a file on its way in, outside the store until `putFile` moves it there. */
+  incomingFile(): string {
+    return join(this.incomingDir, randomBytes(16).toString('hex'));
+  }
+
+  /** Moves a whole file from `incomingFile` into the store under `key`, described as given. */
+  putFile(
+    key: string,
+    incoming: string,
+    object: Omit<StoredObject, 'key' | 'ownerId' | 'originalName'> & { ownerId?: string; originalName?: string },
+  ): StoredObject {
+    const path = this.pathOf(key);
+    try {
+      renameSync(incoming, path);
+    } catch (error) {
+      rmSync(incoming, { force: true });
+      throw error;
+    }
+    return this.describe(path, { key, ...object });
+  }
+
+  // A file and its row exist together or not at all: the owner may have gone meanwhile. Both are
+  // written in one turn of the event loop, so a crash between leaves at most a file without a row.
+  private describe(
+    path: string,
+    described: Omit<StoredObject, 'ownerId' | 'originalName'> & { ownerId?: string; originalName?: string },
+  ): StoredObject {
     const object: StoredObject = {
-      key,
-      contentType,
-      size: bytes.length,
-      etag: `"${createHash('md5').update(bytes).digest('hex')}"`,
-      ownerId: options.ownerId ?? null,
-      originalName: options.originalName ?? '',
-      createdAt: options.createdAt,
+      ...described,
+      ownerId: described.ownerId ?? null,
+      originalName: described.originalName ?? '',
     };
-    // A file and its row exist together or not at all: the owner may have gone meanwhile.
     try {
       this.db
         .prepare(
