@@ -15,14 +15,25 @@ import { registerFormRoutes } from './forms/form_routes.ts';
 import { installAnswerHeaders } from './http/answer_headers.ts';
 import { installAnswerRecording, replay, type RecordedAnswer } from './http/answer_replay.ts';
 import { installCompression } from './http/compression.ts';
-import { defaultConnectionLimits, limitedServer, type ConnectionLimits } from './http/connection_limits.ts';
+import {
+  defaultConnectionLimits,
+  limitedServer,
+  type ClosedFor,
+  type ConnectionLimits,
+} from './http/connection_limits.ts';
 import { badRequest, installErrorHandling } from './http/errors.ts';
 import { malformedQueryKey, parseQueryString } from './http/query_string.ts';
 import { installRateLimits, type RateLimits } from './http/rate_limits.ts';
 import { loggerOptions, RequestLog } from './http/request_log.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
 import { requireSignInFirst } from './http/signed_in_routes.ts';
-import { defaultTimeouts, installBodyDeadline, serverTimeoutOptions, type Timeouts } from './http/timeouts.ts';
+import {
+  defaultTimeouts,
+  installBodyDeadline,
+  progressMsOf,
+  serverTimeoutOptions,
+  type Timeouts,
+} from './http/timeouts.ts';
 import { IdentityService } from './identity/identity_service.ts';
 import { registerIdentityRoutes } from './identity/identity_routes.ts';
 import { seedCatalogue, type SeedResult } from './seed/catalogue_seed.ts';
@@ -57,17 +68,25 @@ export interface ServerOptions {
   prettyLog?: boolean;
   /** Raised by tests that send more than a customer would. */
   rateLimits?: Partial<RateLimits>;
-  /** A request must be in within `requestMs`; a connection silent for `idleMs` is closed. */
+  /**
+   * A request must be in within `requestMs`; a connection silent for `idleMs` is closed, and so is
+   * one whose answers make no progress for `progressMs`.
+   */
   timeouts?: Timeouts;
   /** The development server's address, which may frame the forms site besides this server. */
   devServerOrigin?: string;
   /** SHA-256 fingerprints of the Android app's signing certificates (assetlinks.json); none by default. */
   appCertFingerprints?: string[];
-  /** Connections at once, and unread answers per connection. */
+  /** Connections at once (a quarter of them per remote address), and unread answers per connection. */
   connectionLimits?: ConnectionLimits;
 }
 
 export const defaultDevServerOrigin = 'http://localhost:8081';
+const closedBecause: Record<ClosedFor, string> = {
+  'unread answers': 'it did not read its answers',
+  'no progress': 'its answers made no progress',
+  'address share': "its address holds its share of the server's connections",
+};
 const uploadSweepEveryMs = 3_600_000;
 
 export interface RunningServer {
@@ -111,8 +130,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // Set once the routes are in; a closing server leaves every answer to the framework.
   let recordedAnswer: (request: IncomingMessage) => RecordedAnswer | undefined = () => undefined;
   const serverFactory = limitedServer(
-    options.connectionLimits ?? defaultConnectionLimits,
-    (socket) => app.log.warn(`closed a connection from ${socket.remoteAddress} that did not read its answers`),
+    { ...(options.connectionLimits ?? defaultConnectionLimits), progressMs: progressMsOf(timeouts) },
+    (socket, reason) => app.log.warn(`closed a connection from ${socket.remoteAddress}: ${closedBecause[reason]}`),
     (request, response) => {
       const answer = recordedAnswer(request);
       if (answer === undefined) return false;

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { startTestServer } from './helpers.ts';
@@ -65,16 +66,62 @@ describe('pipelining clients that never read', () => {
 });
 
 describe('limits per connection', () => {
+  /** A connection from `localAddress`; `closed` resolves if the stand-in closes it. */
+  function openFrom(url: string, localAddress: string): { socket: Socket; open: Promise<void>; closed: Promise<void> } {
+    const { hostname, port } = new URL(url);
+    const socket = connect({ port: Number(port), host: hostname, localAddress });
+    socket.on('error', () => undefined);
+    socket.resume();
+    return {
+      socket,
+      open: new Promise((resolve) => socket.once('connect', () => resolve())),
+      closed: new Promise((resolve) => socket.once('close', () => resolve())),
+    };
+  }
+
+  /** A request from `localAddress` on a connection of its own; its status, or 0 if the connection was closed. */
+  function statusFrom(url: string, localAddress: string): Promise<number> {
+    return new Promise((resolve) => {
+      const asked = request(`${url}/api/colors`, { localAddress, agent: false }, (answer) => {
+        answer.resume();
+        answer.on('end', () => resolve(answer.statusCode ?? 0));
+      });
+      asked.on('error', () => resolve(0));
+      asked.end();
+    });
+  }
+
   test('connections past the cap are closed as they come', async () => {
-    const server = await startTestServer({ connectionLimits: { maxConnections: 2, maxInFlight: 16 } });
-    const { hostname, port } = new URL(server.url);
-    const held = [connect(Number(port), hostname), connect(Number(port), hostname)];
+    const server = await startTestServer({ connectionLimits: { maxConnections: 4, maxInFlight: 16 } });
+    const held = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'].map((address) => openFrom(server.url, address));
     try {
-      await Promise.all(held.map((socket) => new Promise((resolve) => socket.once('connect', resolve))));
-      await assert.rejects(fetch(`${server.url}/api/colors`));
+      await Promise.all(held.map((connection) => connection.open));
+      assert.equal(await statusFrom(server.url, '127.0.0.1'), 0);
     } finally {
-      for (const socket of held) socket.destroy();
+      for (const { socket } of held) socket.destroy();
       await server.close();
     }
   });
+
+  test(
+    'one address holds at most a quarter of the cap; another is answered while it holds its share',
+    { timeout: 30_000 },
+    async () => {
+      const server = await startTestServer({ connectionLimits: { maxConnections: 8, maxInFlight: 16 } });
+      // As a client that reopens every connection it loses would: far more than its share.
+      const greedy = Array.from({ length: 8 }, () => openFrom(server.url, '127.0.0.1'));
+      try {
+        let closed = 0;
+        const pastShare = new Promise<void>((resolve) => {
+          for (const connection of greedy) void connection.closed.then(() => ++closed === 6 && resolve());
+        });
+        await pastShare;
+        assert.equal(await statusFrom(server.url, '127.0.0.2'), 200);
+        assert.equal(closed, 6, 'the two within the share stay open');
+      } finally {
+        for (const { socket } of greedy) socket.destroy();
+        await server.close();
+      }
+    },
+  );
 });

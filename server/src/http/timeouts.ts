@@ -11,9 +11,13 @@ export interface Timeouts {
   idleMs: number;
   /** 70 s unless given. */
   uploadMs?: number;
+  /** A connection whose answers wait this long without any of their bytes leaving is closed; 60 s unless given. */
+  progressMs?: number;
 }
 
-export const defaultTimeouts: Timeouts = { requestMs: 30_000, idleMs: 60_000, uploadMs: 70_000 };
+export const defaultTimeouts: Timeouts = { requestMs: 30_000, idleMs: 60_000, uploadMs: 70_000, progressMs: 60_000 };
+
+export const progressMsOf = (timeouts: Timeouts): number => timeouts.progressMs ?? 60_000;
 
 const uploadRoute = '/api/upload';
 const uploadMsOf = (timeouts: Timeouts): number => timeouts.uploadMs ?? 70_000;
