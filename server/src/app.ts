@@ -12,6 +12,7 @@ import { registerBookingRoutes } from './deals/booking_routes.ts';
 import { registerFavouriteRoutes } from './deals/favourite_routes.ts';
 import { registerQuotationRoutes } from './deals/quotation_routes.ts';
 import { registerFormRoutes } from './forms/form_routes.ts';
+import { allowedOrigin } from './http/allowed_origins.ts';
 import { installAnswerHeaders } from './http/answer_headers.ts';
 import { installAnswerRecording, replay, type RecordedAnswer } from './http/answer_replay.ts';
 import { installCompression } from './http/compression.ts';
@@ -77,6 +78,8 @@ export interface ServerOptions {
   devServerOrigin?: string;
   /** SHA-256 fingerprints of the Android app's signing certificates (assetlinks.json); none by default. */
   appCertFingerprints?: string[];
+  /** Bytes of listing answers kept to be written again ahead of the framework (16 MiB). */
+  recordedAnswerBytes?: number;
   /** Connections at once (a quarter of them per remote address), and unread answers per connection. */
   connectionLimits?: ConnectionLimits;
 }
@@ -179,7 +182,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
   // The app's development web server runs on another localhost port.
   await app.register(cors, {
-    origin: /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/,
+    origin: allowedOrigin,
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: ['content-type', 'authorization', 'if-none-match'],
     // What the app's revalidation reads of a catalogue answer.
@@ -196,7 +199,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await installRateLimits(app, options.rateLimits);
   requireSignInFirst(app, ctx.tokens);
 
-  const listingAnswer = registerCatalogueRoutes(app, ctx);
+  const listingAnswer = registerCatalogueRoutes(app, ctx, options.recordedAnswerBytes);
   recordedAnswer = listingAnswer;
   app.addHook('preClose', () => {
     recordedAnswer = () => undefined;

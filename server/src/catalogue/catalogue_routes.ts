@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 import type { AppContext } from '../app_context.ts';
-import { recordAnswer, variantOf, type RecordedAnswer } from '../http/answer_replay.ts';
+import { recordAnswer, type RecordedAnswer } from '../http/answer_replay.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { cached } from '../db/database.ts';
 import { ListingCache } from './listing_cache.ts';
@@ -44,18 +44,20 @@ const listingPrefix = `${listingPath}?`;
 export function registerCatalogueRoutes(
   app: FastifyInstance,
   ctx: AppContext,
+  recordedAnswerBytes?: number,
 ): (request: IncomingMessage) => RecordedAnswer | undefined {
   const { db } = ctx;
 
-  const listings = new ListingCache(db);
+  const listings = new ListingCache(db, recordedAnswerBytes);
 
   app.get<{ Querystring: ListingQuery }>(
     listingPath,
     { schema: { querystring: listingQuerySchema } },
     async (request, reply) => {
       const cut = request.url.indexOf('?');
-      const answer = listings.answer(cut < 0 ? '' : request.url.slice(cut + 1), () => listingFilter(request.query));
-      if (answer.sent) recordAnswer(request, answer.sent);
+      const query = cut < 0 ? '' : request.url.slice(cut + 1);
+      const answer = listings.answer(query, () => listingFilter(request.query));
+      if (answer.askedAgain) recordAnswer(request, listings.sent, query);
       return reply.type('application/json; charset=utf-8').header('etag', answer.tag).send(answer.body);
     },
   );
@@ -143,7 +145,6 @@ export function registerCatalogueRoutes(
       : url === listingPath
         ? ''
         : undefined;
-    const variant = query === undefined ? undefined : variantOf(request);
-    return variant === undefined ? undefined : listings.sentFor(query!)?.get(variant);
+    return query === undefined ? undefined : listings.sentFor(query, request);
   };
 }

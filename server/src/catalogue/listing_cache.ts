@@ -1,6 +1,7 @@
 import { cached, type Db } from '../db/database.ts';
 import { entityTag } from '../http/answer_headers.ts';
-import { AnswerRecords } from '../http/answer_replay.ts';
+import type { IncomingMessage } from 'node:http';
+import { AnswerRecords, recordKey, variantOf, type RecordedAnswer } from '../http/answer_replay.ts';
 import { ListingIndex, ruleKey } from './listing_index.ts';
 import { pageSize, type ListingFilter } from './listing_query.ts';
 import { listingRecord, vehicleRows } from './vehicle_records.ts';
@@ -14,12 +15,15 @@ interface FilterAnswer {
 }
 
 /**
- * The answer to one query text, and what went out for it once the text is asked again
- * (answer_replay.ts): most new filters are asked once, and need no recording.
+ * The answer to one query text; what goes out for it is recorded (answer_replay.ts) once the text
+ * is asked again: most new filters are asked once, and need no recording.
  */
 export interface ListingAnswer extends FilterAnswer {
-  sent?: AnswerRecords;
+  askedAgain?: true;
 }
+
+/** Bytes of recorded answers kept unless told otherwise. */
+export const defaultRecordedAnswerBytes = 16 * 1024 * 1024;
 
 /**
  * The listing's answers, serialised to bytes, per query text and per filter and page, the
@@ -37,8 +41,15 @@ export class ListingCache {
   private readonly answers = new Map<string, FilterAnswer>();
   /** Each vehicle's listing record as JSON text. */
   private readonly records = new Map<string, string>();
+  /** What went out for query texts asked again, per variant of their requests. */
+  readonly sent: AnswerRecords;
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    recordedAnswerBytes = defaultRecordedAnswerBytes,
+  ) {
+    this.sent = new AnswerRecords(recordedAnswerBytes);
+  }
 
   /**
    * The listing's answer body (JSON) for the query text `query`; `filterOf` reads it into a
@@ -51,14 +62,17 @@ export class ListingCache {
       answer = { ...this.answerFilter(filterOf()) };
       if (this.byQuery.size >= maxAnswers) this.byQuery.clear();
       this.byQuery.set(query, answer);
-    } else answer.sent ??= new AnswerRecords();
+    } else answer.askedAgain = true;
     return answer;
   }
 
-  /** What went out for the answer to `query`, when the text has been answered and nothing changed since. */
-  sentFor(query: string): AnswerRecords | undefined {
+  /** What went out for `query` to a request like `request`, when it was recorded and nothing changed since. */
+  sentFor(query: string, request: IncomingMessage): RecordedAnswer | undefined {
     this.refresh();
-    return this.byQuery.get(query)?.sent;
+    const answer = this.byQuery.get(query);
+    if (!answer?.askedAgain) return undefined;
+    const variant = variantOf(request, answer.tag);
+    return variant === undefined ? undefined : this.sent.get(recordKey(query, variant));
   }
 
   /** Query texts that differ only in spelling share the answer of their filter and page. */
@@ -101,6 +115,7 @@ export class ListingCache {
     this.byQuery.clear();
     this.answers.clear();
     this.records.clear();
+    this.sent.clear();
   }
 
   private compute(filter: ListingFilter): string {

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { allowedOrigin } from './allowed_origins.ts';
+import { noneMatchHolds } from './answer_headers.ts';
 
 // A route whose answer to the same request is the same bytes until its data changes (the
 // listing) may have its answers written again without the framework: the first answer to each
@@ -8,65 +10,106 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 // What the framework does to it (its validation, its hooks and their headers) costs several
 // times the write of the answer itself.
 
-/** The request headers any answer here may depend on (CORS, compression, revalidation). */
-const variantHeaders = ['origin', 'accept-encoding', 'x-no-compression', 'if-none-match', 'if-modified-since'];
-
-/** How many variants of one answer are kept (a browser and the app each make one or two). */
-const maxVariants = 8;
-
 export interface RecordedAnswer {
   status: number;
   headers: OutgoingHttpHeaders;
   body: Buffer | undefined;
 }
 
-/** The recorded answers of one resource, per variant of its request. */
-export class AnswerRecords {
-  private readonly byVariant = new Map<string, RecordedAnswer>();
+/** What a recorded answer costs, near enough: its bytes, its headers' text and its key. */
+function sizeOf(key: string, { headers, body }: RecordedAnswer): number {
+  let bytes = 64 + key.length + (body?.length ?? 0);
+  for (const [name, value] of Object.entries(headers)) bytes += name.length + String(value).length;
+  return bytes;
+}
 
-  get(variant: string): RecordedAnswer | undefined {
-    return this.byVariant.get(variant);
+/** Recorded answers by key, within a bound of bytes: the least recently used go first. */
+export class AnswerRecords {
+  // A Map keeps its keys in the order they were set: a use sets the key again, so the first is the least recent.
+  private readonly byKey = new Map<string, { answer: RecordedAnswer; bytes: number }>();
+  private kept = 0;
+
+  constructor(readonly maxBytes: number) {}
+
+  /** Bytes held now. */
+  get bytes(): number {
+    return this.kept;
   }
 
-  keep(variant: string, answer: RecordedAnswer): void {
-    if (this.byVariant.size < maxVariants) this.byVariant.set(variant, answer);
+  get(key: string): RecordedAnswer | undefined {
+    const entry = this.byKey.get(key);
+    if (entry === undefined) return undefined;
+    this.byKey.delete(key);
+    this.byKey.set(key, entry);
+    return entry.answer;
+  }
+
+  keep(key: string, answer: RecordedAnswer): void {
+    this.drop(key);
+    const bytes = sizeOf(key, answer);
+    if (bytes > this.maxBytes) return;
+    this.byKey.set(key, { answer, bytes });
+    this.kept += bytes;
+    for (const oldest of this.byKey.keys()) {
+      if (this.kept <= this.maxBytes) break;
+      this.drop(oldest);
+    }
+  }
+
+  clear(): void {
+    this.byKey.clear();
+    this.kept = 0;
+  }
+
+  private drop(key: string): void {
+    const entry = this.byKey.get(key);
+    if (entry === undefined) return;
+    this.byKey.delete(key);
+    this.kept -= entry.bytes;
   }
 }
 
 /**
- * What tells apart requests for the same URL whose answers may differ; undefined for a request
- * whose answer is never replayed (anything but a GET without a body).
+ * What tells apart requests for the same URL whose answers differ: an allowed origin (which CORS
+ * names in the answer; any other gets the answer of none), the encodings taken, a refusal of
+ * compression, and whether `If-None-Match` holds the answer's tag (a 304) — not its text, nor
+ * any other header. Undefined for a request whose answer is never replayed (anything but a GET
+ * without a body).
  */
-export function variantOf(request: IncomingMessage): string | undefined {
+export function variantOf(request: IncomingMessage, tag: string): string | undefined {
   if (request.method !== 'GET') return undefined;
   const headers = request.headers;
   if (headers['content-length'] !== undefined || headers['transfer-encoding'] !== undefined) return undefined;
-  let variant = '';
-  for (const name of variantHeaders) variant += `${headers[name] ?? ''}\n`;
-  return variant;
+  const origin = headers.origin !== undefined && allowedOrigin.test(headers.origin) ? headers.origin : '';
+  const uncompressed = headers['x-no-compression'] === undefined ? '' : 'x';
+  const revalidated = noneMatchHolds(headers['if-none-match'], tag) ? 'm' : '';
+  return `${origin}\n${headers['accept-encoding'] ?? ''}\n${uncompressed}\n${revalidated}`;
 }
 
-const recordsOf = new WeakMap<FastifyRequest, AnswerRecords>();
+const recordsOf = new WeakMap<FastifyRequest, { records: AnswerRecords; resource: string }>();
 
-/** Records the answer to `request` as it leaves, into `records`. */
-export function recordAnswer(request: FastifyRequest, records: AnswerRecords): void {
-  recordsOf.set(request, records);
+/** Records the answer to `request` as it leaves, into `records`, under `resource` and its variant. */
+export function recordAnswer(request: FastifyRequest, records: AnswerRecords, resource: string): void {
+  recordsOf.set(request, { records, resource });
 }
+
+/** The key of an answer of `resource` for the request's variant. */
+export const recordKey = (resource: string, variant: string): string => `${resource}\n${variant}`;
 
 /** Must be installed after compression, so that the recording is of the bytes that go out. */
 export function installAnswerRecording(app: FastifyInstance): void {
   const record = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    const records = recordsOf.get(request);
+    const recording = recordsOf.get(request);
     const status = reply.statusCode;
-    if (records === undefined || (status !== 200 && status !== 304)) return payload;
-    const variant = variantOf(request.raw);
+    if (recording === undefined || (status !== 200 && status !== 304)) return payload;
+    const variant = variantOf(request.raw, String(reply.getHeader('etag') ?? ''));
     const body = typeof payload === 'string' ? Buffer.from(payload) : (payload ?? undefined);
     if (variant === undefined || (body !== undefined && !Buffer.isBuffer(body))) return payload;
     const headers = { ...reply.getHeaders() } as OutgoingHttpHeaders;
     // As the framework frames a body it was given whole.
     if (headers['content-length'] === undefined && status === 200)
       headers['content-length'] = String(body?.length ?? 0);
-    records.keep(variant, { status, headers, body });
+    recording.records.keep(recordKey(recording.resource, variant), { status, headers, body });
     return body;
   };
   // The answer's own hooks (compression's among them) are added to each route as it is

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { IncomingMessage } from 'node:http';
+import { AnswerRecords, variantOf, type RecordedAnswer } from '../src/http/answer_replay.ts';
+import { mb, Standin } from './standin_child.ts';
+
+// The listing's answers written again ahead of the framework are kept within a bound of bytes,
+// whatever the variety of queries and of the requests' headers.
+
+describe('the recorded answers of the listing', () => {
+  // Unbounded, the recordings of this load alone take more than 120 MB; the listing's own cache
+  // of answers and what the requests leave for the collector take about 100.
+  test('2,000 queries in 9 variants each: the recordings stay within their bound', async (t) => {
+    const standin = await Standin.start({ recordedAnswerBytes: 1024 * 1024 });
+    try {
+      const origins = [undefined, 'http://localhost:8081', 'http://127.0.0.1:19006'];
+      const encodings = ['identity', 'gzip', 'br'];
+      const variants = origins.flatMap((origin) =>
+        encodings.map((encoding) => ({ 'accept-encoding': encoding, ...(origin ? { origin } : {}) })),
+      );
+      const ask = async (query: string, headers: Record<string, string> = {}) => {
+        const answer = await fetch(`${standin.url}/api/allvehicles?${query}`, { headers });
+        await answer.arrayBuffer();
+        assert.equal(answer.status, 200);
+      };
+      await ask('page=1');
+      const start = await standin.usage();
+      const queries = Array.from({ length: 2000 }, (_, n) => `page=1&max_price=9${String(n).padStart(10, '0')}`);
+      let next = 0;
+      const worker = async () => {
+        for (let at = next++; at < queries.length; at = next++) {
+          await ask(queries[at]!);
+          for (const headers of variants) await ask(queries[at]!, headers);
+        }
+      };
+      await Promise.all(Array.from({ length: 8 }, worker));
+      const end = await standin.usage();
+      t.diagnostic(`start ${mb(start.rss)} MB, after ${mb(end.rss)} MB`);
+      assert.ok(end.rss - start.rss < 160 * 1024 * 1024, `grew by ${mb(end.rss - start.rss)} MB`);
+    } finally {
+      await standin.stop();
+    }
+  });
+
+  const answer = (bytes: number): RecordedAnswer => ({ status: 200, headers: {}, body: Buffer.alloc(bytes) });
+
+  test('are kept within their bound, the least recently used going first', () => {
+    const records = new AnswerRecords(10_000);
+    records.keep('a', answer(3000));
+    records.keep('b', answer(3000));
+    records.keep('c', answer(3000));
+    records.get('a');
+    records.keep('d', answer(3000));
+    assert.deepEqual(
+      ['a', 'b', 'c', 'd'].map((key) => records.get(key) !== undefined),
+      [true, false, true, true],
+    );
+    assert.ok(records.bytes <= 10_000);
+    // Kept again under its key, an answer replaces the old one instead of adding to it.
+    records.keep('d', answer(3000));
+    assert.ok(records.bytes <= 10_000 && records.get('a') !== undefined);
+    // One that cannot fit at all is not kept, and pushes nothing out.
+    records.keep('e', answer(20_000));
+    assert.equal(records.get('e'), undefined);
+    assert.notEqual(records.get('a'), undefined);
+  });
+
+  const tag = 'W/"abc"';
+  const request = (headers: Record<string, string>, method = 'GET') => ({ method, headers }) as IncomingMessage;
+  const plain = variantOf(request({}), tag);
+  const cases: [string, Record<string, string>, 'same' | 'other'][] = [
+    ['any If-Modified-Since', { 'if-modified-since': 'Tue, 01 Jan 2030 00:00:00 GMT' }, 'same'],
+    ['an If-None-Match of another tag', { 'if-none-match': '"zzz"' }, 'same'],
+    ['an origin CORS does not allow', { origin: 'https://elsewhere.example' }, 'same'],
+    ['a token', { authorization: 'Bearer abcdefghijklmnopqrstuvwxyz' }, 'same'],
+    ['an If-None-Match holding the tag', { 'if-none-match': '"abc"' }, 'other'],
+    ['an allowed origin', { origin: 'http://localhost:8081' }, 'other'],
+    ['another encoding', { 'accept-encoding': 'br' }, 'other'],
+    ['a refusal of compression', { 'x-no-compression': '1' }, 'other'],
+  ];
+  for (const [name, headers, expected] of cases) {
+    test(`a request with ${name} has ${expected === 'same' ? 'the same' : 'another'} recording`, () => {
+      assert.equal(variantOf(request(headers), tag) === plain, expected === 'same');
+    });
+  }
+
+  test('a request with a body, or not a GET, is never answered from a recording', () => {
+    assert.equal(variantOf(request({ 'content-length': '2' }), tag), undefined);
+    assert.equal(variantOf(request({}, 'HEAD'), tag), undefined);
+  });
+});
