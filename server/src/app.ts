@@ -22,7 +22,7 @@ import {
   type ClosedFor,
   type ConnectionLimits,
 } from './http/connection_limits.ts';
-import { badRequest, installErrorHandling } from './http/errors.ts';
+import { apiErrorBody, badRequest, installErrorHandling } from './http/errors.ts';
 import { malformedQueryKey, parseQueryString } from './http/query_string.ts';
 import { installRateLimits, type RateLimits } from './http/rate_limits.ts';
 import { loggerOptions, RequestLog } from './http/request_log.ts';
@@ -43,7 +43,7 @@ import { ObjectStore } from './storage/object_store.ts';
 import { registerStorageRoutes, unreferencedUploadLifetimeMs } from './storage/storage_routes.ts';
 import { registerAppLinkRoutes } from './web/app_links.ts';
 import { readBuildRecord } from './web/build_record.ts';
-import { registerWebRoutes } from './web/web_routes.ts';
+import { appPageOnFailure, registerWebRoutes } from './web/web_routes.ts';
 
 export interface ServerOptions {
   port?: number;
@@ -156,6 +156,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     // What the contract does not allow is refused, not dropped or converted.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
     schemaErrorFormatter: validationMessage,
+    // An address the router cannot read (not UTF-8) fails in the shape every failure has.
+    frameworkErrors: (error, _request, reply) => {
+      void reply.status(400 as never).send(apiErrorBody(400, error.message) as never);
+    },
   });
 
   let url = '';
@@ -171,7 +175,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     publicUrl: () => options.publicUrl ?? url,
   };
 
-  installErrorHandling(app);
+  installErrorHandling(app, appPageOnFailure(options.webRoot));
   installAnswerHeaders(app);
   installBodyDeadline(app, timeouts);
   // Bodies are JSON (and multipart for the upload, form posts for the forms site); nothing else.

@@ -48,6 +48,33 @@ describe('the web build', () => {
     assert.equal((await fetch(`${server.url}/storage/missing.png`)).status, 404);
     assert.notEqual((await read(await fetch(`${server.url}/.secret`))).text, 'hidden');
   });
+
+  // What a browser sends when it opens an address.
+  const asPage = { accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' };
+  for (const path of [
+    '/vehicle/..%2F..%2Fapi%2Fprofile',
+    '/vehicle/%00',
+    '/vehicle/%2e%2e',
+    '/.secret',
+    '/..%2F.secret',
+  ]) {
+    test(`a browser opening ${path} gets the app's page`, async () => {
+      const page = await read(await fetch(`${server.url}${path}`, { headers: asPage }));
+      assert.equal(page.status, 200);
+      assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+      assert.match(page.text, /<div id="root">/);
+      assert.match(page.headers.get('content-security-policy') ?? '', /script-src 'self'/);
+    });
+  }
+
+  test('service addresses and requests that do not ask for a page keep their failures', async () => {
+    const api = await read(await fetch(`${server.url}/api/..%2Fprofile`, { headers: asPage }));
+    assert.notEqual(api.status, 200);
+    assert.equal(typeof api.json.message, 'string');
+    const script = await read(await fetch(`${server.url}/vehicle/%00`));
+    assert.equal(script.status, 400);
+    assert.equal(script.json.statusCode, 400);
+  });
 });
 
 describe('the app links statement', () => {
@@ -130,6 +157,8 @@ describe('the enquiry form', () => {
     assert.match(page.text, /id="email" name="email" type="email" autocomplete="email" value=""/);
     assert.match(page.text, /value="\+919876543210"/);
     assert.ok(!page.text.includes('<b>Co'));
+    // It holds the customer's name, e-mail and phone.
+    assert.equal(page.headers.get('cache-control'), 'no-store');
   });
 
   const post = (fields: Record<string, string>) =>

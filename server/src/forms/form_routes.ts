@@ -36,6 +36,10 @@ function problems(f: EnquiryFields): string[] {
 
 export async function registerFormRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   await app.register(async (scope) => {
+    // Its pages show the customer's name, e-mail and phone: no cache keeps them.
+    scope.addHook('onRequest', async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
+    });
     // HTML form posts are understood here only, never by the API.
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',

@@ -55,11 +55,19 @@ function identityCodeOf(error: FastifyError | HttpError, status: number): string
   return 'invalid-argument';
 }
 
-/** Answers every failure with a clear message and never a stack trace; server faults are logged, not shown. */
-export function installErrorHandling(app: FastifyInstance): void {
+/**
+ * Answers every failure with a clear message and never a stack trace; server faults are logged,
+ * not shown. `page` may answer a failure of a page request with a page instead.
+ */
+export function installErrorHandling(
+  app: FastifyInstance,
+  page: (request: FastifyRequest, reply: FastifyReply, status: number) => FastifyReply | undefined = () => undefined,
+): void {
   app.setErrorHandler((error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
     const status = statusOf(error);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
+    const answered = page(request, reply, status);
+    if (answered) return answered;
     const message = status >= 500 ? 'Something went wrong on the server' : error.message;
     if (request.url.startsWith('/identity/')) {
       return reply.status(status).send(identityErrorBody(identityCodeOf(error, status), message));
