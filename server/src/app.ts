@@ -96,6 +96,8 @@ export interface RunningServer {
   url: string;
   /** Connections open now. */
   connections(): Promise<number>;
+  /** Bytes of listing answers recorded to be written again now. */
+  recordedAnswerBytes(): number;
   close(): Promise<void>;
 }
 
@@ -203,8 +205,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await installRateLimits(app, options.rateLimits);
   requireSignInFirst(app, ctx.tokens);
 
-  const listingAnswer = registerCatalogueRoutes(app, ctx, options.recordedAnswerBytes);
-  recordedAnswer = listingAnswer;
+  const listings = registerCatalogueRoutes(app, ctx, options.recordedAnswerBytes);
+  recordedAnswer = listings.recordedAnswer;
   app.addHook('preClose', () => {
     recordedAnswer = () => undefined;
   });
@@ -245,6 +247,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       new Promise((resolve, reject) =>
         app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
       ),
+    recordedAnswerBytes: () => listings.recordedBytes(),
     async close() {
       clearInterval(sweeper);
       await app.close();

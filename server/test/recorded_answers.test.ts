@@ -2,43 +2,57 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { IncomingMessage } from 'node:http';
 import { AnswerRecords, variantOf, type RecordedAnswer } from '../src/http/answer_replay.ts';
-import { mb, Standin } from './standin_child.ts';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from '../src/app.ts';
+import { mb } from './standin_child.ts';
 
 // The listing's answers written again ahead of the framework are kept within a bound of bytes,
 // whatever the variety of queries and of the requests' headers.
 
 describe('the recorded answers of the listing', () => {
-  // Unbounded, the recordings of this load alone take more than 120 MB; the listing's own cache
-  // of answers and what the requests leave for the collector take about 100.
   test('2,000 queries in 9 variants each: the recordings stay within their bound', async (t) => {
-    const standin = await Standin.start({ recordedAnswerBytes: 1024 * 1024 });
+    const bound = 4 * 1024 * 1024;
+    const server = await startServer({
+      dataDir: mkdtempSync(join(tmpdir(), 'velmora-recorded-')),
+      seedCount: 36,
+      recordedAnswerBytes: bound,
+    });
     try {
       const origins = [undefined, 'http://localhost:8081', 'http://127.0.0.1:19006'];
       const encodings = ['identity', 'gzip', 'br'];
       const variants = origins.flatMap((origin) =>
         encodings.map((encoding) => ({ 'accept-encoding': encoding, ...(origin ? { origin } : {}) })),
       );
+      // As a hostile client would add to them: values of headers that change no answer.
+      const noise = (n: number) => ({
+        'if-modified-since': `Tue, 0${n % 9} Jan 2030 00:00:00 GMT`,
+        'if-none-match': `"${n}"`,
+      });
+      let sent = 0;
       const ask = async (query: string, headers: Record<string, string> = {}) => {
-        const answer = await fetch(`${standin.url}/api/allvehicles?${query}`, { headers });
-        await answer.arrayBuffer();
+        const answer = await fetch(`${server.url}/api/allvehicles?${query}`, { headers });
+        sent += (await answer.arrayBuffer()).byteLength;
         assert.equal(answer.status, 200);
       };
-      await ask('page=1');
-      const start = await standin.usage();
       const queries = Array.from({ length: 2000 }, (_, n) => `page=1&max_price=9${String(n).padStart(10, '0')}`);
       let next = 0;
       const worker = async () => {
         for (let at = next++; at < queries.length; at = next++) {
           await ask(queries[at]!);
-          for (const headers of variants) await ask(queries[at]!, headers);
+          for (const [i, headers] of variants.entries()) await ask(queries[at]!, { ...headers, ...noise(at + i) });
         }
       };
       await Promise.all(Array.from({ length: 8 }, worker));
-      const end = await standin.usage();
-      t.diagnostic(`start ${mb(start.rss)} MB, after ${mb(end.rss)} MB`);
-      assert.ok(end.rss - start.rss < 160 * 1024 * 1024, `grew by ${mb(end.rss - start.rss)} MB`);
+      const recorded = server.recordedAnswerBytes();
+      t.diagnostic(`${mb(sent)} MB of answers sent, ${mb(recorded)} MB recorded, bound ${mb(bound)} MB`);
+      assert.ok(recorded <= bound, `${recorded} bytes recorded`);
+      // Full: it was the bound that kept the rest out.
+      assert.ok(recorded > bound * 0.9, `${recorded} bytes recorded`);
     } finally {
-      await standin.stop();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 

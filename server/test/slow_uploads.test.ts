@@ -72,16 +72,19 @@ test(`${customers * perCustomer} slow uploads keep the stand-in within 100 MB of
       );
       tokens.push(...(await Promise.all(batch.map((phone) => signInAt(standin.url, phone)))).map((s) => s.token));
     }
-    // A whole upload first, so that what the first one costs once is not counted.
-    const warm = new FormData();
-    warm.append('file', new Blob([new Uint8Array(png)]), 'id.png');
-    const first = await fetch(`${standin.url}/api/upload`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${tokens[0]}` },
-      body: warm,
-    });
-    assert.equal(first.status, 200);
-    const warmKey = ((await first.json()) as { file: { key: string } }).file.key;
+    // A few whole uploads first, so that what the first ones cost once is not counted.
+    const warmKeys: string[] = [];
+    for (const token of tokens.slice(0, 8)) {
+      const warm = new FormData();
+      warm.append('file', new Blob([new Uint8Array(Buffer.concat([png, Buffer.alloc(fileBytes)]))]), 'id.png');
+      const stored = await fetch(`${standin.url}/api/upload`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: warm,
+      });
+      assert.equal(stored.status, 200);
+      warmKeys.push(((await stored.json()) as { file: { key: string } }).file.key);
+    }
     const start = await standin.usage();
     const uploads = tokens.flatMap((token, i) =>
       Array.from({ length: perCustomer }, (_, j) =>
@@ -118,7 +121,7 @@ test(`${customers * perCustomer} slow uploads keep the stand-in within 100 MB of
     for (let round = 0; round < 400 && readdirSync(join(dataDir, 'incoming')).length > 0; round += 1)
       await new Promise((resolve) => setTimeout(resolve, 25));
     const uploadsLeft = readdirSync(join(dataDir, 'objects')).filter(
-      (name) => name.startsWith('upload_') && name !== warmKey,
+      (name) => name.startsWith('upload_') && !warmKeys.includes(name),
     );
     assert.deepEqual([...uploadsLeft, ...readdirSync(join(dataDir, 'incoming'))], []);
   } finally {

@@ -40,12 +40,15 @@ function filterValue(filter: string | undefined, key: string): string | undefine
 const listingPath = '/api/allvehicles';
 const listingPrefix = `${listingPath}?`;
 
-/** The catalogue's routes; answers the recorded answer for a listing request that was answered before. */
+/**
+ * The catalogue's routes; `recordedAnswer` answers the recorded answer for a listing request
+ * that was answered before, `recordedBytes` tells what those recordings hold.
+ */
 export function registerCatalogueRoutes(
   app: FastifyInstance,
   ctx: AppContext,
   recordedAnswerBytes?: number,
-): (request: IncomingMessage) => RecordedAnswer | undefined {
+): { recordedAnswer: (request: IncomingMessage) => RecordedAnswer | undefined; recordedBytes: () => number } {
   const { db } = ctx;
 
   const listings = new ListingCache(db, recordedAnswerBytes);
@@ -138,7 +141,7 @@ export function registerCatalogueRoutes(
     return { total: rows.length, items: rows.map(colourRecord) };
   });
 
-  return (request) => {
+  const recordedAnswer = (request: IncomingMessage) => {
     const url = request.url ?? '';
     const query = url.startsWith(listingPrefix)
       ? url.slice(listingPrefix.length)
@@ -147,4 +150,5 @@ export function registerCatalogueRoutes(
         : undefined;
     return query === undefined ? undefined : listings.sentFor(query, request);
   };
+  return { recordedAnswer, recordedBytes: () => listings.sent.bytes };
 }
