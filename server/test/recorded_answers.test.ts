@@ -14,11 +14,8 @@ import { mb } from './standin_child.ts';
 describe('the recorded answers of the listing', () => {
   test('2,000 queries in 9 variants each: the recordings stay within their bound', async (t) => {
     const bound = 4 * 1024 * 1024;
-    const server = await startServer({
-      dataDir: mkdtempSync(join(tmpdir(), 'velmora-recorded-')),
-      seedCount: 36,
-      recordedAnswerBytes: bound,
-    });
+    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-recorded-'));
+    const server = await startServer({ dataDir, seedCount: 36, recordedAnswerBytes: bound });
     try {
       const origins = [undefined, 'http://localhost:8081', 'http://127.0.0.1:19006'];
       const encodings = ['identity', 'gzip', 'br'];
