@@ -19,7 +19,7 @@ const addresses = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
 const fileBytes = 2 * 1024 * 1024;
 const unsent = 1024;
 const piece = 64 * 1024;
-const pauseMs = 20;
+const pauseMs = 50;
 const boundary = 'slow-upload-boundary';
 
 const png = PNG.sync.write(new PNG({ width: 8, height: 8 }));
