@@ -18,6 +18,7 @@ import {
   type RecordingServer,
   type ScriptedAnswer,
 } from '../../../../test_support/recording_server';
+import { screenSettled } from '../../../../test_support/screen_settled';
 import { cardIds } from '../../../../test_support/vehicle_cards';
 import { controlNames, isOn } from '../../../../test_support/toggles';
 import { HomeBinding } from '../../home/bindings/home_binding';
@@ -506,6 +507,8 @@ describe('actions', () => {
     await waitFor(() => expect(headline().getByText('Grand Tourer')).toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     await drawn(1);
+    // The similar-vehicles strip lays itself out again once the first profile shows.
+    await screenSettled();
   });
 });
 
