@@ -30,7 +30,8 @@ import { exportAndroid, exportWeb, webScripts } from './support/web_export.ts';
 // lists every start-up module whose path starts with one of the prefixes (`react-native-web/`,
 // `src/app/core`), BENCH_WHY=<prefix>,... says which modules import those modules and by which chain
 // of imports start-up reaches them, BENCH_TOP sets the number of rows per table (25).
-// Targets: start-up chunk <= 300 KB gzip, all JavaScript <= 700 KB gzip, Hermes bundle not growing.
+// Without BENCH_DIST, also the start-up gzip of a plain `npx expo export`, before the build's own
+// finishing step. Targets: start-up chunk <= 300 KB gzip (in both), all JavaScript <= 700 KB gzip, Hermes bundle not growing.
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const gzip = (text: Buffer) => gzipSync(text, { level: 9 }).length;
@@ -183,6 +184,17 @@ async function main(): Promise<void> {
     console.log(
       `ratio           start-up ${(first.gzip / 300_000).toFixed(2)} of its target, all ${(total.gzip / 700_000).toFixed(2)}`,
     );
+    if (!given) {
+      const plain = join(work, 'plain');
+      exportWeb(plain, port, undefined, true);
+      const plainStart = webScripts(plain).startUp.reduce(
+        (sum, file) => sum + gzip(readFileSync(join(plain, file))),
+        0,
+      );
+      console.log(
+        `plain export    start-up ${kb(plainStart)} gzip as \`npx expo export\` writes it  (target <= 300 KB)`,
+      );
+    }
     await onTheWire(dist, port, startUp, all);
 
     printStartUpBreakdown(dist, startUp);

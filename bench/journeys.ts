@@ -5,21 +5,26 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium.ts';
 import { startServer } from '../server/src/app.ts';
 import { seededDataDir } from './support/seeded_catalogue.ts';
+import { listenToProbe, median, probedCopy, spread } from './support/page_probe.ts';
 import { exportWeb } from './support/web_export.ts';
 
 // Mounted vehicle cards and requests per journey: each journey runs in a fresh browser profile at
 // 412 x 915 on one stand-in (no journey changes its data), from the cold start to the moment its last step has
 // settled. Prints, per journey, the most vehicle cards mounted at once, the API requests by path
-// and all requests; then the tap on the first card to the profile's headline, the first time
-// (once the dashboard has settled) against a second time (its code surely loaded), as medians of
-// BENCH_RUNS fresh profiles (5); last, on a catalogue of 4,000 vehicles (without photos), the JS
-// heap after scrolling the page view through 30 pages of the listing against the heap at the first
-// card, each after a forced garbage collection. BENCH_APP_DIST=<folder> measures an export that
-// already exists (built for BENCH_PORT, 8114 by default).
+// and all requests; then the tap on the first card to the profile's headline drawn, from the input
+// event, measured inside the page (support/page_probe.js, loaded first by the page), the first
+// time against a second time (its code surely loaded): (a) tapped as soon as the first card is
+// drawn, (b) after 2 s idle, each in BENCH_RUNS fresh profiles (15), medians with their spread;
+// last, on a catalogue of 4,000 vehicles (without photos), the JS heap after scrolling the page
+// view through 30 pages of the listing against the heap at the first card (once the page has
+// settled), each after a forced garbage collection, in BENCH_HEAP_RUNS fresh profiles (3), each
+// run printed. BENCH_APP_DIST=<folder> measures an export that already exists (built for
+// BENCH_PORT, 8114 by default).
 
 const port = Number(process.env.BENCH_PORT ?? 8114);
 const origin = `http://localhost:${port}`;
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 15);
+const heapRuns = Number(process.env.BENCH_HEAP_RUNS ?? 3);
 
 interface Journey {
   name: string;
@@ -76,26 +81,29 @@ function trackMountedCards(selector: string): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
-/** Milliseconds from a tap on the first card to the profile's headline, twice in one fresh profile. */
-async function tapsToProfile(browser: Browser): Promise<{ first: number; again: number }> {
+/**
+ * Milliseconds from a tap on the first card to the profile's headline drawn, twice in one fresh
+ * profile: the first tap as soon as the card is drawn, or `idleMs` later.
+ */
+async function tapsToProfile(browser: Browser, idleMs: number): Promise<{ first: number; again: number }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await page.goto(origin);
-    await page.locator(card).first().waitFor();
-    await page.waitForLoadState('networkidle');
-    const tap = async () => {
-      const start = await page.evaluate(() => performance.now());
-      await page.locator(card).first().click();
-      await byTestId(page, 'profile-headline').waitFor();
-      return (await page.evaluate(() => performance.now())) - start;
+    const probe = listenToProbe(page);
+    const firstCard = probe.firstCard();
+    await page.goto(origin, { waitUntil: 'commit' });
+    const { at } = await firstCard;
+    if (idleMs > 0) await new Promise((resolve) => setTimeout(resolve, idleMs));
+    const tap = async (x: number, y: number) => {
+      const drawn = probe.profile();
+      await page.touchscreen.tap(x, y);
+      return drawn;
     };
-    const first = await tap();
+    const first = await tap(at.x, at.y);
     await page.goBack();
-    await page.locator(card).first().waitFor();
-    const again = await tap();
+    const box = await page.locator(card).first().boundingBox();
+    if (!box) throw new Error('no vehicle card after going back');
+    const again = await tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 60));
     return { first, again };
   } finally {
     await context.close();
@@ -136,7 +144,7 @@ async function heapAfterScrolling(browser: Browser): Promise<{ first: number; af
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'velmora-journeys-'));
   try {
-    const dist = process.env.BENCH_APP_DIST ?? exportWeb(join(work, 'dist'), port);
+    const dist = probedCopy(process.env.BENCH_APP_DIST ?? exportWeb(join(work, 'export'), port), join(work, 'dist'));
     const server = await startServer({
       port,
       host: '127.0.0.1',
@@ -176,13 +184,28 @@ async function main(): Promise<void> {
           await context.close();
         }
       }
-      const taps: { first: number; again: number }[] = [];
-      for (let i = 0; i < runs; i += 1) taps.push(await tapsToProfile(browser));
-      const first = median(taps.map((t) => t.first));
-      const again = median(taps.map((t) => t.again));
-      console.log(`tap on the first card to the profile's headline, ${runs} fresh profiles, medians`);
-      console.log(`  first tap ${first.toFixed(0)} ms, second tap ${again.toFixed(0)} ms`);
-      console.log(`  ratio     ${(first / again).toFixed(2)} (first / second; target <= 1.3)`);
+      const ways = [
+        { name: '(a) as soon as the first card is drawn', idleMs: 0 },
+        { name: '(b) after 2 s idle', idleMs: 2000 },
+      ];
+      const taps = new Map(ways.map((way) => [way.name, [] as { first: number; again: number }[]]));
+      // Turn about, so that both see the machine alike.
+      for (let i = 0; i < runs; i += 1)
+        for (const way of ways) taps.get(way.name)!.push(await tapsToProfile(browser, way.idleMs));
+      console.log(
+        `tap on the first card to the profile's headline drawn, from the input event, ${runs} fresh profiles each`,
+      );
+      for (const way of ways) {
+        const measured = taps.get(way.name)!;
+        const first = measured.map((t) => t.first);
+        const again = measured.map((t) => t.again);
+        console.log(`  ${way.name}`);
+        console.log(`    first tap ${spread(first)}`);
+        console.log(`    second    ${spread(again)}`);
+        console.log(
+          `    ratio     ${(median(first) / median(again)).toFixed(2)} (first / second; target <= 1.3 for (a))`,
+        );
+      }
 
       // The same address, on the larger catalogue.
       await server.close();
@@ -190,11 +213,15 @@ async function main(): Promise<void> {
       const large = seededDataDir(4000);
       const largeServer = await startServer({ port, host: '127.0.0.1', dataDir: large.dataDir, webRoot: dist });
       try {
-        const heap = await heapAfterScrolling(browser);
         const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
         console.log(`JS heap after scrolling the page view ${scrolledPages} pages, after a forced collection`);
-        console.log(`  at the first card ${mb(heap.first)}, after ${mb(heap.after)}; most cards mounted ${heap.cards}`);
-        console.log(`  ratio     ${(heap.after / heap.first).toFixed(2)} (target <= 1.5)`);
+        for (let run = 1; run <= heapRuns; run += 1) {
+          const heap = await heapAfterScrolling(browser);
+          console.log(
+            `  run ${run}: at the first card ${mb(heap.first)}, after ${mb(heap.after)}; most cards mounted ${heap.cards}; ratio ${(heap.after / heap.first).toFixed(2)}`,
+          );
+        }
+        console.log('  (targets: ratio <= 1.5 in every run, <= 10 MB after)');
       } finally {
         await largeServer.close();
         large.remove();

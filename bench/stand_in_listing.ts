@@ -3,16 +3,19 @@ import { cpSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startChild, type BenchChild } from './support/child_process.ts';
 import type { LoadFigures, LoadSettings } from './support/load_generator.ts';
+import { databaseFile } from '../server/src/app.ts';
+import { openDatabase } from '../server/src/db/database.ts';
 import { seededDataDir } from './support/seeded_catalogue.ts';
 
 // The stand-in's listing against a bare Fastify hello-world, at 240, 10,000 and 50,000 vehicles.
 // Each server and the load generator run in processes of their own; the stand-in logs every
 // request as `npm start` does when its output goes to a file. Two mixes of what the app asks for:
 // "repeated" (the same queries over and over: answers come from the stand-in's cache) and "new
-// filter" (every request carries a price bound, a search word or a number no request before it
-// had, as browsing does: nothing can come from a cache of whole answers). The three run turn
-// about, BENCH_ROUNDS times (3), for BENCH_SECONDS each (5); prints requests/s, p99 and failures
-// per mix and its ratio to hello-world. BENCH_SIZES=240,10000 shortens it; BENCH_LOG=0 turns the
+// filter" (every request carries a price bound or a number no request before it had, and rules
+// that select part of the stock, as browsing does: nothing can come from a cache of whole
+// answers). The three run turn about, BENCH_ROUNDS times (3), for BENCH_SECONDS each (5); prints
+// requests/s, p99 and failures per mix, its ratio to hello-world, and how many of its requests the
+// stand-in answered from recordings and from kept answers (0 for new filters). BENCH_SIZES=240,10000 shortens it; BENCH_LOG=0 turns the
 // stand-in's log off; BENCH_PORT moves the servers (hello-world on it, the stand-in on the next;
 // 8115 by default). BENCH_BEFORE=<an earlier checkout of this repository, with its node_modules>
 // adds both mixes against that checkout's stand-in (on the port after), turn about with the rest,
@@ -42,29 +45,72 @@ const repeated = [
   'number=XX99ZZ',
 ];
 
-// "{n}", "{w}" and "{n4}" become values no other request had (see support/unique_request.cjs).
-// An upper price bound of 9 followed by ten digits leaves out no priced vehicle; "petrol" is in
-// about half the stock's search texts; a word of consonants matches nothing.
+// Every request gets values no other request of the run had (support/unique_request.cjs), and
+// each of its rules selects: "{price}" is a bound between the seed's 10th and 90th price
+// percentiles, "{brand}" a brand with vehicles, "petrol" and "white" are in part of the stock's
+// search texts, four digits are part of some registration numbers.
 const newFilter = [
-  `page=1&${dashboard}&max_price=9{n}`,
-  `page=2&${dashboard}&max_price=9{n}`,
-  `page=30&${dashboard}&max_price=9{n}`,
-  'page=1&noVlMini=1&vehicles=pre-owned-luxury-bikes&type=BIKE&isPopular=true&max_price=9{n}',
-  'page=1&noVlMini=0&max_price=9{n}',
-  'page=1&search=petrol&max_price=9{n}',
-  'page=1&search=q{w}',
-  'page=1&brand=&min_price=2000000.0&max_price=4{n}&yop_min=2019&yop_max=0&',
+  `page=1&${dashboard}&max_price={price}`,
+  `page=2&${dashboard}&min_price={price}`,
+  `page=3&${dashboard}&max_price={price}`,
+  'page=1&noVlMini=1&vehicles=pre-owned-luxury-bikes&type=BIKE&isPopular=true&max_price={price}',
+  'page=1&noVlMini=0&min_price={price}',
+  'page=1&search=petrol&max_price={price}',
+  'page=1&search=white&min_price={price}',
+  'page=1&brand={brand}&max_price={price}',
+  'page=1&brand=&min_price={price}&max_price=0&yop_min=2015&yop_max=0&',
   'number={n4}',
 ];
+
+/** What the new filters draw their values from: the seed's middle prices and its brands. */
+function seedRanges(dataDir: string): { prices: [number, number]; brands: string[] } {
+  const db = openDatabase(databaseFile(dataDir));
+  try {
+    const prices = (
+      db.prepare('SELECT price FROM vehicles WHERE price > 0 ORDER BY price').all() as { price: number }[]
+    ).map((row) => row.price);
+    const at = (share: number) => prices[Math.floor(prices.length * share)] ?? 0;
+    const brands = (
+      db.prepare('SELECT DISTINCT brand_id FROM vehicles ORDER BY brand_id').all() as { brand_id: string }[]
+    ).map((row) => row.brand_id);
+    return { prices: [at(0.1), at(0.9)], brands };
+  } finally {
+    db.close();
+  }
+}
 
 interface Mix {
   name: string;
   port: number;
   paths: string[];
+  /** The server to ask for its listing's hits, when it tells them. */
+  server?: BenchChild;
 }
 
-async function load(port: number, paths: string[]): Promise<LoadFigures> {
-  const settings: LoadSettings = { url: `http://127.0.0.1:${port}`, paths, connections, seconds };
+type Hits = { recorded: number; kept: number };
+
+/**
+ * The server's hits once they have settled: requests the last load left in flight are still
+ * answered after it ends, and belong to its mix.
+ */
+async function hitsOf(server: BenchChild | undefined): Promise<Hits | undefined> {
+  if (!server) return undefined;
+  const ask = () => {
+    const answer = server.message<Hits>();
+    server.process.send('hits');
+    return answer;
+  };
+  let last = await ask();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const now = await ask();
+    if (now.recorded === last.recorded && now.kept === last.kept) return now;
+    last = now;
+  }
+}
+
+async function load(port: number, paths: string[], unique?: LoadSettings['unique']): Promise<LoadFigures> {
+  const settings: LoadSettings = { url: `http://127.0.0.1:${port}`, paths, connections, seconds, unique };
   const generator = startChild('load_generator.ts', [JSON.stringify(settings)]);
   try {
     return await generator.message<LoadFigures>();
@@ -98,8 +144,8 @@ async function measure(vehicles: number): Promise<void> {
     const listing = (queries: string[]) => queries.map((q) => `/api/allvehicles?${q}`);
     const mixes: Mix[] = [
       { name: 'hello-world', port: helloPort, paths: ['/'] },
-      { name: 'repeated', port: standInPort, paths: listing(repeated) },
-      { name: 'new filter', port: standInPort, paths: listing(newFilter) },
+      { name: 'repeated', port: standInPort, paths: listing(repeated), server: standIn },
+      { name: 'new filter', port: standInPort, paths: listing(newFilter), server: standIn },
       ...(earlier
         ? [
             { name: 'repeated, before', port: beforePort, paths: listing(repeated) },
@@ -111,8 +157,22 @@ async function measure(vehicles: number): Promise<void> {
     for (const mix of mixes.filter((m) => m.name.startsWith('repeated')))
       for (const path of mix.paths) await (await fetch(`http://127.0.0.1:${mix.port}${path}`)).text();
     const figures = new Map<string, LoadFigures[]>(mixes.map((mix) => [mix.name, []]));
+    const hits = new Map<string, Hits>(mixes.map((mix) => [mix.name, { recorded: 0, kept: 0 }]));
+    const ranges = seedRanges(seeded.dataDir);
+    let base = 0;
     for (let round = 0; round < rounds; round += 1)
-      for (const mix of mixes) figures.get(mix.name)!.push(await load(mix.port, mix.paths));
+      for (const mix of mixes) {
+        const before = await hitsOf(mix.server);
+        const measured = await load(mix.port, mix.paths, { base, ...ranges });
+        const after = await hitsOf(mix.server);
+        base += measured.sent + 1;
+        figures.get(mix.name)!.push(measured);
+        const sum = hits.get(mix.name)!;
+        if (before && after) {
+          sum.recorded += after.recorded - before.recorded;
+          sum.kept += after.kept - before.kept;
+        }
+      }
 
     const summary = (all: LoadFigures[]) => ({
       rps: all.reduce((sum, f) => sum + f.rps, 0) / all.length,
@@ -124,8 +184,10 @@ async function measure(vehicles: number): Promise<void> {
     for (const mix of mixes) {
       const f = summary(figures.get(mix.name)!);
       const ratio = mix.name === 'hello-world' ? '' : `  ratio ${(f.rps / floor.rps).toFixed(3)}`;
+      const h = mix.server ? hits.get(mix.name) : undefined;
+      const hitText = h ? `; answered from recordings ${h.recorded}, from kept answers ${h.kept}` : '';
       console.log(
-        `  ${mix.name.padEnd(18)} ${String(Math.round(f.rps)).padStart(6)} requests/s, p99 ${f.p99} ms, ${f.failures} failures${ratio}`,
+        `  ${mix.name.padEnd(18)} ${String(Math.round(f.rps)).padStart(6)} requests/s, p99 ${f.p99} ms, ${f.failures} failures${ratio}${hitText}`,
       );
     }
   } finally {

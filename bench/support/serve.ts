@@ -4,7 +4,8 @@ import { startServer } from '../../server/src/app.ts';
 // A server for the stand-in bench, in a process of its own: "hello" is a bare Fastify
 // hello-world without a log; "stand-in" is the stand-in on a data folder, logging as `npm start`
 // does when its output is not a terminal (JSON lines on standard output; BENCH_LOG=0 turns the log
-// off, for comparison). Tells its parent "ready".
+// off, for comparison). Tells its parent "ready"; asked "hits", the stand-in answers how many
+// listing requests it answered from recordings and from kept answers so far.
 
 async function main(): Promise<void> {
   const [kind, port, dataDir] = process.argv.slice(2);
@@ -22,6 +23,9 @@ async function main(): Promise<void> {
       logger: process.env.BENCH_LOG !== '0',
     });
     close = server.close;
+    process.on('message', (message) => {
+      if (message === 'hits') process.send?.(server.listingHits());
+    });
   }
   process.once('SIGTERM', () => void close().then(() => process.exit(0)));
   process.send?.('ready');

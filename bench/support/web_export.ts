@@ -22,13 +22,17 @@ function metroEnv(port: number): NodeJS.ProcessEnv {
   };
 }
 
-/** Exports the web build of the project at `projectRoot` into `outDir`, talking to the stand-in on `port`. */
-export function exportWeb(outDir: string, port: number, projectRoot: string = root): string {
+/**
+ * Exports the web build of the project at `projectRoot` into `outDir`, talking to the stand-in on
+ * `port`, and finishes it as `npm run build:web` does; `plain` leaves it as `npx expo export` wrote it.
+ */
+export function exportWeb(outDir: string, port: number, projectRoot: string = root, plain = false): string {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: metroEnv(port),
   });
+  if (plain) return outDir;
   deferSharedChunk(outDir);
   precompressBuild(outDir);
   return outDir;

@@ -98,6 +98,8 @@ export interface RunningServer {
   connections(): Promise<number>;
   /** Bytes of listing answers recorded to be written again now. */
   recordedAnswerBytes(): number;
+  /** Listing requests answered so far from a recording, and from a kept answer. */
+  listingHits(): { recorded: number; kept: number };
   close(): Promise<void>;
 }
 
@@ -248,6 +250,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
       ),
     recordedAnswerBytes: () => listings.recordedBytes(),
+    listingHits: () => ({ ...listings.hits }),
     async close() {
       clearInterval(sweeper);
       await app.close();

@@ -42,13 +42,18 @@ const listingPrefix = `${listingPath}?`;
 
 /**
  * The catalogue's routes; `recordedAnswer` answers the recorded answer for a listing request
- * that was answered before, `recordedBytes` tells what those recordings hold.
+ * that was answered before, `recordedBytes` tells what those recordings hold, `hits` how many
+ * listing requests were answered from recordings and from kept answers.
  */
 export function registerCatalogueRoutes(
   app: FastifyInstance,
   ctx: AppContext,
   recordedAnswerBytes?: number,
-): { recordedAnswer: (request: IncomingMessage) => RecordedAnswer | undefined; recordedBytes: () => number } {
+): {
+  recordedAnswer: (request: IncomingMessage) => RecordedAnswer | undefined;
+  recordedBytes: () => number;
+  hits: ListingCache['hits'];
+} {
   const { db } = ctx;
 
   const listings = new ListingCache(db, recordedAnswerBytes);
@@ -150,5 +155,5 @@ export function registerCatalogueRoutes(
         : undefined;
     return query === undefined ? undefined : listings.sentFor(query, request);
   };
-  return { recordedAnswer, recordedBytes: () => listings.sent.bytes };
+  return { recordedAnswer, recordedBytes: () => listings.sent.bytes, hits: listings.hits };
 }

@@ -43,6 +43,8 @@ export class ListingCache {
   private readonly records = new Map<string, string>();
   /** What went out for query texts asked again, per variant of their requests. */
   readonly sent: AnswerRecords;
+  /** Requests answered from a recording (ahead of the framework) or from a kept answer's bytes. */
+  readonly hits = { recorded: 0, kept: 0 };
 
   constructor(
     private readonly db: Db,
@@ -62,7 +64,10 @@ export class ListingCache {
       answer = { ...this.answerFilter(filterOf()) };
       if (this.byQuery.size >= maxAnswers) this.byQuery.clear();
       this.byQuery.set(query, answer);
-    } else answer.askedAgain = true;
+    } else {
+      answer.askedAgain = true;
+      this.hits.kept += 1;
+    }
     return answer;
   }
 
@@ -72,7 +77,9 @@ export class ListingCache {
     const answer = this.byQuery.get(query);
     if (!answer?.askedAgain) return undefined;
     const variant = variantOf(request, answer.tag);
-    return variant === undefined ? undefined : this.sent.get(recordKey(query, variant));
+    const recorded = variant === undefined ? undefined : this.sent.get(recordKey(query, variant));
+    if (recorded !== undefined) this.hits.recorded += 1;
+    return recorded;
   }
 
   /** Query texts that differ only in spelling share the answer of their filter and page. */
@@ -85,7 +92,7 @@ export class ListingCache {
       answer = { body, tag: entityTag(body) };
       if (this.answers.size >= maxAnswers) this.answers.clear();
       this.answers.set(key, answer);
-    }
+    } else this.hits.kept += 1;
     return answer;
   }
 
