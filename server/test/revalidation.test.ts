@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync } from 'node:zlib';
@@ -49,6 +52,15 @@ function raw(path: string, headers: Record<string, string>): Promise<{ status: n
   });
 }
 
+/**
+ * The tag an answer must carry: the hash of its body, except a listing's, which names the code,
+ * the catalogue and the filter that made the body.
+ */
+function assertTagOf(path: string, tag: string | null | undefined, text: string): void {
+  if (path.startsWith('/api/allvehicles')) assert.match(String(tag), /^W\/"[\w-]{27}"$/, path);
+  else assert.equal(tag, entityTag(text), path);
+}
+
 const validators = (answer: Answer) =>
   ['etag', 'cache-control', 'vary'].map((name) => [name, answer.headers.get(name)] as const);
 
@@ -57,7 +69,7 @@ describe('revalidation of catalogue answers', () => {
     for (const path of catalogue()) {
       const answer = await get(path);
       assert.equal(answer.status, 200, path);
-      assert.equal(answer.headers.get('etag'), entityTag(answer.text), path);
+      assertTagOf(path, answer.headers.get('etag'), answer.text);
       assert.equal(answer.headers.get('cache-control'), 'no-cache', path);
       assert.doesNotMatch(String(answer.headers.get('vary')), /authorization/i, path);
     }
@@ -120,7 +132,7 @@ describe('revalidation of catalogue answers', () => {
       assert.equal(compressed.headers['content-encoding'], 'br', path);
       assert.equal(compressed.text, plain.text, path);
       assert.equal(compressed.headers.etag, plain.headers.etag, path);
-      assert.equal(plain.headers.etag, entityTag(plain.text), path);
+      assertTagOf(path, plain.headers.etag, plain.text);
 
       const held = await raw(path, { 'accept-encoding': 'br', 'if-none-match': plain.headers.etag });
       assert.equal(held.status, 304, path);
@@ -141,8 +153,40 @@ describe('revalidation of catalogue answers', () => {
       const answer = await get(path, { 'if-none-match': before[i]!.headers.get('etag')! });
       assert.equal(answer.status, 200, path);
       assert.notEqual(answer.headers.get('etag'), before[i]!.headers.get('etag'), path);
-      assert.equal(answer.headers.get('etag'), entityTag(answer.text), path);
+      assertTagOf(path, answer.headers.get('etag'), answer.text);
       assert.notEqual(answer.text, before[i]!.text, path);
     }
+  });
+
+  test("a listing's tag: one per filter and page, whatever the spelling, and the same after a restart", async () => {
+    const tagOf = async (on: TestServer, path: string) => (await on.request('GET', path)).headers.get('etag');
+    const first = await tagOf(server, '/api/allvehicles?page=1&type=CAR&search=petrol');
+    assert.equal(await tagOf(server, '/api/allvehicles?search=PETROL%20&type=CAR'), first);
+    const others = await Promise.all(
+      ['/api/allvehicles?page=2&type=CAR&search=petrol', '/api/allvehicles?page=1&type=BIKE&search=petrol'].map(
+        (path) => tagOf(server, path),
+      ),
+    );
+    assert.equal(new Set([first, ...others]).size, 3);
+
+    // The tag holds across a restart on the same data, and not on another seed of the same size.
+    const path = '/api/allvehicles?page=1&type=CAR';
+    const tags: (string | null)[] = [];
+    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-tag-test-'));
+    try {
+      for (const options of [{ dataDir }, { dataDir }, { seedCount: 36 }]) {
+        const other = await startTestServer(options);
+        try {
+          tags.push(await tagOf(other, path));
+        } finally {
+          await other.close();
+          if (options.dataDir === undefined) rmSync(other.dataDir, { recursive: true, force: true });
+        }
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+    assert.equal(tags[1], tags[0], 'restarted');
+    assert.notEqual(tags[2], tags[0], 'another seed');
   });
 });

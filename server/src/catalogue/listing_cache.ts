@@ -1,12 +1,28 @@
-import { cached, type Db } from '../db/database.ts';
-import { entityTag } from '../http/answer_headers.ts';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+import { join } from 'node:path';
+import { cached, readMeta, type Db } from '../db/database.ts';
 import { AnswerRecords, recordKey, variantOf, type RecordedAnswer } from '../http/answer_replay.ts';
 import { ListingIndex, ruleKey } from './listing_index.ts';
 import { pageSize, type ListingFilter } from './listing_query.ts';
 import { listingRecord, vehicleRows } from './vehicle_records.ts';
 
 const maxAnswers = 2000;
+
+/**
+ * What makes the listing's bytes from the catalogue: this folder's code, read once. A tag names the
+ * code, the catalogue and the filter instead of hashing every new body: the same three always
+ * write the same bytes, and a change of any of them changes the tag.
+ */
+const codeVersion = (() => {
+  const hash = createHash('sha256');
+  for (const file of readdirSync(__dirname)
+    .filter((name) => /\.[cm]?[jt]s$/.test(name))
+    .sort())
+    hash.update(file).update(readFileSync(join(__dirname, file)));
+  return hash.digest('base64url');
+})();
 
 /** An answer's bytes and their validator, made together once. */
 interface FilterAnswer {
@@ -34,6 +50,8 @@ export const defaultRecordedAnswerBytes = 16 * 1024 * 1024;
  */
 export class ListingCache {
   private version = -1;
+  /** The code, the seed and the catalogue version the tags of this version's answers stand for. */
+  private tagPrefix = '';
   /** Whether the version was read in this turn of the event loop. */
   private versionRead = false;
   private index: ListingIndex | undefined;
@@ -89,7 +107,8 @@ export class ListingCache {
     let answer = this.answers.get(key);
     if (answer === undefined) {
       const body = Buffer.from(this.compute(filter));
-      answer = { body, tag: entityTag(body) };
+      const tag = createHash('sha256').update(this.tagPrefix).update(key).digest('base64url').slice(0, 27);
+      answer = { body, tag: `W/"${tag}"` };
       if (this.answers.size >= maxAnswers) this.answers.clear();
       this.answers.set(key, answer);
     } else this.hits.kept += 1;
@@ -118,6 +137,8 @@ export class ListingCache {
     };
     if (version === this.version) return;
     this.version = version;
+    // A new seed of the data folder starts its version over.
+    this.tagPrefix = `${codeVersion}\n${readMeta(this.db, 'seeded') ?? ''}\n${version}\n`;
     this.index = undefined;
     this.byQuery.clear();
     this.answers.clear();
