@@ -1,29 +1,43 @@
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
-
-import { families } from './fonts';
+import { families, type FontWeight } from './fonts';
 
 // The browser build loads the font files at run time (on Android they are built in): woff2 files
 // cut down to Latin text (assets/fonts/, made by scripts/subset_fonts.ts), about 12 KB a weight.
-// All four load at start, since the dashboard's first card draws every one of them. Text draws in
-// the fallback font until its font has arrived, instead of waiting invisible for it
-// (font-display: swap); the first screen does not wait for the fonts at all.
+// They are @font-face rules with font-display: swap, written into the page before anything
+// renders: the browser fetches each as the first text in it is drawn, and draws that text in the
+// fallback font until it has arrived. No script waits for them or watches them load.
 
-const file = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+/** The export gives an asset's address; the development server may give it as an object. */
+type FontAsset = string | { uri: string };
 
-const fontFiles = {
-  [families[400]]: file(require('../../../../assets/fonts/Poppins_400Regular.woff2') as number),
-  [families[500]]: file(require('../../../../assets/fonts/Poppins_500Medium.woff2') as number),
-  [families[600]]: file(require('../../../../assets/fonts/Poppins_600SemiBold.woff2') as number),
-  [families[700]]: file(require('../../../../assets/fonts/Poppins_700Bold.woff2') as number),
+const fontFiles: Record<FontWeight, FontAsset> = {
+  400: require('../../../../assets/fonts/Poppins_400Regular.woff2') as FontAsset,
+  500: require('../../../../assets/fonts/Poppins_500Medium.woff2') as FontAsset,
+  600: require('../../../../assets/fonts/Poppins_600SemiBold.woff2') as FontAsset,
+  700: require('../../../../assets/fonts/Poppins_700Bold.woff2') as FontAsset,
 };
 
-/** Starts fetching the font files at once, before anything renders; the hook below then finds them loading. */
-export function preloadAppFonts(): void {
-  loadAsync(fontFiles).catch(() => undefined);
+const addressOf = (asset: FontAsset): string => (typeof asset === 'string' ? asset : asset.uri);
+
+/** The @font-face rules of the app's fonts. */
+export function fontFaceRules(): string {
+  return (Object.keys(fontFiles) as unknown as FontWeight[])
+    .map(
+      (weight) =>
+        `@font-face{font-family:"${families[weight]}";src:url("${addressOf(fontFiles[weight])}") format("woff2");font-display:swap;}`,
+    )
+    .join('\n');
 }
 
-/** Loads the app's font files; the first screen draws at once, in the fallback font until they arrive. */
+/** Writes the rules into the page once, before anything renders. */
+export function preloadAppFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
+  const style = document.createElement('style');
+  style.id = 'app-fonts';
+  style.textContent = fontFaceRules();
+  document.head.appendChild(style);
+}
+
+/** The first screen draws at once, in the fallback font until the fonts arrive. */
 export function useAppFonts(): boolean {
-  useFonts(fontFiles);
   return true;
 }
