@@ -184,9 +184,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   installBodyDeadline(app, timeouts);
   // Bodies are JSON (and multipart for the upload, form posts for the forms site); nothing else.
   app.removeContentTypeParser('text/plain');
-  app.addHook('preValidation', async (request) => {
-    if (malformedQueryKey in (request.query as object))
-      throw badRequest('The query holds text that is not valid percent-encoding');
+  // Called back rather than awaited: it runs for every request.
+  app.addHook('preValidation', (request, _reply, done) => {
+    done(
+      malformedQueryKey in (request.query as object)
+        ? badRequest('The query holds text that is not valid percent-encoding')
+        : undefined,
+    );
   });
   // The app's development web server runs on another localhost port.
   await app.register(cors, {

@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyContextConfig, FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 import type { AppContext } from '../app_context.ts';
-import { recordAnswer, type RecordedAnswer } from '../http/answer_replay.ts';
+import { recordAnswer, recordsAnswers, type RecordedAnswer } from '../http/answer_replay.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { cached } from '../db/database.ts';
 import { ListingCache } from './listing_cache.ts';
@@ -60,7 +60,7 @@ export function registerCatalogueRoutes(
 
   app.get<{ Querystring: ListingQuery }>(
     listingPath,
-    { schema: { querystring: listingQuerySchema } },
+    { schema: { querystring: listingQuerySchema }, config: recordsAnswers as FastifyContextConfig },
     async (request, reply) => {
       const cut = request.url.indexOf('?');
       const query = cut < 0 ? '' : request.url.slice(cut + 1);

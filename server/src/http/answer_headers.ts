@@ -60,13 +60,30 @@ function revalidated(request: FastifyRequest, reply: FastifyReply, payload: unkn
   return null;
 }
 
-/** Must be installed before the routes are registered. */
+// woff and woff2 fonts are compressed already.
+export const compressible = /^(text\/|application\/(json|javascript)|image\/svg\+xml|font\/(?!woff))/;
+
+/** A cache between must keep an answer per encoding, whichever way it was compressed. */
+function variesByEncoding(reply: FastifyReply): void {
+  const vary = String(reply.getHeader('vary') ?? '');
+  if (compressible.test(String(reply.getHeader('content-type') ?? '')) && !/accept-encoding/i.test(vary))
+    reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+}
+
+/**
+ * Must be installed before the routes are registered. One hook, called back rather than awaited:
+ * it runs for every answer, and a promise per hook costs the busiest route a share of its rate.
+ */
 export function installAnswerHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
+    variesByEncoding(reply);
     const kind = answerKind(request);
-    if (kind === 'catalogue') return revalidated(request, reply, payload);
+    if (kind === 'catalogue') {
+      done(null, revalidated(request, reply, payload));
+      return;
+    }
     if (!reply.hasHeader('cache-control') && kind === 'private') reply.header('cache-control', 'no-store');
-    return payload;
+    done(null, payload);
   });
 }

@@ -96,26 +96,42 @@ export function recordAnswer(request: FastifyRequest, records: AnswerRecords, re
 /** The key of an answer of `resource` for the request's variant. */
 export const recordKey = (resource: string, variant: string): string => `${resource}\n${variant}`;
 
+/** Called back rather than awaited, as it runs on the busiest route. */
+function recordSent(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+  done: (error: null, payload: unknown) => void,
+): void {
+  const recording = recordsOf.get(request);
+  const status = reply.statusCode;
+  if (recording === undefined || (status !== 200 && status !== 304)) {
+    done(null, payload);
+    return;
+  }
+  const variant = variantOf(request.raw, String(reply.getHeader('etag') ?? ''));
+  const body = typeof payload === 'string' ? Buffer.from(payload) : (payload ?? undefined);
+  if (variant === undefined || (body !== undefined && !Buffer.isBuffer(body))) {
+    done(null, payload);
+    return;
+  }
+  const headers = { ...reply.getHeaders() } as OutgoingHttpHeaders;
+  // As the framework frames a body it was given whole.
+  if (headers['content-length'] === undefined && status === 200) headers['content-length'] = String(body?.length ?? 0);
+  recording.records.keep(recordKey(recording.resource, variant), { status, headers, body });
+  done(null, body);
+}
+
+/** What a route whose answers may be recorded says in its config. */
+export const recordsAnswers = { recordsAnswers: true } as const;
+
 /** Must be installed after compression, so that the recording is of the bytes that go out. */
 export function installAnswerRecording(app: FastifyInstance): void {
-  const record = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    const recording = recordsOf.get(request);
-    const status = reply.statusCode;
-    if (recording === undefined || (status !== 200 && status !== 304)) return payload;
-    const variant = variantOf(request.raw, String(reply.getHeader('etag') ?? ''));
-    const body = typeof payload === 'string' ? Buffer.from(payload) : (payload ?? undefined);
-    if (variant === undefined || (body !== undefined && !Buffer.isBuffer(body))) return payload;
-    const headers = { ...reply.getHeaders() } as OutgoingHttpHeaders;
-    // As the framework frames a body it was given whole.
-    if (headers['content-length'] === undefined && status === 200)
-      headers['content-length'] = String(body?.length ?? 0);
-    recording.records.keep(recordKey(recording.resource, variant), { status, headers, body });
-    return body;
-  };
-  // The answer's own hooks (compression's among them) are added to each route as it is
-  // registered; this one goes after them.
+  // Compression's hook is added to each route as it is registered; this one goes after it, and
+  // only on the routes that record.
   app.addHook('onRoute', (route) => {
-    route.onSend = [...[route.onSend ?? []].flat(), record];
+    if ((route.config as Partial<typeof recordsAnswers> | undefined)?.recordsAnswers)
+      route.onSend = [...[route.onSend ?? []].flat(), recordSent];
   });
 }
 

@@ -1,23 +1,15 @@
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import { constants } from 'node:zlib';
+import { compressible } from './answer_headers.ts';
 
 // Text answers (JSON, HTML, CSS, JavaScript, SVG, fonts) go out in brotli or gzip when the client takes
 // one. The web build's files carry copies compressed once, at export (web/precompress.ts), which
 // the static files go out as; what is compressed per answer uses quick settings.
 
-// woff and woff2 fonts are compressed already.
-const compressible = /^(text\/|application\/(json|javascript)|image\/svg\+xml|font\/(?!woff))/;
-
 /** Must be installed before the routes are registered. */
 export async function installCompression(app: FastifyInstance): Promise<void> {
-  // A cache between must keep an answer per encoding, whichever way it was compressed.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    const vary = String(reply.getHeader('vary') ?? '');
-    if (compressible.test(String(reply.getHeader('content-type') ?? '')) && !/accept-encoding/i.test(vary))
-      reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
-    return payload;
-  });
+  // The answer's vary on the encoding is set with its other headers (answer_headers.ts).
   await app.register(compress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
