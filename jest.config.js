@@ -8,6 +8,9 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Reanimated and Worklets run their web code in Jest: their resolver leaves out the native files.
   resolver: 'react-native-reanimated/jest/resolver',
+  // The i18n runtime ships as ES modules only; its message compiler stays out as in the app (metro.config.js).
+  transform: { '\\.mjs$': 'babel-jest' },
+  moduleNameMapper: { '^@lingui/message-utils/compileMessage$': '<rootDir>/metro/lingui_without_compiler.js' },
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // A cold run transforms the whole UI stack on first import: give slow first tests room.
   testTimeout: 30000,
@@ -23,7 +26,7 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
   // jest-expo's default allow-list plus the ESM-only / untranspiled packages this app uses.
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|mobx|valibot|@shopify/flash-list))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|mobx|valibot|@shopify/flash-list|@lingui))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -24,6 +24,8 @@ config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'async
 
 // The dropdown library imports `{ debounce }` from lodash's root: give it that function alone.
 const lodashDebounce = path.join(__dirname, 'metro', 'lodash_debounce.js');
+const linguiCompiler = '@lingui/message-utils/compileMessage';
+const linguiWithoutCompiler = path.join(__dirname, 'metro', 'lingui_without_compiler.js');
 const dropdownLibrary = `${path.sep}react-native-element-dropdown${path.sep}`;
 // Packages the app's code takes only what it imports of (metro/shaken_packages.js).
 const shaken = shakePackages(__dirname);
@@ -32,6 +34,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash' && context.originModulePath.includes(dropdownLibrary)) {
     return { type: 'sourceFile', filePath: lodashDebounce };
   }
+  if (moduleName === linguiCompiler) return { type: 'sourceFile', filePath: linguiWithoutCompiler };
   const shakenFile = shaken.get(moduleName);
   if (shakenFile && context.originModulePath.startsWith(appSources)) {
     return { type: 'sourceFile', filePath: shakenFile };

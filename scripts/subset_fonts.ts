@@ -1,16 +1,20 @@
 // Makes the font files under assets/fonts/ from the installed packages' fonts, cut down to what the
-// app draws: the icon font holds only the icons named below (with their glyph map), and the
-// browser's Poppins files, as woff2, hold the fonts' Latin text and symbols, not their Devanagari.
+// app draws: the icon font holds only the icons named below (with their glyph map); the browser's
+// Poppins files, as woff2, hold the fonts' Latin text and symbols, and Poppins' Devanagari comes as
+// files of its own for Hindi; the browser's Noto Sans Malayalam holds the letters of the app's
+// Malayalam texts.
 // Run with `npm run fonts` after changing a list; the files it writes are kept in the repository,
 // and the test beside it fails while they are out of date.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
+import malayalam from '../src/app/i18n/catalogues/ml.ts';
 
 const root = join(__dirname, '..');
 export const fontsDir = join(root, 'assets', 'fonts');
 const vectorIcons = join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 const poppins = join(root, 'node_modules', '@expo-google-fonts', 'poppins');
+const notoMalayalam = join(root, 'node_modules', '@expo-google-fonts', 'noto-sans-malayalam');
 
 /** The icons the app draws. A name missing here is a type error where it is used. */
 export const iconNames = [
@@ -31,6 +35,7 @@ export const iconNames = [
   'favorite-border',
   'keyboard-arrow-down',
   'keyboard-arrow-up',
+  'language',
   'list',
   'pause',
   'person-outline',
@@ -58,14 +63,37 @@ const textRanges: readonly (readonly [number, number])[] = [
   [0xfb00, 0xfb06],
 ];
 
-export const textCharacters = textRanges
-  .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
-  .join('');
+
+const characters = (ranges: readonly (readonly [number, number])[]) =>
+  ranges
+    .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
+    .join('');
+
+// Devanagari with its extensions and joiners: the Hindi face the browser loads when Hindi is chosen.
+export const devanagariCharacters = characters([
+  [0x900, 0x97f],
+  [0x1cd0, 0x1cff],
+  [0x200c, 0x200d],
+  [0x25cc, 0x25cc],
+  [0xa830, 0xa839],
+  [0xa8e0, 0xa8ff],
+]);
+
+/** The Malayalam letters the app's texts use (with the joiners), which is all the browser's Malayalam face holds. */
+export function malayalamCharacters(): string {
+  const used = new Set<string>(['\u200c', '\u200d']);
+  for (const part of Object.values(malayalam))
+    for (const text of Object.values(part)) for (const char of text) if (/[\u0d00-\u0d7f]/.test(char)) used.add(char);
+  return [...used].sort().join('');
+}
+
+export const textCharacters = characters(textRanges);
 
 export const sources = {
   icons: join(vectorIcons, 'Fonts', 'MaterialIcons.ttf'),
   iconGlyphMap: join(vectorIcons, 'glyphmaps', 'MaterialIcons.json'),
   poppins: (weight: string) => join(poppins, weight, `Poppins_${weight}.ttf`),
+  malayalam: (weight: string) => join(notoMalayalam, weight, `NotoSansMalayalam_${weight}.ttf`),
 };
 
 /** Every file this script writes, by name under assets/fonts/, with its bytes. */
@@ -88,6 +116,14 @@ export async function fontFiles(): Promise<Map<string, Buffer>> {
   for (const weight of poppinsWeights) {
     const font = readFileSync(sources.poppins(weight));
     files.set(`Poppins_${weight}.woff2`, await subsetFont(font, textCharacters, { targetFormat: 'woff2' }));
+    files.set(
+      `Poppins_${weight}_Devanagari.woff2`,
+      await subsetFont(font, devanagariCharacters, { targetFormat: 'woff2' }),
+    );
+    files.set(
+      `NotoSansMalayalam_${weight}.woff2`,
+      await subsetFont(readFileSync(sources.malayalam(weight)), malayalamCharacters(), { targetFormat: 'woff2' }),
+    );
   }
   return files;
 }

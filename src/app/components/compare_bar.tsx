@@ -7,15 +7,18 @@ import { Routes } from '../routes/app_routes';
 import { registeredCompareSelection } from './cards/compare_toggle';
 import { fontFamilyFor } from './styles/fonts';
 import { colors, themedStyles } from './styles/theme';
+import { commonTexts } from './texts/en';
+import { useTexts } from '../i18n/texts';
 
 /** Height the bar takes above the bottom bar while vehicles are being compared. */
 export const compareBarHeight = 52;
 
 /** "Compare (n)" while any vehicle is being compared; opens "/compare" on the selection. */
 export const CompareBar = observer(function CompareBar({ bottomGap = 0 }: { bottomGap?: number }) {
+  const t = useTexts(commonTexts);
   const selection = registeredCompareSelection();
   if (selection === undefined || selection.count === 0) return null;
-  const label = `Compare (${selection.count})`;
+  const label = t('compareCount', { count: selection.count });
   return (
     <View style={[styles.strip, { paddingBottom: bottomGap }]}>
       <Pressable

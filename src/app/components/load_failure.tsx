@@ -3,9 +3,11 @@ import { fontFamilyFor } from './styles/fonts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from './styles/theme';
 import { textStyles } from './styles/text_styles';
+import { commonTexts } from './texts/en';
+import { useTexts } from '../i18n/texts';
 
-export const loadFailureText = 'Something went wrong. Check the connection and try again.';
-export const tryAgainLabel = 'Try again';
+export const loadFailureText = commonTexts.english.loadFailure;
+export const tryAgainLabel = commonTexts.english.tryAgain;
 
 export interface LoadFailureProps {
   /** Repeats the load that failed. */
@@ -26,9 +28,12 @@ export const LoadFailure = observer(function LoadFailure({
   inline = false,
   compact = false,
   testID = 'load-failure',
-  text = loadFailureText,
-  retryLabel = tryAgainLabel,
+  text,
+  retryLabel,
 }: LoadFailureProps) {
+  const t = useTexts(commonTexts);
+  text ??= t('loadFailure');
+  retryLabel ??= t('tryAgain');
   return (
     <View style={[inline ? styles.inline : styles.centre, compact && styles.compact]} testID={testID}>
       <Text style={styles.text} accessibilityRole="alert">

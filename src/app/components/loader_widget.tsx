@@ -7,11 +7,14 @@ import { themedStyles } from './styles/theme';
 import { WaveDot } from './wave_dot';
 import { dotCount, size } from './wave_shape';
 import { observer } from 'mobx-react-lite';
+import { commonTexts } from './texts/en';
+import { useTexts } from '../i18n/texts';
 
 /** The app's loading animation: a wave of dots that stretch into bars one after another. */
 export const LoaderWidget = observer(function LoaderWidget() {
+  const t = useTexts(commonTexts);
   return (
-    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
       <View style={styles.wave}>
         {Array.from({ length: dotCount }, (_unused, index) => (
           <WaveDot key={index} index={index} />
@@ -48,8 +51,9 @@ export const OverlayLoader = observer(function OverlayLoader({ isLoading, childr
 
 /** The placeholder of vehicle lists while they load. */
 export const ImageLoader = observer(function ImageLoader() {
+  const t = useTexts(commonTexts);
   return (
-    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
       <Image source={images['Rectangle 837.gif']} style={styles.shimmer} contentFit="fill" autoplay aria-hidden />
     </View>
   );

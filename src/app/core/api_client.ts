@@ -2,6 +2,7 @@ import { ExchangeFailure, type ExchangeAnswer, type ExchangeLimits } from './htt
 import { transmit } from './http_transport';
 import { debugLog } from './log';
 import { keptAnswers, type KeptAnswer } from './revalidation_cache';
+import { commonTexts } from '../components/texts/en';
 
 // The request conventions every provider shares. Providers only pick the path, the body, the
 // bearer rule and the success test; nothing here retries, and a 401 comes back like any answer.
@@ -108,7 +109,7 @@ export interface ClientOptions {
 }
 
 function noAnswer(reason: string): ApiAnswer {
-  return { statusText: `Can not connect to server. Reason: ${reason}`, body: undefined, text: '' };
+  return { statusText: commonTexts.t('cannotConnect', { reason }), body: undefined, text: '' };
 }
 
 function decodeBody(contentType: string | null, text: string): unknown {

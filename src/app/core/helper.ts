@@ -1,4 +1,6 @@
 import { settings } from './config';
+import { commonTexts } from '../components/texts/en';
+import { currentLanguage, type Language } from '../i18n/texts';
 
 /** Digits grouped the Indian way ("#,##,000"): 15,00,000; at least three digits, no fraction. */
 export interface PriceFormatter {
@@ -38,10 +40,10 @@ export const priceFormatter: PriceFormatter = {
 /** An amount of rupees in words of scale: "1.50 Crores", "5.50 Lakhs", "12.50 Thousands", "999". */
 export function formatAmount(amount: number): string {
   if (!Number.isFinite(amount)) return '';
-  if (amount >= 10_000_000) return `${quotient(amount / 10_000_000)} Crores`;
-  if (amount >= 100_000) return `${quotient(amount / 100_000)} Lakhs`;
+  if (amount >= 10_000_000) return commonTexts.t('crores', { amount: quotient(amount / 10_000_000) });
+  if (amount >= 100_000) return commonTexts.t('lakhs', { amount: quotient(amount / 100_000) });
   if (amount < 1_000) return String(amount);
-  return `${quotient(amount / 1_000)} Thousands`;
+  return commonTexts.t('thousands', { amount: quotient(amount / 1_000) });
 }
 
 // Whole quotients without decimals, the rest with exactly two (rounded).
@@ -68,13 +70,13 @@ export function formatTravelled(traveled: string | undefined): string {
 /** The price as cards and the profile headline write it: "--", "Price on request" or grouped digits. */
 export function priceText(price: number | undefined): string {
   if (price === undefined) return '--';
-  if (price === 0) return 'Price on request';
+  if (price === 0) return commonTexts.t('priceOnRequest');
   return priceFormatter.format(price);
 }
 
 /** Fuel economy with its unit, or `missing` when there is none. */
 export function mileageText(mileage: string | undefined, missing = '--'): string {
-  return mileage ? `${mileage} Km/L` : missing;
+  return mileage ? commonTexts.t('kmPerLitre', { mileage }) : missing;
 }
 
 /** File part of a list card's photo: "image", else the text after the last "//" of "erpImage". */
@@ -126,19 +128,27 @@ function decodeSafely(segment: string): string {
   }
 }
 
-// Made on first use: a date format costs the start-up tens of milliseconds on a slow phone.
-let keptTimeFormat: Intl.DateTimeFormat | undefined;
+// Made on first use, one per language: a date format costs the start-up tens of milliseconds on a
+// slow phone.
+const keptTimeFormats = new Map<Language, Intl.DateTimeFormat>();
 
-/** When a kept copy was answered, as the offline banner says it: "21 Dec, 9:05 am". */
+/** When a kept copy was answered, as the offline banner says it in the chosen language: "21 Dec, 9:05 am". */
 export function keptTimeText(iso: string): string {
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return iso;
-  keptTimeFormat ??= new Intl.DateTimeFormat('en-IN', {
-    day: 'numeric',
-    month: 'short',
-    hour: 'numeric',
-    minute: '2-digit',
-    hour12: true,
-  });
-  return keptTimeFormat.format(at);
+  const language = currentLanguage();
+  let format = keptTimeFormats.get(language);
+  if (format === undefined) {
+    // Western digits in every language, as Indian apps write them.
+    format = new Intl.DateTimeFormat(`${language}-IN`, {
+      day: 'numeric',
+      month: 'short',
+      hour: 'numeric',
+      minute: '2-digit',
+      hour12: true,
+      numberingSystem: 'latn',
+    });
+    keptTimeFormats.set(language, format);
+  }
+  return format.format(at);
 }

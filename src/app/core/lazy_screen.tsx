@@ -7,6 +7,8 @@ import { fontFamilyFor } from '../components/styles/fonts';
 import { debugLog } from './log';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../components/styles/theme';
+import { commonTexts } from '../components/texts/en';
+import { useTexts } from '../i18n/texts';
 
 /** A screen whose code is fetched on first use. */
 export type LazyScreen = (() => ReactNode) & {
@@ -69,10 +71,11 @@ export function lazyScreen<M extends { [P in K]: ComponentType }, K extends stri
 }
 
 const LoadFailed = observer(function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.failed}>
-      <Text style={styles.message}>This screen could not be loaded. Check the connection and try again.</Text>
-      <LabelButton label="Try again" onPressed={onRetry} testID="lazy-screen-retry" />
+      <Text style={styles.message}>{t('screenNotLoaded')}</Text>
+      <LabelButton label={t('tryAgain')} onPressed={onRetry} testID="lazy-screen-retry" />
     </View>
   );
 });

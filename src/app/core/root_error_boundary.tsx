@@ -5,9 +5,10 @@ import { LoadFailure } from '../components/load_failure';
 import { reportError } from '../platform/crash_reports/crash_reports';
 import { releaseSplash } from '../platform/splash/splash';
 import { themedStyles } from '../components/styles/theme';
+import { commonTexts } from '../components/texts/en';
 
-export const crashText = 'Something went wrong.';
-export const restartLabel = 'Restart';
+export const crashText = commonTexts.english.crash;
+export const restartLabel = commonTexts.english.restart;
 
 interface Props {
   /** Runs on "Restart", before the children mount again. */
@@ -47,7 +48,7 @@ export class RootErrorBoundary extends Component<Props, State> {
     if (this.state.failed)
       return (
         <View style={styles.failure}>
-          <LoadFailure text={crashText} retryLabel={restartLabel} onRetry={this.restart} testID="crash" />
+          <LoadFailure text={commonTexts.t('crash')} retryLabel={commonTexts.t('restart')} onRetry={this.restart} testID="crash" />
         </View>
       );
     return (

@@ -13,6 +13,8 @@ export const LocalKeys = {
   offlineFavourites: 'offlineFavourites',
   /** The vehicles being compared. */
   compareIds: 'compareIds',
+  /** The language the customer chose; kept on logout. */
+  language: 'language',
 } as const;
 
 /** The keys that belong to the signed-in customer: they leave with the session. */

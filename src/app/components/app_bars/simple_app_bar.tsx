@@ -10,6 +10,8 @@ import { touchTarget } from '../styles/spacing';
 import { observer } from 'mobx-react-lite';
 import { colors, themedStyles } from '../styles/theme';
 import { textStyles } from '../styles/text_styles';
+import { commonTexts } from '../texts/en';
+import { useTexts } from '../../i18n/texts';
 
 export interface SimpleAppBarOptions {
   /** One control at the right end. */
@@ -35,6 +37,7 @@ export const SimpleAppBar = observer(function SimpleAppBar({
   titleWidget,
 }: SimpleAppBarProps) {
   const insets = useSafeAreaInsets();
+  const t = useTexts(commonTexts);
   // A screen keeps its place in the stack while it lives, so whether it can go back is fixed when it mounts.
   const [canGoBack] = useState(() => navigation.canGoBack());
 
@@ -45,7 +48,7 @@ export const SimpleAppBar = observer(function SimpleAppBar({
         onPress={() => navigation.back()}
         style={touchTarget(24)}
         accessibilityRole="button"
-        accessibilityLabel="Home"
+        accessibilityLabel={t('home')}
       >
         <Image
           aria-hidden
@@ -62,7 +65,7 @@ export const SimpleAppBar = observer(function SimpleAppBar({
         onPress={() => navigation.back()}
         style={touchTarget(24)}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('back')}
       >
         <AppIcon name="arrow-back" size={24} color={colors.iconColor} />
       </Pressable>

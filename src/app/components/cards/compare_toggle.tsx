@@ -5,13 +5,15 @@ import { Pressable, Text } from 'react-native';
 
 import { AppIcon } from '../icons/app_icon';
 import { find, isRegistered } from '../../core/registry';
-import { CompareSelection, compareFullText } from '../../service/compare_selection';
+import { CompareSelection, compareLimit } from '../../service/compare_selection';
 import { showSnackBar } from '../snack_bar_widget';
 import { fontFamilyFor } from '../styles/fonts';
 import { touchTarget, touchTargetSize } from '../styles/spacing';
 import { toggleState } from '../toggle_state';
 import { vehicleTitle } from './vehicle_title';
 import { colors, themedStyles } from '../styles/theme';
+import { commonTexts } from '../texts/en';
+import { useTexts } from '../../i18n/texts';
 
 /** The app's compare selection; none where a screen runs without it (a part shown on its own). */
 export function registeredCompareSelection(): CompareSelection | undefined {
@@ -30,10 +32,11 @@ export interface CompareToggleProps {
  * It watches only its own vehicle, so a toggle redraws the controls of that vehicle alone.
  */
 export const CompareToggle = observer(function CompareToggle({ id, title, withLabel = false }: CompareToggleProps) {
+  const t = useTexts(commonTexts);
   const selection = registeredCompareSelection();
   const selected = useMemo(() => computed(() => selection?.has(id) ?? false), [selection, id]);
   const toggle = useCallback(() => {
-    if (id !== undefined && selection?.toggle(id) === 'full') showSnackBar(compareFullText);
+    if (id !== undefined && selection?.toggle(id) === 'full') showSnackBar(commonTexts.t('compareFull', { count: compareLimit }));
   }, [selection, id]);
   if (id === undefined || selection === undefined) return null;
   const isSelected = selected.get();
@@ -43,7 +46,7 @@ export const CompareToggle = observer(function CompareToggle({ id, title, withLa
       onPress={toggle}
       style={withLabel ? styles.labelled : [touchTarget(iconSize), styles.besideHeart]}
       accessibilityRole="button"
-      accessibilityLabel={isSelected ? `Remove ${name} from compare` : `Add ${name} to compare`}
+      accessibilityLabel={t(isSelected ? 'removeFromCompare' : 'addToCompare', { title: name })}
       {...toggleState(isSelected)}
       testID="compare-toggle"
     >
@@ -52,7 +55,7 @@ export const CompareToggle = observer(function CompareToggle({ id, title, withLa
         size={iconSize}
         color={isSelected ? colors.primaryColor : colors.textColor}
       />
-      {withLabel ? <Text style={[styles.label, isSelected && styles.selected]}>Compare</Text> : null}
+      {withLabel ? <Text style={[styles.label, isSelected && styles.selected]}>{t('compare')}</Text> : null}
     </Pressable>
   );
 });

@@ -8,6 +8,8 @@ import { useFind } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
 import { touchTarget } from '../styles/spacing';
 import { toggleState } from '../toggle_state';
+import { commonTexts } from '../texts/en';
+import { useLanguage } from '../../i18n/texts';
 import { colors } from '../styles/theme';
 
 export interface FavouriteHeartProps {
@@ -22,8 +24,8 @@ export interface FavouriteHeartProps {
 
 /** "Add <title> to favourites" or "Remove <title> from favourites". */
 export function heartName(isFavourite: boolean, title: string | undefined): string {
-  const vehicle = title?.trim() || 'this vehicle';
-  return isFavourite ? `Remove ${vehicle} from favourites` : `Add ${vehicle} to favourites`;
+  const vehicle = title?.trim() || commonTexts.t('thisVehicle');
+  return commonTexts.t(isFavourite ? 'removeFromFavourites' : 'addToFavourites', { title: vehicle });
 }
 
 /** A heart: filled red for a favourite, outlined otherwise; its touch target is larger than its drawing. */
@@ -35,6 +37,7 @@ export const FavouriteHeart = memo(
     size = 27,
     outlineColor = colors.textColor,
   }: FavouriteHeartProps) {
+    useLanguage();
     return (
       <Pressable
         onPress={onPress}

@@ -15,6 +15,8 @@ import { VehiclePhoto } from './vehicle_photo';
 import { CardArt, CardControls, CardRow, TappableCard } from './tappable_card';
 import { KeyFigures, VehicleSpecification } from './vehicle_specification';
 import { themedStyles } from '../styles/theme';
+import { commonTexts } from '../texts/en';
+import { useLanguage } from '../../i18n/texts';
 
 export interface PageViewCardProps {
   item: HomeItem;
@@ -24,10 +26,11 @@ export interface PageViewCardProps {
 
 /** The three specification tiles under the price: icon, label, value. */
 function pageTiles(item: HomeItem): [ImageName, string, string][] {
+  const { t } = commonTexts;
   return [
-    ['fuel 1.svg', 'Fuel', item.fuelType ?? '--'],
-    ['insurance_spec.svg', 'Insurance Validity', item.insurance ?? ''],
-    ['tire 1.svg', 'Mileage', mileageText(item.mileage)],
+    ['fuel 1.svg', t('fuel'), item.fuelType ?? '--'],
+    ['insurance_spec.svg', t('insuranceValidity'), item.insurance ?? ''],
+    ['tire 1.svg', t('mileage'), mileageText(item.mileage)],
   ];
 }
 
@@ -35,6 +38,7 @@ function pageTiles(item: HomeItem): [ImageName, string, string][] {
 export const PageViewCard = memo(
   observer(function PageViewCard({ item: record, onTap }: PageViewCardProps) {
     const item = useFind(HomeController).withBooking(record);
+    useLanguage();
     const { height } = useWindowDimensions();
     return (
       <TappableCard item={item} onTap={onTap} style={styles.card}>

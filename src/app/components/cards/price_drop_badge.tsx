@@ -8,10 +8,11 @@ import { useFind } from '../../core/registry';
 import { HomeController } from '../../modules/home/controllers/home_controller';
 import { fontFamilyFor } from '../styles/fonts';
 import { themedStyles } from '../styles/theme';
+import { commonTexts } from '../texts/en';
 
 /** "Price dropped ₹<difference>": a favourite's price fell since the customer last opened it. */
 export function priceDropText(difference: number): string {
-  return `Price dropped ₹${priceFormatter.format(difference)}`;
+  return commonTexts.t('priceDropped', { amount: priceFormatter.format(difference) });
 }
 
 /** The drop's line, or nothing without a drop. */

@@ -5,6 +5,8 @@ import { Text, View } from 'react-native';
 import { priceText } from '../../core/helper';
 import { fontFamilyFor, type FontWeight } from '../styles/fonts';
 import { images } from '../styles/images';
+import { commonTexts } from '../texts/en';
+import { useLanguage } from '../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../styles/theme';
 
@@ -19,6 +21,7 @@ export interface PriceLineProps {
 /** The rupee icon and the price: "--", "Price on request" or grouped digits. */
 export const PriceLine = memo(
   observer(function PriceLine({ price, iconOnZero, fontSize = 22, weight = 500 }: PriceLineProps) {
+    useLanguage();
     const showIcon = price !== 0 || iconOnZero;
     return (
       <View style={styles.line} testID="price-line">
@@ -27,7 +30,7 @@ export const PriceLine = memo(
             source={images['ruppe_icon.svg']}
             style={styles.icon}
             contentFit="contain"
-            accessibilityLabel="Rupees"
+            accessibilityLabel={commonTexts.t('rupees')}
             testID="rupee-icon"
           />
         ) : null}

@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { images } from '../styles/images';
+import { commonTexts } from '../texts/en';
+import { useTexts } from '../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 
 /** Sold before booked: at most one badge. An absent flag counts as false. */
@@ -31,6 +33,7 @@ export const badgeOffset = 24;
 /** The "sold" or "booked" badge, 120 high, over the photo's top-left corner. */
 export const StatusBadge = memo(
   observer(function StatusBadge({ isBooked, isSold }: StatusBadgeProps) {
+    const t = useTexts(commonTexts);
     const badge = badgeFor(isBooked, isSold);
     if (!badge) return null;
     return (
@@ -40,7 +43,7 @@ export const StatusBadge = memo(
         contentFit="contain"
         contentPosition="top left"
         pointerEvents="none"
-        accessibilityLabel={badge === 'sold_icon.svg' ? 'Sold' : 'Booked'}
+        accessibilityLabel={t(badge === 'sold_icon.svg' ? 'sold' : 'booked')}
         testID={badge === 'sold_icon.svg' ? 'badge-sold' : 'badge-booked'}
       />
     );

@@ -6,6 +6,7 @@ import { CompareToggle } from './compare_toggle';
 import { VehicleCardHeart } from './favourite_heart';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../styles/theme';
+import { commonTexts } from '../texts/en';
 
 export { vehicleTitle } from './vehicle_title';
 
@@ -27,10 +28,10 @@ export interface CardItem {
  */
 export function cardName(item: CardItem): string {
   const parts = [
-    item.title?.trim() || 'Vehicle',
-    item.isSold === true ? 'Sold' : item.isBooked === true ? 'Booked' : priceWords(item.price),
+    item.title?.trim() || commonTexts.t('vehicle'),
+    item.isSold === true ? commonTexts.t('sold') : item.isBooked === true ? commonTexts.t('booked') : priceWords(item.price),
     item.yop,
-    item.traveled === undefined ? undefined : `${formatTravelled(item.traveled)} km`,
+    item.traveled === undefined ? undefined : commonTexts.t('kmName', { km: formatTravelled(item.traveled) }),
     item.fuelType,
   ];
   return parts.filter((part) => part !== undefined && part !== '' && part !== '-- km').join(', ');

@@ -4,6 +4,8 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoaderWidget } from '../loader_widget';
 import { images } from '../styles/images';
+import { commonTexts } from '../texts/en';
+import { useTexts } from '../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 
 export interface VehiclePhotoProps {
@@ -37,12 +39,13 @@ export const VehiclePhoto = memo(
     statusStyle,
     priority,
     fallback = images['nophoto.png'],
-    label = 'Vehicle photo',
+    label,
     testID,
   }: VehiclePhotoProps) {
     // Keyed by address, so that a recycled list cell never shows the state of the photo it showed before.
     const [loadedUri, setLoadedUri] = useState<string>();
     const [failedUri, setFailedUri] = useState<string>();
+    const t = useTexts(commonTexts);
     const failed = uri === undefined || failedUri === uri;
     const loading = !failed && loadedUri !== uri;
 
@@ -54,7 +57,7 @@ export const VehiclePhoto = memo(
               source={fallback}
               style={styles.fill}
               contentFit="contain"
-              accessibilityLabel="No photo"
+              accessibilityLabel={t('noPhoto')}
               testID={testID && `${testID}-nophoto`}
             />
           </StatusArea>
@@ -69,7 +72,7 @@ export const VehiclePhoto = memo(
             transition={150}
             onLoad={() => setLoadedUri(uri)}
             onError={() => setFailedUri(uri)}
-            accessibilityLabel={label}
+            accessibilityLabel={label ?? t('vehiclePhoto')}
             testID={testID && `${testID}-image`}
           />
         )}

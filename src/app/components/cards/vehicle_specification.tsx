@@ -5,6 +5,8 @@ import { Text, useWindowDimensions, View } from 'react-native';
 import { formatTravelled } from '../../core/helper';
 import { fontFamilyFor, type FontWeight } from '../styles/fonts';
 import { images, type ImageName } from '../styles/images';
+import { commonTexts } from '../texts/en';
+import { useTexts } from '../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../styles/theme';
 
@@ -85,12 +87,13 @@ export interface KeyFiguresProps {
 /** Year, kilometres and fuel, left to right; the middle one has 5% of the screen width on each side. */
 export const KeyFigures = memo(
   observer(function KeyFigures({ yop, traveled, fuelType, fontSize = 14 }: KeyFiguresProps) {
+    const t = useTexts(commonTexts);
     const { width } = useWindowDimensions();
     return (
       <View style={styles.figures} testID="key-figures">
         <KeyFigure icon="Date.svg" text={yop ?? '--'} fontSize={fontSize} />
         <View style={{ marginHorizontal: width * 0.05 }}>
-          <KeyFigure icon="kilometer.svg" text={`${formatTravelled(traveled)} Km`} fontSize={fontSize} />
+          <KeyFigure icon="kilometer.svg" text={t('kmFigure', { km: formatTravelled(traveled) })} fontSize={fontSize} />
         </View>
         <KeyFigure icon="petrol.svg" text={fuelType ?? '--'} fontSize={fontSize} />
       </View>

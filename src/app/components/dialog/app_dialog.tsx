@@ -4,6 +4,8 @@ import { fontFamilyFor } from '../styles/fonts';
 import { touchTargetSize } from '../styles/spacing';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../styles/theme';
+import { commonTexts } from '../texts/en';
+import { useTexts } from '../../i18n/texts';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -33,6 +35,7 @@ export const AppDialog = observer(function AppDialog({
   padded = true,
   testID,
 }: AppDialogProps) {
+  const t = useTexts(commonTexts);
   const dismissable = onDismiss !== undefined;
   return (
     <Modal
@@ -48,7 +51,7 @@ export const AppDialog = observer(function AppDialog({
           style={styles.backdrop}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('close')}
           disabled={!dismissable}
           focusable={dismissable}
           aria-hidden={!dismissable}

@@ -53,6 +53,7 @@ describe('HomeDrawer', () => {
       'drawer-entry-search-by-favourite-number',
       'drawer-entry-help',
       'drawer-entry-invite-friends',
+      'drawer-entry-language',
       'drawer-entry-login',
     ]);
     expect(screen.getByText('Search By Favourite  Number')).toBeOnTheScreen();

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../icons/app_icon';
+import { AppIcon, type AppIconName } from '../icons/app_icon';
 import { settings } from '../../core/config';
 import { debugLog } from '../../core/log';
 import { navigation } from '../../core/navigation';
@@ -19,6 +19,9 @@ import { touchTargetSize } from '../styles/spacing';
 import { images, type ImageName } from '../styles/images';
 import { colors, themedStyles } from '../styles/theme';
 import { textStyles } from '../styles/text_styles';
+import { commonTexts, listText } from '../texts/en';
+import { useLanguage } from '../../i18n/texts';
+import { LanguageDialog } from './language_dialog';
 
 /** Test id of a drawer entry: "drawer-entry-" and the label in kebab case. */
 export function drawerEntryId(label: string): string {
@@ -44,6 +47,18 @@ function inviteFriends(): void {
   void share({ text: settings.storeListingUrl, subject: 'Velmora ' });
 }
 
+type EntryText =
+  | 'collections'
+  | 'sellYourCar'
+  | 'enquiryForm'
+  | 'shareExperience'
+  | 'favouriteNumber'
+  | 'help'
+  | 'inviteFriends'
+  | 'language'
+  | 'logIn'
+  | 'logout';
+
 export interface HomeDrawerProps {
   /** Closes the drawer: called before an entry opens another screen. */
   onClose: () => void;
@@ -53,6 +68,8 @@ export interface HomeDrawerProps {
 export const HomeDrawer = observer(function HomeDrawer({ onClose }: HomeDrawerProps) {
   const home = useFind(HomeController);
   const auth = useFind(AuthService);
+  useLanguage();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
 
   // The drawer lies over the screens below it: close it first, so the new screen is seen.
   // Every drawer route takes no arguments.
@@ -74,7 +91,7 @@ export const HomeDrawer = observer(function HomeDrawer({ onClose }: HomeDrawerPr
         <View style={styles.framed}>
           <DrawerEntry
             icon="colloection.svg"
-            label="Collections"
+            text="collections"
             onPress={() => home.toggleCollections()}
             expanded={home.collectionsExpanded}
             trailing={
@@ -99,40 +116,49 @@ export const HomeDrawer = observer(function HomeDrawer({ onClose }: HomeDrawerPr
                     onClose();
                   }}
                 >
-                  <Text style={textStyles.textFieldStyle}>{category.label}</Text>
+                  <Text style={textStyles.textFieldStyle}>{listText(category.label)}</Text>
                 </Pressable>
               ))}
             </View>
           )}
-          <DrawerEntry icon="drawer_sell.svg" label="Sell Your Car" onPress={() => open(Routes.SELL)} />
+          <DrawerEntry icon="drawer_sell.svg" text="sellYourCar" onPress={() => open(Routes.SELL)} />
         </View>
         {home.profile.has_enq === true && (
-          <DrawerEntry icon="Enquiry Form.svg" label="Enquiry Form" onPress={() => open(Routes.ENQUIRY_FORM)} />
+          <DrawerEntry icon="Enquiry Form.svg" text="enquiryForm" onPress={() => open(Routes.ENQUIRY_FORM)} />
         )}
-        <DrawerEntry icon="star.svg" label="Share Your Experience" onPress={() => void askForReview()} />
+        <DrawerEntry icon="star.svg" text="shareExperience" onPress={() => void askForReview()} />
         <DrawerEntry
           icon="drawer_search.svg"
-          label="Search By Favourite  Number"
+          text="favouriteNumber"
           onPress={() => open(Routes.FANCY_NUMBER)}
         />
-        <DrawerEntry icon="help.svg" label="Help" onPress={() => open(Routes.HELP_VIEW)} />
-        <DrawerEntry icon="invite.svg" label="Invite Friends" onPress={inviteFriends} />
+        <DrawerEntry icon="help.svg" text="help" onPress={() => open(Routes.HELP_VIEW)} />
+        <DrawerEntry icon="invite.svg" text="inviteFriends" onPress={inviteFriends} />
       </ScrollView>
       <View style={styles.divider} />
       <View style={styles.bottom}>
+        <DrawerEntry
+          glyph="language"
+          text="language"
+          onPress={() => setChoosingLanguage(true)}
+          expanded={choosingLanguage}
+        />
         {auth.accessToken === undefined ? (
-          <DrawerEntry icon="logIn.svg" iconSize={20} label="LogIn" onPress={() => open(Routes.LOGIN)} />
+          <DrawerEntry icon="logIn.svg" iconSize={20} text="logIn" onPress={() => open(Routes.LOGIN)} />
         ) : (
-          <DrawerEntry icon="logout.svg" label="Logout" onPress={() => void logout()} />
+          <DrawerEntry icon="logout.svg" text="logout" onPress={() => void logout()} />
         )}
       </View>
+      <LanguageDialog visible={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
     </View>
   );
 });
 
 interface DrawerEntryProps {
-  icon: ImageName;
-  label: string;
+  /** The entry's picture, or `glyph`, an icon of the icon font. */
+  icon?: ImageName;
+  glyph?: AppIconName;
+  text: EntryText;
   onPress: () => void;
   iconSize?: number;
   /** Drawn after the label. */
@@ -144,22 +170,28 @@ interface DrawerEntryProps {
 /** One row of the drawer; a tap anywhere on it runs its action. */
 const DrawerEntry = observer(function DrawerEntry({
   icon,
-  label,
+  glyph,
+  text,
   onPress,
   iconSize = 24,
   trailing,
   expanded,
 }: DrawerEntryProps) {
+  const label = commonTexts.t(text);
   return (
     <Pressable
       style={styles.entry}
       onPress={onPress}
-      testID={drawerEntryId(label)}
+      testID={drawerEntryId(commonTexts.english[text])}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-expanded={expanded}
     >
-      <Image aria-hidden source={images[icon]} style={{ width: iconSize, height: iconSize }} contentFit="contain" />
+      {icon !== undefined ? (
+        <Image aria-hidden source={images[icon]} style={{ width: iconSize, height: iconSize }} contentFit="contain" />
+      ) : (
+        glyph !== undefined && <AppIcon aria-hidden name={glyph} size={iconSize} color={colors.textColor} />
+      )}
       <Text style={styles.label}>{label}</Text>
       {trailing}
     </Pressable>

@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../styles/theme';
+import { commonTexts } from '../texts/en';
+import { useTexts } from '../../i18n/texts';
 
 export interface SidePanelProps {
   visible: boolean;
@@ -15,6 +17,7 @@ export interface SidePanelProps {
 
 /** A panel that slides in from the left edge over a dimmed screen, 1/1.2 of the screen width wide. */
 export const SidePanel = observer(function SidePanel({ visible, onClose, children, label, testID }: SidePanelProps) {
+  const t = useTexts(commonTexts);
   const { width } = useWindowDimensions();
   const panelWidth = width / 1.2;
   const [offset] = useState(() => new Animated.Value(-panelWidth));
@@ -38,7 +41,7 @@ export const SidePanel = observer(function SidePanel({ visible, onClose, childre
       onRequestClose={onClose}
       aria-label={label}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('closeMenu')} />
       <Animated.View
         style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
         testID={testID}

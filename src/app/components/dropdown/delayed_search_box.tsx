@@ -5,6 +5,8 @@ import { images } from '../styles/images';
 import { KitTextInput } from '../textfields/kit_text_input';
 import { observer } from 'mobx-react-lite';
 import { colors, themedStyles } from '../styles/theme';
+import { commonTexts } from '../texts/en';
+import { useTexts } from '../../i18n/texts';
 
 /** How long typing must pause before the list narrows. */
 export const searchPause = 1000;
@@ -12,6 +14,7 @@ export const searchPause = 1000;
 /** The search box of a dropdown menu: hands its text on once typing has paused. */
 export const DelayedSearchBox = observer(function DelayedSearchBox({ onSearch }: { onSearch: (text: string) => void }) {
   const [text, setText] = useState('');
+  const t = useTexts(commonTexts);
   const latest = useRef(onSearch);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -35,7 +38,7 @@ export const DelayedSearchBox = observer(function DelayedSearchBox({ onSearch }:
         contentFit="contain"
         tintColor={colors.hintColor}
       />
-      <KitTextInput hint="Search" hintSize={10} value={text} onChangeText={onChangeText} autoCorrect={false} />
+      <KitTextInput hint={t('search')} hintSize={10} value={text} onChangeText={onChangeText} autoCorrect={false} />
     </View>
   );
 });

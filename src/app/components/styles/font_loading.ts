@@ -8,3 +8,6 @@ export function preloadAppFonts(): void {}
 export function useAppFonts(): boolean {
   return true;
 }
+
+/** Android has every script's letters built in: Poppins holds Devanagari, the system Malayalam. */
+export function loadLanguageFonts(_language: string): void {}

@@ -7,7 +7,7 @@ import { families, type FontWeight } from './fonts';
 // fallback font until it has arrived. No script waits for them or watches them load.
 
 /** The export gives an asset's address; the development server may give it as an object. */
-type FontAsset = string | { uri: string };
+export type FontAsset = string | { uri: string };
 
 const fontFiles: Record<FontWeight, FontAsset> = {
   400: require('../../../../assets/fonts/Poppins_400Regular.woff2') as FontAsset,
@@ -16,7 +16,7 @@ const fontFiles: Record<FontWeight, FontAsset> = {
   700: require('../../../../assets/fonts/Poppins_700Bold.woff2') as FontAsset,
 };
 
-const addressOf = (asset: FontAsset): string => (typeof asset === 'string' ? asset : asset.uri);
+export const addressOf = (asset: FontAsset): string => (typeof asset === 'string' ? asset : asset.uri);
 
 /** The @font-face rules of the app's fonts. */
 export function fontFaceRules(): string {
@@ -40,4 +40,11 @@ export function preloadAppFonts(): void {
 /** The first screen draws at once, in the fallback font until the fonts arrive. */
 export function useAppFonts(): boolean {
   return true;
+}
+
+// Another script's letters are faces of their own (language_faces.web.ts), written with their code
+// only once their language is chosen.
+export function loadLanguageFonts(language: string): void {
+  if (language === 'en') return;
+  import('./language_faces.web').then(({ addLanguageFaces }) => addLanguageFaces(language)).catch(() => undefined);
 }

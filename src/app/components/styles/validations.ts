@@ -1,3 +1,5 @@
+import { commonTexts } from '../texts/en';
+
 // Form validators: each gives the message to show under the field, or undefined when the text is valid.
 // Patterns are tested on the text as typed; only the blank check trims.
 
@@ -11,41 +13,42 @@ const pancard = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 
 export type Validator = (value?: string | null) => string | undefined;
 
-const required = 'Required';
 
-function requiredThen(pattern: RegExp, invalid: string): Validator {
+type ValidatorText = 'invalidMobile' | 'invalidEmail' | 'aadhaarMissing' | 'aadhaarInvalid' | 'panMissing' | 'panInvalid';
+
+function requiredThen(pattern: RegExp, invalid: ValidatorText): Validator {
   return (value) => {
     const text = value ?? '';
-    if (text.trim().length === 0) return required;
-    return pattern.test(text) ? undefined : invalid;
+    if (text.trim().length === 0) return commonTexts.t('required');
+    return pattern.test(text) ? undefined : commonTexts.t(invalid);
   };
 }
 
-export const validateMobileIndia: Validator = requiredThen(mobileIndia, 'Please enter valid mobile number');
+export const validateMobileIndia: Validator = requiredThen(mobileIndia, 'invalidMobile');
 
-export const validateEmail: Validator = requiredThen(email, 'Provide valid Email');
+export const validateEmail: Validator = requiredThen(email, 'invalidEmail');
 
-export const validateIsEmpty: Validator = (value) => ((value ?? '').trim().length === 0 ? required : undefined);
+export const validateIsEmpty: Validator = (value) => ((value ?? '').trim().length === 0 ? commonTexts.t('required') : undefined);
 
 // These two only treat a text of length 0 as missing; blanks are judged by the pattern.
-function presentThen(pattern: RegExp, missing: string, invalid: string): Validator {
+function presentThen(pattern: RegExp, missing: ValidatorText, invalid: ValidatorText): Validator {
   return (value) => {
     const text = value ?? '';
-    if (text.length === 0) return missing;
-    return pattern.test(text) ? undefined : invalid;
+    if (text.length === 0) return commonTexts.t(missing);
+    return pattern.test(text) ? undefined : commonTexts.t(invalid);
   };
 }
 
 export const validateAadharcard: Validator = presentThen(
   aadhar,
-  'Please Enter Aadhar card Number',
-  'Please Enter Valid Aadhar card Number',
+  'aadhaarMissing',
+  'aadhaarInvalid',
 );
 
 export const validatePancard: Validator = presentThen(
   pancard,
-  'Please Enter Pancard Number',
-  'Please Enter Valid Pancard Number',
+  'panMissing',
+  'panInvalid',
 );
 
 /**

@@ -6,6 +6,8 @@ import { images } from '../styles/images';
 import { KitTextInput } from './kit_text_input';
 import type { TextController } from './text_controller';
 import { colors, themedStyles } from '../styles/theme';
+import { commonTexts } from '../texts/en';
+import { useTexts } from '../../i18n/texts';
 
 export interface SearchTextFieldProps {
   /** False draws a picture of a search box: it takes no input and lets taps through to the caller. */
@@ -26,6 +28,7 @@ export const SearchTextField = observer(function SearchTextField({
   onChanged,
   testID,
 }: SearchTextFieldProps) {
+  const t = useTexts(commonTexts);
   // Without a controller the field keeps its own text.
   const [ownText, setOwnText] = useState('');
   const text = controller ? controller.text : ownText;
@@ -47,7 +50,7 @@ export const SearchTextField = observer(function SearchTextField({
       />
       <KitTextInput
         testID={testID}
-        hint="Search"
+        hint={t('search')}
         value={text}
         onChangeText={onChangeText}
         editable={enabled}

@@ -1,13 +1,15 @@
 import { Text, View } from 'react-native';
 import { fontFamilyFor } from '../../components/styles/fonts';
-import { refusedPageText } from './web_view_props';
+import { commonTexts } from '../../components/texts/en';
+import { useTexts } from '../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../components/styles/theme';
 
 export const RefusedPage = observer(function RefusedPage({ testID }: { testID?: string }) {
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.text}>{refusedPageText}</Text>
+      <Text style={styles.text}>{t('pageRefused')}</Text>
     </View>
   );
 });

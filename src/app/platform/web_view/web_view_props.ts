@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { WebViewPolicy } from './web_view_policy';
+import { commonTexts } from '../../components/texts/en';
 
 export interface SiteWebViewProps {
   /** The page to open; shown only when the policy allows it. */
@@ -11,4 +12,4 @@ export interface SiteWebViewProps {
 }
 
 /** Shown in place of a page the policy refuses. */
-export const refusedPageText = 'This page can not be opened.';
+export const refusedPageText = commonTexts.english.pageRefused;

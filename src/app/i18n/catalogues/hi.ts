@@ -1,0 +1,6 @@
+import common from '../../components/texts/hi';
+
+// Every part's texts in this language: one chunk, fetched when the language is chosen.
+export default {
+  common,
+};
