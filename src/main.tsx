@@ -25,6 +25,9 @@ import { chooseStartRoute } from './app/routes/start_route';
 import { AuthService } from './app/service/auth_service';
 import { KeyValueStore } from './app/service/key_value_store';
 import { PushNotification } from './firebase_notification';
+import { commonTexts } from './app/components/texts/en';
+import { startLanguage } from './app/i18n/language_choice';
+import { LocalStore } from './app/service/local_store';
 
 /** Everything the first screen needs, in order; resolves with the route the app opens on. */
 export async function startUp(): Promise<string> {
@@ -38,6 +41,8 @@ export async function startUp(): Promise<string> {
     chooseStartRoute(find(KeyValueStore)),
     openingAddress(),
     auth.loaded,
+    // The first screen draws in the customer's language, never in English first.
+    startLanguage(find(LocalStore)),
   ]);
   // The dashboard's first page goes out now, not after the fonts and the first render.
   if (startRoute === Routes.DASHBOARD) prefetchOpeningPage(auth.accessToken);
@@ -79,7 +84,7 @@ export const App = observer(function App() {
     // Start-up has no fallback: say why and stop.
     body = (
       <View style={styles.failure}>
-        <Text style={styles.failureText}>Velmora could not start: {String(start.error)}</Text>
+        <Text style={styles.failureText}>{commonTexts.t('cannotStart', { reason: String(start.error) })}</Text>
       </View>
     );
   } else if (start && fontsReady) {

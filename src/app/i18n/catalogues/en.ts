@@ -1,4 +1,6 @@
 import { commonTexts } from '../../components/texts/en';
+import { homeTexts } from '../../modules/home/texts/en';
+import { vehicleTexts } from '../../modules/vehicle_profile/texts/en';
 
 /** Every part's English texts, by part (the catalogue tests compare the other languages with it). */
-export const englishParts = [commonTexts];
+export const englishParts = [commonTexts, homeTexts, vehicleTexts];

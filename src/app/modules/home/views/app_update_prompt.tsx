@@ -5,6 +5,8 @@ import { AppDialog, DialogButton } from '../../../components/dialog/app_dialog';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { checkForUpdate, startUpdate } from '../../../platform/app_update/app_update';
 import type { AppUpdateStatus } from '../../../platform/app_update/app_update_status';
+import { homeTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
 
@@ -13,6 +15,7 @@ import { themedStyles } from '../../../components/styles/theme';
  * its release notes. The dialog can not be dismissed: no "later", no "ignore", no tap outside.
  */
 export const AppUpdatePrompt = observer(function AppUpdatePrompt() {
+  const t = useTexts(homeTexts);
   const [offer, setOffer] = useState<AppUpdateStatus>();
 
   useEffect(() => {
@@ -28,14 +31,14 @@ export const AppUpdatePrompt = observer(function AppUpdatePrompt() {
   return (
     <AppDialog
       visible={offer !== undefined}
-      title="Update App?"
+      title={t('updateTitle')}
       testID="app-update-dialog"
-      actions={<DialogButton label="UPDATE NOW" onPress={() => void startUpdate()} />}
+      actions={<DialogButton label={t('updateNow')} onPress={() => void startUpdate()} />}
     >
-      <Text style={styles.text}>A new version of Velmora is available.</Text>
+      <Text style={styles.text}>{t('newVersion')}</Text>
       {offer?.releaseNotes ? (
         <>
-          <Text style={[styles.text, styles.heading]}>Release Notes:</Text>
+          <Text style={[styles.text, styles.heading]}>{t('releaseNotes')}</Text>
           <Text style={styles.text}>{offer.releaseNotes}</Text>
         </>
       ) : null}

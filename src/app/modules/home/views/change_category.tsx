@@ -7,6 +7,9 @@ import { fontFamilyFor } from '../../../components/styles/fonts';
 import { touchTarget, touchTargetSize } from '../../../components/styles/spacing';
 import { useFind } from '../../../core/registry';
 import { HomeController } from '../controllers/home_controller';
+import { homeTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
+import { listText } from '../../../components/texts/en';
 import { observer } from 'mobx-react-lite';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
@@ -17,6 +20,7 @@ export interface ChangeCategoryProps {
 
 /** The category picker: one line per category at the bottom of a veiled screen. */
 export const ChangeCategory = observer(function ChangeCategory({ visible, onClose }: ChangeCategoryProps) {
+  const t = useTexts(homeTexts);
   const home = useFind(HomeController);
   const insets = useSafeAreaInsets();
 
@@ -27,13 +31,13 @@ export const ChangeCategory = observer(function ChangeCategory({ visible, onClos
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
-      aria-label="Select What you are looking for"
+      aria-label={t('pickCategory')}
     >
       <View style={styles.screen}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} />
         <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} testID="change-category">
           <Text style={styles.hint} accessibilityRole="header">
-            Select What you are looking for
+            {t('pickCategory')}
           </Text>
           {vehicleTypes.map((category, index) => (
             <Pressable
@@ -41,14 +45,14 @@ export const ChangeCategory = observer(function ChangeCategory({ visible, onClos
               testID="category-option"
               accessibilityRole="radio"
               aria-checked={home.category.key === category.key}
-              accessibilityLabel={category.label}
+              accessibilityLabel={listText(category.label)}
               style={styles.option}
               onPress={() => {
                 void home.changeVehicleType(category, index);
                 onClose();
               }}
             >
-              <Text style={styles.label}>{category.label}</Text>
+              <Text style={styles.label}>{listText(category.label)}</Text>
             </Pressable>
           ))}
           <Pressable
@@ -56,7 +60,7 @@ export const ChangeCategory = observer(function ChangeCategory({ visible, onClos
             style={styles.cancel}
             testID="category-cancel"
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={t('cancel')}
           >
             <AppIcon name="cancel" size={36} color={colors.textColor} />
           </Pressable>

@@ -20,6 +20,9 @@ import { AuthService } from '../../../service/auth_service';
 import { SellController } from '../../sell/controllers/sell_controller';
 import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
+import { homeTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
+import { listText } from '../../../components/texts/en';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
 const sellIndex = 1;
@@ -38,6 +41,7 @@ function registerSellController(): void {
 /** The dashboard: the vehicle browser or the sell form, the bottom bar and the centre search button. */
 export const DashboardView = observer(function DashboardView() {
   useState(registerSellController);
+  const t = useTexts(homeTexts);
   const home = useFind(HomeController);
   const auth = useFind(AuthService);
   const insets = useSafeAreaInsets();
@@ -79,17 +83,17 @@ export const DashboardView = observer(function DashboardView() {
         onPress={() => onBottomTap(index)}
         testID={`bottom-${item.label.toLowerCase()}`}
         accessibilityRole={isTab ? 'tab' : 'button'}
-        accessibilityLabel={item.label}
+        accessibilityLabel={listText(item.label)}
         {...(isTab ? { 'aria-selected': active } : {})}
       >
         <AppIcon name={item.icon} size={24} color={colors.buttonColor} aria-hidden />
         <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
-          {item.label}
+          {listText(item.label)}
         </Text>
       </Pressable>
     );
     return isTab ? (
-      <View key={item.label} style={styles.tabSlot} accessibilityRole="tablist" accessibilityLabel="Dashboard">
+      <View key={item.label} style={styles.tabSlot} accessibilityRole="tablist" accessibilityLabel={t('dashboard')}>
         {entry}
       </View>
     ) : (
@@ -103,7 +107,7 @@ export const DashboardView = observer(function DashboardView() {
       <View style={styles.body}>{onSell ? <SellTab /> : <HomeView />}</View>
       {comparing ? <CompareBar bottomGap={centreSize / 2} /> : null}
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <View style={styles.entries} role="navigation" accessibilityLabel="Sections" testID="bottom-bar">
+        <View style={styles.entries} role="navigation" accessibilityLabel={t('sections')} testID="bottom-bar">
           {entries.slice(0, half)}
           <View style={styles.gap} />
           {entries.slice(half)}
@@ -113,7 +117,7 @@ export const DashboardView = observer(function DashboardView() {
           onPress={onCentreTap}
           testID="centre-button"
           accessibilityRole="button"
-          accessibilityLabel={onSell ? 'Vehicles' : 'Search'}
+          accessibilityLabel={t(onSell ? 'vehicles' : 'search')}
         >
           <Image
             aria-hidden

@@ -11,6 +11,8 @@ import { AuthService } from '../../../service/auth_service';
 import { HomeController } from '../controllers/home_controller';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
+import { homeTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 
 /** What the forms site is told about the customer, so that it can fill its form in. */
 export interface EnquiryCustomer {
@@ -41,6 +43,7 @@ export function enquiryPolicy(): WebViewPolicy {
 
 /** The dealer's enquiry form, a page of its forms site, filled with the signed-in customer's details. */
 export const EnquiryForm = observer(function EnquiryForm() {
+  const t = useTexts(homeTexts);
   const auth = useFind(AuthService);
   const home = useFind(HomeController);
   // Fixed for the visit: a profile that changes while the form is open does not reload it.
@@ -56,7 +59,7 @@ export const EnquiryForm = observer(function EnquiryForm() {
   return (
     // The app bar keeps clear of the status bar itself.
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      {simpleAppBar('Enquiry Form', { isLead: true })}
+      {simpleAppBar(t('enquiryForm'), { isLead: true })}
       <SiteWebView address={address} policy={policy} style={styles.page} testID="enquiry-web-view" />
     </SafeAreaView>
   );

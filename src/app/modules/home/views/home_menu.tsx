@@ -1,5 +1,6 @@
 import { HomeDrawer } from '../../../components/drawer/home_drawer';
 import { SidePanel } from '../../../components/drawer/side_panel';
+import { homeTexts } from '../texts/en';
 
 export interface HomeMenuProps {
   visible: boolean;
@@ -9,7 +10,7 @@ export interface HomeMenuProps {
 /** The dashboard's menu: the drawer in a panel sliding in from the left. */
 export function HomeMenu({ visible, onClose }: HomeMenuProps) {
   return (
-    <SidePanel visible={visible} onClose={onClose} label="Menu" testID="home-drawer">
+    <SidePanel visible={visible} onClose={onClose} label={homeTexts.t('menu')} testID="home-drawer">
       <HomeDrawer onClose={onClose} />
     </SidePanel>
   );

@@ -28,12 +28,15 @@ import { HomeController } from '../controllers/home_controller';
 import type { HomeItem } from '../models/home_item';
 import { ProductListView } from './product_list_view';
 import { ProductPageView } from './product_page_view';
+import { homeTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
+import { listText } from '../../../components/texts/en';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
 const listTabs = [
-  { label: 'New Arrivals', testID: 'tab-new-arrivals' },
-  { label: 'Popular', testID: 'tab-popular' },
-  { label: 'VL Smart', testID: 'tab-vl-smart' },
+  { text: 'newArrivals', testID: 'tab-new-arrivals' },
+  { text: 'popular', testID: 'tab-popular' },
+  { text: 'vlSmart', testID: 'tab-vl-smart' },
 ] as const;
 
 const vlSmartTab = 2;
@@ -51,6 +54,7 @@ const RecentlyViewedRow = lazy(() =>
 
 /** The vehicle browser: app bar with drawer and category, list tabs, and the vehicles of the tab. */
 export const HomeView = observer(function HomeView() {
+  const t = useTexts(homeTexts);
   const home = useFind(HomeController);
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -76,7 +80,7 @@ export const HomeView = observer(function HomeView() {
             onPress={() => setDrawerOpen(true)}
             testID="drawer-button"
             accessibilityRole="button"
-            accessibilityLabel="Menu"
+            accessibilityLabel={t('menu')}
             style={styles.barButton}
           >
             <Image aria-hidden source={images['Menu-left.svg']} style={styles.barIcon} contentFit="contain" />
@@ -85,12 +89,12 @@ export const HomeView = observer(function HomeView() {
             onPress={() => setCategoryOpen(true)}
             testID="category-title"
             accessibilityRole="button"
-            accessibilityLabel={home.category.label}
-            accessibilityHint="Changes the category"
+            accessibilityLabel={listText(home.category.label)}
+            accessibilityHint={t('changesCategory')}
             style={styles.title}
           >
             <Text style={styles.titleText} numberOfLines={1}>
-              {home.category.label}
+              {listText(home.category.label)}
             </Text>
             <AppIcon name="arrow-drop-down" size={24} color={colors.iconColor} aria-hidden />
           </Pressable>
@@ -98,7 +102,7 @@ export const HomeView = observer(function HomeView() {
             onPress={() => home.toggleListMode()}
             testID="view-mode-button"
             accessibilityRole="button"
-            accessibilityLabel={home.listMode ? 'List view' : 'Page view'}
+            accessibilityLabel={t(home.listMode ? 'listView' : 'pageView')}
             style={styles.barButton}
           >
             <Image
@@ -117,7 +121,7 @@ export const HomeView = observer(function HomeView() {
           style={styles.tabScroller}
           contentContainerStyle={styles.tabs}
           accessibilityRole="tablist"
-          accessibilityLabel="Vehicle lists"
+          accessibilityLabel={t('vehicleLists')}
         >
           {listTabs.map((tab, index) => {
             const selected = home.tab === index;
@@ -125,7 +129,7 @@ export const HomeView = observer(function HomeView() {
               <TabContainer
                 key={tab.testID}
                 testID={tab.testID}
-                label={tab.label}
+                label={t(tab.text)}
                 onTap={() => void home.changethetabview(index)}
                 isSelected={selected}
                 style={styles.tab}
@@ -137,7 +141,7 @@ export const HomeView = observer(function HomeView() {
           onPress={() => void openFilter()}
           testID="filter-button"
           accessibilityRole="button"
-          accessibilityLabel="Filter"
+          accessibilityLabel={t('filter')}
           style={styles.filter}
         >
           <Image aria-hidden source={images['filter.svg']} style={styles.barIcon} contentFit="contain" />

@@ -14,6 +14,7 @@ import { Routes } from '../../../routes/app_routes';
 import { NoDataScreen } from '../../favourites/views/no_data_screen';
 import { HomeController } from '../controllers/home_controller';
 import type { HomeItem } from '../models/home_item';
+import { homeTexts } from '../texts/en';
 
 /** Opens a vehicle's profile; every home list hands its cards this. */
 export function openVehicleProfile(item: HomeItem): void {
@@ -39,7 +40,7 @@ export const ListFooter = observer(function ListFooter({ hasCards }: { hasCards:
         {pageShown || hasCards ? (
           <PagingFooter next={home.nextPage} onRetry={home.retry} />
         ) : (
-          <NoDataScreen message="No data found" />
+          <NoDataScreen message={homeTexts.t('noData')} />
         )}
       </View>
     </View>

@@ -27,6 +27,7 @@ import { NoDataScreen } from '../../favourites/views/no_data_screen';
 import { HomeController } from '../controllers/home_controller';
 import type { HomeItem } from '../models/home_item';
 import { ListFooter, openVehicleProfile, vehicleKey } from './product_list_view';
+import { homeTexts } from '../texts/en';
 
 /** Page mode: one vehicle per page, paged vertically, loading the next page at the last one. */
 export const ProductPageView = observer(function ProductPageView({ tab }: { tab: number }) {
@@ -81,7 +82,7 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
     <View style={styles.fill}>
       <View style={styles.fill} onLayout={onLayout} testID="page-view-frame">
         {vehicles.length === 0 ? (
-          <NoDataScreen message="No data found" />
+          <NoDataScreen message={homeTexts.t('noData')} />
         ) : (
           // Only the pages next to the one shown are mounted.
           <FlatList

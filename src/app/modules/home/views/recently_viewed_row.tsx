@@ -14,20 +14,24 @@ import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { HomeController } from '../controllers/home_controller';
 import type { RecentlyViewed, RecentVehicle } from '../controllers/recently_viewed';
+import { homeTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
+import { commonTexts } from '../../../components/texts/en';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** "Recently viewed": the profiles opened last, newest first, with "Clear"; hidden while empty. */
 export const RecentlyViewedRow = observer(function RecentlyViewedRow({ recent }: { recent: RecentlyViewed }) {
+  const t = useTexts(homeTexts);
   const home = useFind(HomeController);
   if (recent.entries.length === 0) return null;
   return (
     <View style={styles.row} testID="recently-viewed">
       <View style={styles.header}>
         <Text style={styles.heading} accessibilityRole="header">
-          Recently viewed
+          {t('recentlyViewed')}
         </Text>
-        <Pressable onPress={recent.clear} hitSlop={8} accessibilityRole="button" accessibilityLabel="Clear">
-          <Text style={styles.clear}>Clear</Text>
+        <Pressable onPress={recent.clear} hitSlop={8} accessibilityRole="button" accessibilityLabel={t('clear')}>
+          <Text style={styles.clear}>{t('clear')}</Text>
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
@@ -40,6 +44,7 @@ export const RecentlyViewedRow = observer(function RecentlyViewedRow({ recent }:
 });
 
 const RecentTile = observer(function RecentTile({ entry }: { entry: RecentVehicle }) {
+  const t = useTexts(commonTexts);
   const badge = badgeFor(entry.isBooked, entry.isSold);
   return (
     <Pressable
@@ -56,7 +61,7 @@ const RecentTile = observer(function RecentTile({ entry }: { entry: RecentVehicl
             style={styles.badge}
             contentFit="contain"
             contentPosition="top left"
-            accessibilityLabel={badge === 'sold_icon.svg' ? 'Sold' : 'Booked'}
+            accessibilityLabel={t(badge === 'sold_icon.svg' ? 'sold' : 'booked')}
           />
         ) : null}
       </View>

@@ -6,10 +6,12 @@ import { fontFamilyFor } from '../../../components/styles/fonts';
 import { downPaymentRange, tenureMonths } from '../../../core/emi';
 import { priceFormatter } from '../../../core/helper';
 import type { EmiController } from '../controllers/emi_controller';
+import { vehicleTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 import { textStyles } from '../../../components/styles/text_styles';
 
-export const rateError = 'Enter a rate between 0 and 30';
+export const rateError = vehicleTexts.english.rateError;
 
 // Grouped as on the cards, except that the cards' three-digit padding would write no interest as "₹000".
 const rupees = (amount: number) => `₹${amount < 1000 ? String(amount) : priceFormatter.format(amount)}`;
@@ -18,21 +20,22 @@ const rupees = (amount: number) => `₹${amount < 1000 ? String(amount) : priceF
 export const EmiSection = observer(function EmiSection({ emi }: { emi: EmiController }) {
   const estimate = emi.estimate;
   const downPayment = `${rupees(emi.downPayment)} (${emi.downPaymentPercent} %)`;
+  const t = useTexts(vehicleTexts);
   return (
     <View style={styles.section} testID="emi-section">
       <Text style={styles.heading} accessibilityRole="header">
-        Estimate your EMI
+        {t('estimateEmi')}
       </Text>
 
       <View style={styles.row}>
-        <Text style={styles.label}>Down payment</Text>
+        <Text style={styles.label}>{t('downPayment')}</Text>
         <Text style={styles.value} testID="emi-down-payment">
           {downPayment}
         </Text>
       </View>
       <KitSlider
         testID="emi-down-payment-slider"
-        accessibilityLabel="Down payment"
+        accessibilityLabel={t('downPayment')}
         accessibilityValue={{ text: downPayment }}
         style={styles.slider}
         value={emi.downPaymentPercent}
@@ -42,8 +45,8 @@ export const EmiSection = observer(function EmiSection({ emi }: { emi: EmiContro
         onValueChange={emi.setDownPaymentPercent}
       />
 
-      <Text style={styles.label}>Tenure (months)</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Tenure">
+      <Text style={styles.label}>{t('tenureMonths')}</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={t('tenure')}>
         {tenureMonths.map((months) => {
           const selected = emi.months === months;
           return (
@@ -52,7 +55,7 @@ export const EmiSection = observer(function EmiSection({ emi }: { emi: EmiContro
               onPress={() => emi.setMonths(months)}
               style={[styles.chip, selected && styles.chipSelected]}
               accessibilityRole="radio"
-              accessibilityLabel={`${months} months`}
+              accessibilityLabel={t('months', { count: months })}
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
               testID={`emi-tenure-${months}`}
@@ -64,29 +67,29 @@ export const EmiSection = observer(function EmiSection({ emi }: { emi: EmiContro
       </View>
 
       <View style={styles.row}>
-        <Text style={styles.label}>Interest rate (% a year)</Text>
+        <Text style={styles.label}>{t('rateLabel')}</Text>
         <TextInput
           value={emi.rateText}
           onChangeText={emi.setRateText}
           keyboardType="decimal-pad"
           maxLength={6}
           style={[textStyles.textFieldStyle, styles.rate]}
-          accessibilityLabel="Interest rate, per cent a year"
+          accessibilityLabel={t('rateName')}
           testID="emi-rate"
         />
       </View>
 
       {emi.rate === undefined ? (
         <Text style={styles.error} testID="emi-rate-error" accessibilityLiveRegion="polite">
-          {rateError}
+          {t('rateError')}
         </Text>
       ) : estimate ? (
         <View style={styles.result} testID="emi-result" accessibilityLiveRegion="polite">
           <Text style={styles.monthly} testID="emi-monthly">
-            {`${rupees(estimate.monthly)} / month`}
+            {t('perMonth', { amount: rupees(estimate.monthly) })}
           </Text>
           <Text style={styles.breakdown} testID="emi-breakdown">
-            {`Loan ${rupees(estimate.loan)} · Interest ${rupees(estimate.interest)}`}
+            {t('loanAndInterest', { loan: rupees(estimate.loan), interest: rupees(estimate.interest) })}
           </Text>
         </View>
       ) : null}

@@ -11,6 +11,8 @@ import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import { RoundButton } from './round_button';
+import { vehicleTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 
 /**
@@ -18,6 +20,7 @@ import { themedStyles } from '../../../components/styles/theme';
  * two fingers or a double tap; a counter says where you are.
  */
 export const PhotoGallery = observer(function PhotoGallery() {
+  const t = useTexts(vehicleTexts);
   const controller = useFind(VehicleProfileController);
   const index = controller.galleryIndex;
   return (
@@ -27,7 +30,7 @@ export const PhotoGallery = observer(function PhotoGallery() {
       animationType="fade"
       onRequestClose={controller.closeGallery}
       statusBarTranslucent
-      aria-label="Photos"
+      aria-label={t('photos')}
     >
       {/* A modal is its own native root: gestures inside it need their own handler root. */}
       <GestureHandlerRootView style={styles.backdrop} testID="photo-gallery">
@@ -38,6 +41,7 @@ export const PhotoGallery = observer(function PhotoGallery() {
 });
 
 const GalleryPages = observer(function GalleryPages({ initialIndex }: { initialIndex: number }) {
+  const t = useTexts(vehicleTexts);
   const controller = useFind(VehicleProfileController);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -81,20 +85,20 @@ const GalleryPages = observer(function GalleryPages({ initialIndex }: { initialI
         <Text style={styles.counter} testID="gallery-counter" accessibilityLiveRegion="polite">
           {`${index + 1} / ${photos.length}`}
         </Text>
-        <RoundButton icon="close" label="Close photos" onPress={controller.closeGallery} testID="gallery-close" />
+        <RoundButton icon="close" label={t('closePhotos')} onPress={controller.closeGallery} testID="gallery-close" />
       </View>
       {photos.length > 1 ? (
         <View style={[styles.bottomBar, { bottom: insets.bottom + 24 }]} pointerEvents="box-none">
           <RoundButton
             icon="chevron-left"
-            label="Previous photo"
+            label={t('previousPhoto')}
             onPress={() => showPhoto(index - 1)}
             disabled={index === 0}
             testID="gallery-previous"
           />
           <RoundButton
             icon="chevron-right"
-            label="Next photo"
+            label={t('nextPhoto')}
             onPress={() => showPhoto(index + 1)}
             disabled={index === photos.length - 1}
             testID="gallery-next"

@@ -7,26 +7,29 @@ import { TabContainer } from '../../../components/cards/tab_container';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { formatAmount, mileageText } from '../../../core/helper';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
+import { vehicleTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 
-export const profileTabs = ['Overview', 'Specification', 'Feature'] as const;
+export const profileTabs = ['overview', 'specification', 'feature'] as const;
 
 export interface SpecTabViewProps {
   isSelected: boolean;
   onTap: () => void;
-  label: string;
+  text: (typeof profileTabs)[number];
 }
 
 /** One tab of the profile's three, sharing the row equally. */
 export const SpecTabView = memo(
-  observer(function SpecTabView({ isSelected, onTap, label }: SpecTabViewProps) {
+  observer(function SpecTabView({ isSelected, onTap, text }: SpecTabViewProps) {
+    const t = useTexts(vehicleTexts);
     return (
       <TabContainer
-        label={label}
+        label={t(text)}
         onTap={onTap}
         isSelected={isSelected}
         style={styles.tab}
-        testID={`profile-tab-${label.toLowerCase()}`}
+        testID={`profile-tab-${vehicleTexts.english[text].toLowerCase()}`}
       />
     );
   }),
@@ -54,29 +57,30 @@ export const SpecificationTabData = memo(
 
 /** A present, non-empty text, else "Not Available". */
 function orNotAvailable(text: string | undefined): string {
-  return text ? text : 'Not Available';
+  return text ? text : vehicleTexts.t('notAvailable');
 }
 
 /** The rows of "Overview", in order; "Price" only while the vehicle is on sale. */
 export function overviewRows(vehicle: VehicleDetailsResponse): { label: string; value?: string }[] {
+  const { t } = vehicleTexts;
   return [
     ...(isOnSale(vehicle.isBooked, vehicle.isSold)
-      ? [{ label: 'Price', value: formatAmount(vehicle.price ?? 0) }]
+      ? [{ label: t('price'), value: formatAmount(vehicle.price ?? 0) }]
       : []),
-    { label: 'Year', value: vehicle.yop },
-    { label: 'Kilometer', value: vehicle.traveled },
-    { label: 'Fuel Type', value: vehicle.fuelType },
-    { label: 'Transmission', value: orNotAvailable(vehicle.transmission) },
+    { label: t('year'), value: vehicle.yop },
+    { label: t('kilometer'), value: vehicle.traveled },
+    { label: t('fuelType'), value: vehicle.fuelType },
+    { label: t('transmission'), value: orNotAvailable(vehicle.transmission) },
     {
-      label: 'Car Available At',
+      label: t('availableAt'),
       value: orNotAvailable(vehicle.availableLocation),
     },
-    { label: 'Color', value: vehicle.color?.title },
+    { label: t('color'), value: vehicle.color?.title },
     {
-      label: 'Fuel Economy',
-      value: mileageText(vehicle.mileage, 'Not Available'),
+      label: t('fuelEconomy'),
+      value: mileageText(vehicle.mileage, t('notAvailable')),
     },
-    { label: 'No.of Owner(s)', value: vehicle.ownership },
+    { label: t('owners'), value: vehicle.ownership },
   ];
 }
 
@@ -101,11 +105,12 @@ export interface ProfileTabsProps {
 
 /** The tab header and the selected tab's content. */
 export const ProfileTabs = observer(function ProfileTabs({ vehicle, selected, onSelect }: ProfileTabsProps) {
+  const t = useTexts(vehicleTexts);
   return (
     <View style={styles.section}>
-      <View style={styles.header} accessibilityRole="tablist" accessibilityLabel="Vehicle details">
-        {profileTabs.map((label, index) => (
-          <SpecTabView key={label} label={label} isSelected={selected === index} onTap={() => onSelect(index)} />
+      <View style={styles.header} accessibilityRole="tablist" accessibilityLabel={t('details')}>
+        {profileTabs.map((text, index) => (
+          <SpecTabView key={text} text={text} isSelected={selected === index} onTap={() => onSelect(index)} />
         ))}
       </View>
       <View style={styles.content} testID={`profile-tab-content-${selected}`}>

@@ -3,10 +3,14 @@ import { Pressable, Text } from 'react-native';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
+import { vehicleTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
+import { commonTexts } from '../../../components/texts/en';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** The hero's "360°" button; shown only for a vehicle with enough frames. */
 export const ThreeSixtyButton = observer(function ThreeSixtyButton() {
+  const t = useTexts(vehicleTexts);
   const controller = useFind(VehicleProfileController);
   if (!controller.hasThreeSixty) return null;
   return (
@@ -14,7 +18,7 @@ export const ThreeSixtyButton = observer(function ThreeSixtyButton() {
       onPress={() => void controller.openThreeSixty()}
       style={styles.button}
       accessibilityRole="button"
-      accessibilityLabel={`360° view of ${controller.vehicleDetails.title?.trim() || 'this vehicle'}`}
+      accessibilityLabel={t('threeSixtyOf', { title: controller.vehicleDetails.title?.trim() || commonTexts.t('thisVehicle') })}
       testID="three-sixty-open"
     >
       <Text style={styles.buttonText}>360°</Text>

@@ -10,23 +10,27 @@ import type { ThreeSixtyController } from '../controllers/three_sixty_controller
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import { RoundButton } from './round_button';
 import { turntableSurface, useTurntableDrag } from './turntable_drag';
+import { vehicleTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
+import { commonTexts } from '../../../components/texts/en';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** "Loading 360° view 12 / 24" while the frames arrive. */
 export function loadingText(viewer: ThreeSixtyController): string {
-  return `Loading 360° view ${viewer.settled} / ${viewer.frames.length}`;
+  return vehicleTexts.t('loadingThreeSixty', { settled: viewer.settled, count: viewer.frames.length });
 }
 
 /** What is said once loading has ended with frames missing, or undefined when all arrived. */
 export function failureText(viewer: ThreeSixtyController): string | undefined {
   if (viewer.loading || viewer.failed.length === 0) return undefined;
-  if (!viewer.usable) return 'The 360° view could not be loaded';
+  if (!viewer.usable) return vehicleTexts.t('threeSixtyFailed');
   const count = viewer.failed.length;
-  return `${count} of ${viewer.frames.length} frames could not be loaded`;
+  return vehicleTexts.t('framesFailed', { failed: count, count: viewer.frames.length });
 }
 
 /** The vehicle turning on its turntable, full screen: drag sideways to turn it. */
 export const ThreeSixtyViewer = observer(function ThreeSixtyViewer() {
+  const t = useTexts(vehicleTexts);
   const controller = useFind(VehicleProfileController);
   const viewer = controller.threeSixty;
   const insets = useSafeAreaInsets();
@@ -37,16 +41,16 @@ export const ThreeSixtyViewer = observer(function ThreeSixtyViewer() {
       animationType="fade"
       onRequestClose={controller.closeThreeSixty}
       statusBarTranslucent
-      aria-label="360° view"
+      aria-label={t('threeSixty')}
     >
       <View style={[styles.backdrop, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.topBar}>
           <Text style={styles.heading} accessibilityRole="header">
-            360° view
+            {t('threeSixty')}
           </Text>
           <RoundButton
             icon="close"
-            label="Close 360° view"
+            label={t('closeThreeSixty')}
             onPress={controller.closeThreeSixty}
             testID="three-sixty-close"
           />
@@ -64,6 +68,7 @@ const Turntable = observer(function Turntable({
   viewer: ThreeSixtyController;
   title: string | undefined;
 }) {
+  const t = useTexts(vehicleTexts);
   const { width } = useWindowDimensions();
   const height = (width * 2) / 3;
   const drag = useTurntableDrag(viewer, width);
@@ -88,7 +93,11 @@ const Turntable = observer(function Turntable({
   }
 
   const frame = viewer.currentFrame;
-  const frameName = `${title?.trim() || 'Vehicle'}, 360° view, frame ${viewer.current + 1} of ${viewer.frames.length}`;
+  const frameName = t('frameName', {
+    title: title?.trim() || commonTexts.t('vehicle'),
+    number: viewer.current + 1,
+    count: viewer.frames.length,
+  });
   return (
     <View style={styles.middle}>
       {viewer.usable ? (
@@ -118,7 +127,7 @@ const Turntable = observer(function Turntable({
         <Text
           style={styles.text}
           testID="three-sixty-frame-failed"
-        >{`Frame ${viewer.current + 1} could not be loaded`}</Text>
+        >{t('frameFailed', { number: viewer.current + 1 })}</Text>
       ) : null}
       {failure ? (
         <View style={styles.failure}>
@@ -131,7 +140,7 @@ const Turntable = observer(function Turntable({
             accessibilityRole="button"
             testID="three-sixty-retry"
           >
-            <Text style={styles.buttonText}>Try again</Text>
+            <Text style={styles.buttonText}>{t('tryAgain')}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -139,14 +148,14 @@ const Turntable = observer(function Turntable({
         <View style={styles.controls}>
           <RoundButton
             icon="chevron-left"
-            label="Turn left"
+            label={t('turnLeft')}
             onPress={() => viewer.turn(-1)}
             testID="three-sixty-left"
           />
-          <Text style={styles.hint}>Drag to turn</Text>
+          <Text style={styles.hint}>{t('dragToTurn')}</Text>
           <RoundButton
             icon="chevron-right"
-            label="Turn right"
+            label={t('turnRight')}
             onPress={() => viewer.turn(1)}
             testID="three-sixty-right"
           />

@@ -2,17 +2,20 @@ import { Text, View } from 'react-native';
 
 import { LabelButton } from '../../../components/buttons/label_button';
 import { fontFamilyFor } from '../../../components/styles/fonts';
+import { vehicleTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** In place of a vehicle the backend no longer knows: say so and lead back to the stock. */
 export const VehicleGone = observer(function VehicleGone({ onBrowse }: { onBrowse: () => void }) {
+  const t = useTexts(vehicleTexts);
   return (
     <View style={styles.body}>
       <Text style={styles.message} accessibilityRole="header">
-        This vehicle is no longer available
+        {t('gone')}
       </Text>
-      <LabelButton label="Browse vehicles" onPressed={onBrowse} testID="browse-vehicles" />
+      <LabelButton label={t('browse')} onPressed={onBrowse} testID="browse-vehicles" />
     </View>
   );
 });

@@ -22,6 +22,8 @@ import { VehicleProfileController } from '../controllers/vehicle_profile_control
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
 import { VehicleGone } from './vehicle_gone';
 import { VehicleProfileExterior } from './vehicle_profile_exterior';
+import { vehicleTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
 // The gallery's and the 360° view's code comes after the profile has been drawn.
@@ -29,13 +31,14 @@ const ProfileOverlays = lazyPart(() => import('./profile_media').then((loaded) =
 
 /** "Sold Out", "Booked" or "Book Now"; sold comes first. */
 export function bookingLabel(vehicle: VehicleDetailsResponse): string {
-  if (vehicle.isSold === true) return 'Sold Out';
-  if (vehicle.isBooked === true) return 'Booked';
-  return 'Book Now';
+  if (vehicle.isSold === true) return vehicleTexts.t('soldOut');
+  if (vehicle.isBooked === true) return vehicleTexts.t('booked');
+  return vehicleTexts.t('bookNow');
 }
 
 /** The vehicle profile: app bar, loader or body, and the call and booking bar. */
 export const VehicleProfileView = observer(function VehicleProfileView() {
+  const t = useTexts(vehicleTexts);
   const controller = useFind(VehicleProfileController);
   const vehicle = controller.vehicleDetails;
   // Every profile screen on the stack shares the controller: only the top one opens its overlays.
@@ -53,7 +56,7 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
 
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Vehicle Details', { actions: <ProfileActions controller={controller} /> })}
+      {simpleAppBar(t('title'), { actions: <ProfileActions controller={controller} /> })}
       <View style={styles.body}>
         {controller.loading ? (
           <LoaderWidget />
@@ -66,7 +69,7 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
         )}
       </View>
       <BottomButtons
-        leftLabel="Let’s Talk"
+        leftLabel={t('letsTalk')}
         onLeftTap={controller.makePhoneCall}
         rightLabel={bookingLabel(vehicle)}
         isDisabled={!controller.canBook || vehicle.isBooked === true || vehicle.isSold === true}
@@ -81,6 +84,7 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
 
 /** The app bar's list and share buttons. */
 const ProfileActions = observer(function ProfileActions({ controller }: { controller: VehicleProfileController }) {
+  const t = useTexts(vehicleTexts);
   const shareButton = useRef<ComponentRef<typeof Pressable>>(null);
   const shareVehicle = useCallback(() => {
     // Only native sheets are anchored (findNodeHandle throws on web).
@@ -94,7 +98,7 @@ const ProfileActions = observer(function ProfileActions({ controller }: { contro
         onPress={() => void navigation.toNamed(Routes.FAVOURITES)}
         style={touchTarget(26)}
         accessibilityRole="button"
-        accessibilityLabel="Favourites"
+        accessibilityLabel={t('favourites')}
         testID="profile-favourites"
       >
         <AppIcon name="list" size={26} color={colors.iconColor} />
@@ -104,7 +108,7 @@ const ProfileActions = observer(function ProfileActions({ controller }: { contro
         onPress={shareVehicle}
         style={touchTarget(22)}
         accessibilityRole="button"
-        accessibilityLabel="Share"
+        accessibilityLabel={t('share')}
         testID="profile-share"
       >
         <Image aria-hidden source={images['share.svg']} style={styles.shareIcon} contentFit="contain" />

@@ -14,6 +14,8 @@ import { lazyPart } from '../../../core/lazy_part';
 import { useIsTopScreen } from '../../../core/top_screen';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
 import type { PhotoCarouselProps } from './photo_carousel';
+import { vehicleTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
 const pageLimit = 4;
@@ -45,6 +47,7 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
   vehicle,
   onOpen,
 }: VehicleProfileViewSliderProps) {
+  const t = useTexts(vehicleTexts);
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
   // Held still under a finger, so that a photo being looked at does not slide away.
@@ -97,7 +100,7 @@ export const VehicleProfileViewSlider = observer(function VehicleProfileViewSlid
             onPress={() => setPaused((was) => !was)}
             style={styles.pause}
             accessibilityRole="button"
-            accessibilityLabel={paused ? 'Play photos' : 'Pause photos'}
+            accessibilityLabel={t(paused ? 'playPhotos' : 'pausePhotos')}
             testID="carousel-pause"
           >
             <View style={styles.pauseDisc}>

@@ -5,6 +5,8 @@ import { VehicleSpecification } from '../../../components/cards/vehicle_specific
 import type { ImageName } from '../../../components/styles/images';
 import { formatTravelled, mileageText } from '../../../core/helper';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
+import { vehicleTexts } from '../texts/en';
+import { useLanguage } from '../../../i18n/texts';
 
 interface Tile {
   icon: ImageName;
@@ -14,29 +16,30 @@ interface Tile {
 
 /** The eight key figures of a vehicle, in grid order. */
 export function keyFigureTiles(vehicle: VehicleDetailsResponse): Tile[] {
+  const { t } = vehicleTexts;
   return [
-    { icon: 'calendar.svg', label: 'Year', value: vehicle.yop ?? '--' },
-    { icon: 'color.svg', label: 'Color', value: vehicle.color?.title ?? '--' },
+    { icon: 'calendar.svg', label: t('year'), value: vehicle.yop ?? '--' },
+    { icon: 'color.svg', label: t('color'), value: vehicle.color?.title ?? '--' },
     {
       icon: 'speed 1.svg',
-      label: 'Kms',
+      label: t('kms'),
       value: formatTravelled(vehicle.traveled),
     },
-    { icon: 'User Icon.svg', label: 'Owner', value: vehicle.ownership ?? '--' },
-    { icon: 'fuel 1.svg', label: 'Fuel', value: vehicle.fuelType ?? '--' },
+    { icon: 'User Icon.svg', label: t('owner'), value: vehicle.ownership ?? '--' },
+    { icon: 'fuel 1.svg', label: t('fuel'), value: vehicle.fuelType ?? '--' },
     {
       icon: 'tire 1.svg',
-      label: 'Mileage',
+      label: t('mileage'),
       value: mileageText(vehicle.mileage),
     },
     {
       icon: 'exhaust 1.svg',
-      label: 'Engine CC',
+      label: t('engineCc'),
       value: vehicle.engine_cc ?? '',
     },
     {
       icon: 'insurance_spec.svg',
-      label: 'Insurance Validity',
+      label: t('insuranceValidity'),
       value: vehicle.insurance ?? '',
     },
   ];
@@ -44,6 +47,7 @@ export function keyFigureTiles(vehicle: VehicleDetailsResponse): Tile[] {
 
 /** A grid of three columns of square cells with the vehicle's key figures. */
 export const VehicleSpec = observer(function VehicleSpec({ vehicle }: { vehicle: VehicleDetailsResponse }) {
+  useLanguage();
   return (
     <View style={styles.grid} testID="profile-key-figures">
       {keyFigureTiles(vehicle).map((tile) => (

@@ -1,0 +1,28 @@
+import { texts } from '../../../i18n/texts';
+
+export const homeTexts = texts('home', {
+  menu: 'Menu',
+  changesCategory: 'Changes the category',
+  listView: 'List view',
+  pageView: 'Page view',
+  vehicleLists: 'Vehicle lists',
+  filter: 'Filter',
+  newArrivals: 'New Arrivals',
+  popular: 'Popular',
+  vlSmart: 'VL Smart',
+  noData: 'No data found',
+  dashboard: 'Dashboard',
+  sections: 'Sections',
+  vehicles: 'Vehicles',
+  search: 'Search',
+  pickCategory: 'Select What you are looking for',
+  close: 'Close',
+  cancel: 'Cancel',
+  recentlyViewed: 'Recently viewed',
+  clear: 'Clear',
+  updateTitle: 'Update App?',
+  updateNow: 'UPDATE NOW',
+  newVersion: 'A new version of Velmora is available.',
+  releaseNotes: 'Release Notes:',
+  enquiryForm: 'Enquiry Form',
+});
