@@ -1,12 +1,15 @@
 import { canEstimate, defaultEmi } from '../../../core/emi';
 import { formatTravelled, mileageText, priceFormatter, priceText } from '../../../core/helper';
 import type { VehicleDetailsResponse } from '../../vehicle_profile/models/vehicle_details_response';
+import { compareTexts } from '../texts/en';
 
 /** Which end of a row is the better one, for the rows that have one. */
 type Best = 'lowest' | 'highest';
 
+type RowText = 'price' | 'emi' | 'year' | 'kms' | 'fuel' | 'transmission' | 'owner' | 'mileage' | 'engineCc' | 'insuranceValidity' | 'color' | 'availableAt';
+
 interface RowSpec {
-  label: string;
+  label: RowText;
   value: (vehicle: VehicleDetailsResponse) => string;
   best?: Best;
 }
@@ -35,22 +38,22 @@ function priceValue(vehicle: VehicleDetailsResponse): string {
 
 function emiValue(vehicle: VehicleDetailsResponse): string {
   if (!canEstimate(vehicle)) return '--';
-  return `${rupees(defaultEmi(vehicle.price!).monthly)} / month`;
+  return compareTexts.t('perMonth', { amount: rupees(defaultEmi(vehicle.price!).monthly) });
 }
 
 const rows: readonly RowSpec[] = [
-  { label: 'Price', value: priceValue, best: 'lowest' },
-  { label: 'EMI', value: emiValue, best: 'lowest' },
-  { label: 'Year', value: (v) => text(v.yop), best: 'highest' },
-  { label: 'Kms', value: (v) => formatTravelled(v.traveled), best: 'lowest' },
-  { label: 'Fuel', value: (v) => text(v.fuelType) },
-  { label: 'Transmission', value: (v) => text(v.transmission) },
-  { label: 'Owner', value: (v) => text(v.ownership), best: 'lowest' },
-  { label: 'Mileage', value: (v) => mileageText(v.mileage), best: 'highest' },
-  { label: 'Engine CC', value: (v) => text(v.engine_cc) },
-  { label: 'Insurance Validity', value: (v) => text(v.insurance) },
-  { label: 'Color', value: (v) => text(v.color?.title) },
-  { label: 'Car Available At', value: (v) => text(v.availableLocation) },
+  { label: 'price', value: priceValue, best: 'lowest' },
+  { label: 'emi', value: emiValue, best: 'lowest' },
+  { label: 'year', value: (v) => text(v.yop), best: 'highest' },
+  { label: 'kms', value: (v) => formatTravelled(v.traveled), best: 'lowest' },
+  { label: 'fuel', value: (v) => text(v.fuelType) },
+  { label: 'transmission', value: (v) => text(v.transmission) },
+  { label: 'owner', value: (v) => text(v.ownership), best: 'lowest' },
+  { label: 'mileage', value: (v) => mileageText(v.mileage), best: 'highest' },
+  { label: 'engineCc', value: (v) => text(v.engine_cc) },
+  { label: 'insuranceValidity', value: (v) => text(v.insurance) },
+  { label: 'color', value: (v) => text(v.color?.title) },
+  { label: 'availableAt', value: (v) => text(v.availableLocation) },
 ];
 
 /**
@@ -102,6 +105,6 @@ export function compareRows(vehicles: readonly ComparedVehicle[]): CompareRow[] 
       if (vehicle === 'pending') return '';
       return vehicle === 'gone' ? '--' : value(vehicle);
     });
-    return { label, values, best: pending ? [] : bestColumns(values, best, competes) };
+    return { label: compareTexts.t(label), values, best: pending ? [] : bestColumns(values, best, competes) };
   });
 }

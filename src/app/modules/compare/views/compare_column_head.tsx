@@ -11,12 +11,15 @@ import { storageUrl } from '../../../core/helper';
 import { useFind } from '../../../core/registry';
 import { CompareController, type CompareColumn } from '../controllers/compare_controller';
 import { saleStatus } from '../controllers/compare_rows';
+import { compareTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
-export const goneText = 'This vehicle is no longer available';
+export const goneText = compareTexts.english.gone;
 
 /** A vehicle's column head: its photo and name (with "Sold" or "Booked"), or why it has none; Remove. */
 export const ColumnHead = observer(function ColumnHead({ column, width }: { column: CompareColumn; width: number }) {
+  const t = useTexts(compareTexts);
   const controller = useFind(CompareController);
   const title = vehicleTitle({ title: column.details?.title });
   return (
@@ -27,17 +30,18 @@ export const ColumnHead = observer(function ColumnHead({ column, width }: { colu
         style={styles.remove}
         hitSlop={6}
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${title} from compare`}
+        accessibilityLabel={t('removeName', { title })}
         testID="compare-remove"
       >
         <AppIcon name="close" size={16} color={colors.primaryColor} />
-        <Text style={styles.removeText}>Remove</Text>
+        <Text style={styles.removeText}>{t('remove')}</Text>
       </Pressable>
     </View>
   );
 });
 
 const ColumnTop = observer(function ColumnTop({ column, photoWidth }: { column: CompareColumn; photoWidth: number }) {
+  const t = useTexts(compareTexts);
   const controller = useFind(CompareController);
   const { details } = column;
   const photo = { width: photoWidth, height: photoWidth / 1.5 };
@@ -48,7 +52,7 @@ const ColumnTop = observer(function ColumnTop({ column, photoWidth }: { column: 
         <Pressable
           onPress={() => controller.openVehicle(column.id)}
           accessibilityRole="button"
-          accessibilityLabel={`Open ${vehicleTitle(details)}`}
+          accessibilityLabel={t('open', { title: vehicleTitle(details) })}
         >
           <VehiclePhoto uri={storageUrl(details.images[0])} style={[styles.photo, photo]} />
           <Text style={styles.title} numberOfLines={2}>
@@ -57,7 +61,7 @@ const ColumnTop = observer(function ColumnTop({ column, photoWidth }: { column: 
         </Pressable>
         {status ? (
           <Text style={styles.status} testID="compare-status">
-            {status}
+            {t(status === 'Sold' ? 'sold' : 'booked')}
           </Text>
         ) : null}
       </>
@@ -66,7 +70,7 @@ const ColumnTop = observer(function ColumnTop({ column, photoWidth }: { column: 
   if (column.gone) {
     return (
       <View style={[styles.photo, { width: photo.width, minHeight: photo.height }]} testID="compare-gone">
-        <Text style={styles.gone}>{goneText}</Text>
+        <Text style={styles.gone}>{t('gone')}</Text>
       </View>
     );
   }

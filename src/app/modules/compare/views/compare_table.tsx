@@ -7,6 +7,8 @@ import { CompareController } from '../controllers/compare_controller';
 import { compareRows } from '../controllers/compare_rows';
 import { ColumnHead } from './compare_column_head';
 import { columnWidthFor, labelWidth } from './compare_layout';
+import { compareTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 
 /**
@@ -16,6 +18,7 @@ import { themedStyles } from '../../../components/styles/theme';
  * row and takes the row's height.
  */
 export const CompareTable = observer(function CompareTable() {
+  const t = useTexts(compareTexts);
   const controller = useFind(CompareController);
   const columnWidth = columnWidthFor(useWindowDimensions().width);
   const offset = useRef(new Animated.Value(0)).current;
@@ -59,11 +62,11 @@ export const CompareTable = observer(function CompareTable() {
                   key={controller.columns[index]?.id ?? index}
                   style={[styles.valueCell, { width: columnWidth }, best && styles.bestCell]}
                   accessible
-                  accessibilityLabel={`${row.label}: ${value || 'loading'}${best ? ', best' : ''}`}
+                  accessibilityLabel={t(best ? 'bestCellName' : 'cellName', { label: row.label, value: value || t('loading') })}
                   testID={best ? 'compare-best' : 'compare-value'}
                 >
                   <Text style={[styles.value, best && styles.bestValue]}>{value}</Text>
-                  {best ? <Text style={styles.bestMark}>Best</Text> : null}
+                  {best ? <Text style={styles.bestMark}>{t('best')}</Text> : null}
                 </View>
               );
             })}

@@ -7,25 +7,29 @@ import { useFind } from '../../../core/registry';
 import { compareLimit } from '../../../service/compare_selection';
 import { CompareController } from '../controllers/compare_controller';
 import { CompareTable } from './compare_table';
+import { compareTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** "/compare": one column per vehicle, one row per figure, the best of each row marked. */
 export const CompareView = observer(function CompareView() {
+  const t = useTexts(compareTexts);
   const controller = useFind(CompareController);
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Compare')}
+      {simpleAppBar(t('title'))}
       {controller.columns.length === 0 ? <NothingToCompare /> : <CompareTable />}
     </View>
   );
 });
 
 const NothingToCompare = observer(function NothingToCompare() {
+  const t = useTexts(compareTexts);
   return (
     <View style={styles.empty} testID="compare-empty">
-      <Text style={styles.emptyTitle}>Nothing to compare yet</Text>
+      <Text style={styles.emptyTitle}>{t('nothingYet')}</Text>
       <Text style={styles.emptyText}>
-        {`Add vehicles with the compare button on their cards or profiles, up to ${compareLimit}.`}
+        {t('howToAdd', { count: compareLimit })}
       </Text>
     </View>
   );

@@ -1,0 +1,31 @@
+import type { Translation } from '../../../i18n/texts';
+import type { compareTexts } from './en';
+
+export default {
+  title: 'तुलना',
+  nothingYet: 'अभी तुलना के लिए कुछ नहीं है',
+  howToAdd: 'कार्ड या प्रोफ़ाइल पर तुलना बटन से ज़्यादा से ज़्यादा {count} गाड़ियाँ जोड़ें।',
+  cellName: '{label}: {value}',
+  bestCellName: '{label}: {value}, सबसे अच्छा',
+  loading: 'लोड हो रहा है',
+  best: 'सबसे अच्छा',
+  open: '{title} खोलें',
+  removeName: '{title} को तुलना से हटाएँ',
+  remove: 'हटाएँ',
+  gone: 'यह गाड़ी अब उपलब्ध नहीं है',
+  sold: 'बिक गई',
+  booked: 'बुक हो गई',
+  perMonth: '{amount} / महीना',
+  price: 'कीमत',
+  emi: 'EMI',
+  year: 'साल',
+  kms: 'किमी',
+  fuel: 'ईंधन',
+  transmission: 'ट्रांसमिशन',
+  owner: 'मालिक',
+  mileage: 'माइलेज',
+  engineCc: 'इंजन CC',
+  insuranceValidity: 'बीमा वैधता',
+  color: 'रंग',
+  availableAt: 'कार यहाँ उपलब्ध है',
+} satisfies Translation<typeof compareTexts.english>;

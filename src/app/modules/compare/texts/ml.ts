@@ -1,0 +1,31 @@
+import type { Translation } from '../../../i18n/texts';
+import type { compareTexts } from './en';
+
+export default {
+  title: 'താരതമ്യം',
+  nothingYet: 'താരതമ്യം ചെയ്യാൻ ഇതുവരെ ഒന്നുമില്ല',
+  howToAdd: 'കാർഡുകളിലോ പ്രൊഫൈലിലോ ഉള്ള താരതമ്യ ബട്ടൺ വഴി പരമാവധി {count} വാഹനങ്ങൾ ചേർക്കുക.',
+  cellName: '{label}: {value}',
+  bestCellName: '{label}: {value}, മികച്ചത്',
+  loading: 'ലോഡ് ചെയ്യുന്നു',
+  best: 'മികച്ചത്',
+  open: '{title} തുറക്കുക',
+  removeName: '{title} താരതമ്യത്തിൽ നിന്ന് മാറ്റുക',
+  remove: 'മാറ്റുക',
+  gone: 'ഈ വാഹനം ഇപ്പോൾ ലഭ്യമല്ല',
+  sold: 'വിറ്റുപോയി',
+  booked: 'ബുക്ക് ചെയ്തു',
+  perMonth: '{amount} / മാസം',
+  price: 'വില',
+  emi: 'EMI',
+  year: 'വർഷം',
+  kms: 'കി.മീ',
+  fuel: 'ഇന്ധനം',
+  transmission: 'ട്രാൻസ്മിഷൻ',
+  owner: 'ഉടമ',
+  mileage: 'മൈലേജ്',
+  engineCc: 'എഞ്ചിൻ CC',
+  insuranceValidity: 'ഇൻഷുറൻസ് കാലാവധി',
+  color: 'നിറം',
+  availableAt: 'കാർ ലഭ്യമായ സ്ഥലം',
+} satisfies Translation<typeof compareTexts.english>;
