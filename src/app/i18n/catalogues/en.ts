@@ -2,6 +2,9 @@ import { commonTexts } from '../../components/texts/en';
 import { homeTexts } from '../../modules/home/texts/en';
 import { vehicleTexts } from '../../modules/vehicle_profile/texts/en';
 import { compareTexts } from '../../modules/compare/texts/en';
+import { searchTexts } from '../../modules/search/texts/en';
+import { filterTexts } from '../../modules/filter/texts/en';
+import { loginTexts } from '../../modules/login/texts/en';
 
 /** Every part's English texts, by part (the catalogue tests compare the other languages with it). */
-export const englishParts = [commonTexts, homeTexts, vehicleTexts, compareTexts];
+export const englishParts = [commonTexts, homeTexts, vehicleTexts, compareTexts, searchTexts, filterTexts, loginTexts];

@@ -2,9 +2,15 @@ import common from '../../components/texts/hi';
 import home from '../../modules/home/texts/hi';
 import vehicle from '../../modules/vehicle_profile/texts/hi';
 import compare from '../../modules/compare/texts/hi';
+import search from '../../modules/search/texts/hi';
+import filter from '../../modules/filter/texts/hi';
+import login from '../../modules/login/texts/hi';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  login,
+  filter,
+  search,
   compare,
   vehicle,
   common,

@@ -2,9 +2,15 @@ import common from '../../components/texts/ml';
 import home from '../../modules/home/texts/ml';
 import vehicle from '../../modules/vehicle_profile/texts/ml';
 import compare from '../../modules/compare/texts/ml';
+import search from '../../modules/search/texts/ml';
+import filter from '../../modules/filter/texts/ml';
+import login from '../../modules/login/texts/ml';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  login,
+  filter,
+  search,
   compare,
   vehicle,
   common,

@@ -7,12 +7,15 @@ import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { sliderLabel, sliderStep } from '../controllers/budget_bands';
 import { FilterController } from '../controllers/filter_controller';
+import { filterTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 
 const labelWidth = 120;
 
 /** The budget slider, its band's label riding above the thumb. */
 export const BudgetSlider = observer(function BudgetSlider() {
+  const t = useTexts(filterTexts);
   const filter = useFind(FilterController);
   const [width, setWidth] = useState(0);
   const fraction = (filter.sliderValue - filter.sliderMin) / (filter.sliderMax - filter.sliderMin);
@@ -27,7 +30,7 @@ export const BudgetSlider = observer(function BudgetSlider() {
       </Text>
       <KitSlider
         testID="budget-slider"
-        accessibilityLabel="Budget"
+        accessibilityLabel={t('budget')}
         accessibilityValue={{ min: filter.sliderMin, max: filter.sliderMax, now: filter.sliderValue, text: label }}
         style={styles.slider}
         value={filter.sliderValue}

@@ -16,6 +16,8 @@ import { Routes } from '../../../routes/app_routes';
 import { AllVehicleController } from '../../all_vehicles/controllers/all_vehicles_controller';
 import { FilterController } from '../controllers/filter_controller';
 import { BudgetSlider } from './budget_slider';
+import { filterTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { colors, themedStyles } from '../../../components/styles/theme';
 import { textStylesOf } from '../../../components/styles/text_styles';
 
@@ -28,6 +30,7 @@ function registerAllVehicles(): AllVehicleController {
 
 /** "Refine Your Search": a budget slider, a brand → model → variant cascade and a colour. */
 export const FilterView = observer(function FilterView() {
+  const t = useTexts(filterTexts);
   const filter = useFind(FilterController);
   const [allVehicles] = useState(registerAllVehicles);
 
@@ -40,7 +43,7 @@ export const FilterView = observer(function FilterView() {
     <Pressable
       onPress={() => navigation.back()}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('close')}
       style={touchTarget(24)}
       testID="filter-close"
     >
@@ -50,24 +53,24 @@ export const FilterView = observer(function FilterView() {
 
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Refine Your Search', { isLeading: false, actions: close })}
+      {simpleAppBar(t('title'), { isLeading: false, actions: close })}
       <OverlayLoader isLoading={filter.applying}>
         <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Heading>Sort By</Heading>
+          <Heading>{t('sortBy')}</Heading>
           <View style={styles.sortRow}>
-            <SortTile label="Popular" onPress={() => openListing(Routes.ALL_VEHICLES)} />
-            <SortTile label="Latest" onPress={() => openListing(Routes.LATEST_VEHICLE)} />
+            <SortTile label={t('popular')} onPress={() => openListing(Routes.ALL_VEHICLES)} />
+            <SortTile label={t('latest')} onPress={() => openListing(Routes.LATEST_VEHICLE)} />
           </View>
-          <Heading>Filter</Heading>
+          <Heading>{t('filter')}</Heading>
           <Pressable
             onPress={filter.toggleBudget}
             style={styles.budgetBar}
             accessibilityRole="button"
-            accessibilityLabel="Budget"
+            accessibilityLabel={t('budget')}
             accessibilityState={{ expanded: filter.isBudgetExpanded }}
             testID="budget-toggle"
           >
-            <Text style={styles.budgetText}>Budget</Text>
+            <Text style={styles.budgetText}>{t('budget')}</Text>
             <AppIcon
               name={filter.isBudgetExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
               size={26}
@@ -79,10 +82,10 @@ export const FilterView = observer(function FilterView() {
               <BudgetSlider />
             </Card>
           ) : null}
-          <Heading>Brand</Heading>
+          <Heading>{t('brand')}</Heading>
           <Card>
             <CommonDropdown
-              hint="Brand"
+              hint={t('brand')}
               items={filter.brandOptions}
               selectedItem={filter.selectedBrand}
               onChanged={(option) => void filter.changeBrand(option)}
@@ -90,7 +93,7 @@ export const FilterView = observer(function FilterView() {
               testID="filter-brand"
             />
           </Card>
-          <Heading>Models</Heading>
+          <Heading>{t('models')}</Heading>
           <Card>
             {filter.isModelsLoading ? (
               <View style={styles.smallLoader}>
@@ -98,7 +101,7 @@ export const FilterView = observer(function FilterView() {
               </View>
             ) : (
               <CommonDropdown
-                hint="Models"
+                hint={t('models')}
                 items={filter.modelOptions}
                 selectedItem={filter.selectedModel}
                 onChanged={(option) => void filter.changeModels(option)}
@@ -107,13 +110,13 @@ export const FilterView = observer(function FilterView() {
               />
             )}
           </Card>
-          <Heading>variant</Heading>
+          <Heading>{t('variantHeading')}</Heading>
           <Card>
             {filter.isVariantsLoading ? (
               <LoaderWidget />
             ) : (
               <CommonDropdown
-                hint="Varient"
+                hint={t('variantHint')}
                 items={filter.variantOptions}
                 selectedItem={filter.selectedVariant}
                 onChanged={(option) => void filter.changeVarientList(option)}
@@ -122,13 +125,13 @@ export const FilterView = observer(function FilterView() {
               />
             )}
           </Card>
-          <Heading>Colors</Heading>
+          <Heading>{t('colors')}</Heading>
           <Card>
             {filter.isVariantsLoading ? (
               <LoaderWidget />
             ) : (
               <CommonDropdown
-                hint="Colors"
+                hint={t('colors')}
                 items={filter.colourOptions}
                 selectedItem={filter.selectedColour}
                 onChanged={(option) => void filter.changeColors(option)}
@@ -141,8 +144,8 @@ export const FilterView = observer(function FilterView() {
       </OverlayLoader>
       {filter.applyFailed && <LoadFailure inline onRetry={filter.retryResults} testID="filter-failure" />}
       <BottomButtons
-        leftLabel="Reset"
-        rightLabel="Apply Now"
+        leftLabel={t('reset')}
+        rightLabel={t('applyNow')}
         onLeftTap={filter.resetValues}
         onRightTap={() => void filter.applyNow()}
         isDisabled={false}

@@ -14,11 +14,14 @@ import { KitTextInput } from '../../../components/textfields/kit_text_input';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
 import { LoginController } from '../controllers/login_controller';
+import { loginTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { colors, themedStyles } from '../../../components/styles/theme';
 import { textStyles } from '../../../components/styles/text_styles';
 
 /** Sign-in: the mobile number, then "Proceed" asks for a one-time code. */
 export const LoginView = observer(function LoginView() {
+  const t = useTexts(loginTexts);
   const login = useFind(LoginController);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -33,7 +36,7 @@ export const LoginView = observer(function LoginView() {
             onPress={() => navigation.back()}
             style={touchTarget(24)}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('back')}
           >
             <AppIcon name="arrow-back" size={24} color={colors.iconColor} />
           </Pressable>
@@ -51,16 +54,16 @@ export const LoginView = observer(function LoginView() {
           <View style={styles.phoneBox}>
             <KitTextInput
               testID="login-phone"
-              hint="Enter your phone number"
+              hint={t('phoneHint')}
               value={login.phone.text}
               onChangeText={(text) => login.phone.setText(text)}
               keyboardType="phone-pad"
               autoComplete="tel"
             />
           </View>
-          <Text style={[textStyles.hintStyle, styles.terms]}>By logging. I agree to terms and privacy policy</Text>
+          <Text style={[textStyles.hintStyle, styles.terms]}>{t('terms')}</Text>
           <SnackBarClear>
-            <LabelButton testID="login-proceed" label="Proceed" onPressed={() => login.proceed()} />
+            <LabelButton testID="login-proceed" label={t('proceed')} onPressed={() => login.proceed()} />
           </SnackBarClear>
         </ScrollView>
       </OverlayLoader>

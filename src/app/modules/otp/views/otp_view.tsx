@@ -9,10 +9,13 @@ import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { OtpController } from '../controllers/otp_controller';
+import { loginTexts } from '../../login/texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
 /** The one-time code: six boxes, the countdown to "Resend", and "Proceed". */
 export const OtpView = observer(function OtpView() {
+  const t = useTexts(loginTexts);
   const otp = useFind(OtpController);
   const insets = useSafeAreaInsets();
 
@@ -21,9 +24,9 @@ export const OtpView = observer(function OtpView() {
       <OverlayLoader isLoading={otp.loading}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} accessibilityRole="header">
-            Enter OTP
+            {t('enterOtp')}
           </Text>
-          <Text style={styles.sentTo}>Enter OTP sent to {otp.typedNumber}</Text>
+          <Text style={styles.sentTo}>{t('otpSentTo', { number: otp.typedNumber })}</Text>
           <View style={styles.code}>
             <OtpInput
               numberOfDigits={6}
@@ -33,7 +36,7 @@ export const OtpView = observer(function OtpView() {
               hideStick={Platform.OS === 'web'}
               focusColor={colors.primaryColor}
               onTextChange={(text) => otp.pin.setText(text)}
-              textInputProps={{ keyboardType: 'phone-pad', accessibilityLabel: 'One-time code' }}
+              textInputProps={{ keyboardType: 'phone-pad', accessibilityLabel: t('oneTimeCode') }}
               theme={{ pinCodeContainerStyle: styles.box, pinCodeTextStyle: styles.digit }}
             />
           </View>
@@ -42,15 +45,15 @@ export const OtpView = observer(function OtpView() {
               onPress={() => void otp.resend()}
               disabled={!otp.resendAvailable}
               accessibilityRole="button"
-              accessibilityLabel="Resend"
+              accessibilityLabel={t('resend')}
               accessibilityState={{ disabled: !otp.resendAvailable }}
               testID="otp-resend"
             >
-              <Text style={styles.resend}>{otp.resendAvailable ? 'Resend' : ''}</Text>
+              <Text style={styles.resend}>{otp.resendAvailable ? t('resend') : ''}</Text>
             </Pressable>
             {!otp.resendAvailable && (
               <>
-                <Text style={styles.small}>OTP in</Text>
+                <Text style={styles.small}>{t('otpIn')}</Text>
                 <Text style={styles.small} testID="otp-countdown">
                   {otp.countdown}
                 </Text>
@@ -58,7 +61,7 @@ export const OtpView = observer(function OtpView() {
             )}
           </View>
           <SnackBarClear>
-            <LabelButton testID="otp-proceed" label="Proceed" onPressed={() => void otp.verifyOtp(otp.pin.text)} />
+            <LabelButton testID="otp-proceed" label={t('proceed')} onPressed={() => void otp.verifyOtp(otp.pin.text)} />
           </SnackBarClear>
         </ScrollView>
       </OverlayLoader>

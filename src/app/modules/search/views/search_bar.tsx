@@ -4,18 +4,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '../../../components/icons/app_icon';
 import { touchTarget } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
+import { searchTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { colors } from '../../../components/styles/theme';
 
 /** The transparent bar of both search screens: no back arrow, a close icon that goes back. */
 export const SearchBar = observer(function SearchBar() {
+  const t = useTexts(searchTexts);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         onPress={() => navigation.back()}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('close')}
         style={touchTarget(26)}
         testID="search-close"
       >

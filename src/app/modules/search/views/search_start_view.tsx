@@ -14,6 +14,8 @@ import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_vi
 import { SearchController } from '../controllers/search_controller';
 import { SearchBar } from './search_bar';
 import { PagingFooter } from '../../../components/lists/paging_footer';
+import { searchTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 import { textStyles } from '../../../components/styles/text_styles';
 
@@ -68,10 +70,11 @@ const TextResults = observer(function TextResults() {
 });
 
 const ResultCount = observer(function ResultCount() {
+  const t = useTexts(searchTexts);
   const search = useFind(SearchController);
   return (
     <Text style={[textStyles.textFieldStyle, styles.count]} testID="search-count">
-      {`${search.searchResults.length} results found`}
+      {t('resultsFound', { count: search.searchResults.length })}
     </Text>
   );
 });

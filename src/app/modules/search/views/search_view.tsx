@@ -22,12 +22,16 @@ import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_vi
 import { SearchController } from '../controllers/search_controller';
 import { SearchBar } from './search_bar';
 import { PagingFooter } from '../../../components/lists/paging_footer';
+import { searchTexts } from '../texts/en';
+import { useLanguage, useTexts } from '../../../i18n/texts';
+import { listText } from '../../../components/texts/en';
 import { themedStyles } from '../../../components/styles/theme';
 
-const tabs = ['Brand', 'Budget', 'Year'] as const;
+const tabs = ['brand', 'budget', 'year'] as const;
 
 /** The quick filter: brand, budget and year chips over the matching vehicles. */
 export const SearchView = observer(function SearchView() {
+  const t = useTexts(searchTexts);
   const search = useFind(SearchController);
   const [tab, setTab] = useState(0);
 
@@ -43,7 +47,7 @@ export const SearchView = observer(function SearchView() {
         onPress={openTextSearch}
         style={styles.searchBox}
         accessibilityRole="search"
-        accessibilityLabel="Search"
+        accessibilityLabel={t('search')}
         testID="search-box"
       >
         <SearchTextField enabled={false} autofocus={false} />
@@ -51,11 +55,11 @@ export const SearchView = observer(function SearchView() {
       <View
         style={styles.tabs}
         accessibilityRole="tablist"
-        accessibilityLabel="Quick filter"
+        accessibilityLabel={t('quickFilter')}
         testID="quick-filter-tabs"
       >
-        {tabs.map((label, index) => (
-          <TabContainer key={label} label={label} isSelected={tab === index} onTap={() => setTab(index)} />
+        {tabs.map((text, index) => (
+          <TabContainer key={text} label={t(text)} isSelected={tab === index} onTap={() => setTab(index)} />
         ))}
       </View>
       <View style={styles.chipRow}>{tab === 0 ? <BrandChips /> : tab === 1 ? <BudgetChips /> : <YearChips />}</View>
@@ -117,13 +121,14 @@ const BrandChips = observer(function BrandChips() {
 });
 
 const BudgetChips = observer(function BudgetChips() {
+  useLanguage();
   const search = useFind(SearchController);
   return (
     <ChipScroller>
       {budgets.map((band) => (
         <Chip
           key={band.label}
-          label={band.label}
+          label={listText(band.label)}
           chosen={band.minPrice === search.minPrice}
           onPress={() => void search.updateFilterOptions({ minPrice: band.minPrice, maxPrice: band.maxPrice })}
         />
@@ -133,13 +138,14 @@ const BudgetChips = observer(function BudgetChips() {
 });
 
 const YearChips = observer(function YearChips() {
+  useLanguage();
   const search = useFind(SearchController);
   return (
     <ChipScroller>
       {years.map((band) => (
         <Chip
           key={band.label}
-          label={band.label}
+          label={listText(band.label)}
           chosen={band.minYear === search.minYear}
           onPress={() => void search.updateFilterOptions({ minYear: band.minYear, maxYear: band.maxYear })}
         />
