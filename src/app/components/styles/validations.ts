@@ -51,17 +51,21 @@ export const validatePancard: Validator = presentThen(
   'panInvalid',
 );
 
+/** A message, or what gives it in the language chosen when the field is checked. */
+type Message = string | (() => string);
+const said = (message: Message) => (typeof message === 'string' ? message : message());
+
 /**
  * A form's own rule for one field: `missing` for a blank text (fields are sent trimmed), `invalid`
  * when the text does not match `pattern`.
  */
 export function filledAndMatching(
-  missing: string,
+  missing: Message,
   pattern: RegExp,
-  invalid: string,
+  invalid: Message,
 ): (text: string) => string | undefined {
   return (text) => {
-    if (text.trim().length === 0) return missing;
-    return pattern.test(text) ? undefined : invalid;
+    if (text.trim().length === 0) return said(missing);
+    return pattern.test(text) ? undefined : said(invalid);
   };
 }

@@ -5,6 +5,7 @@ import { compareTexts } from '../../modules/compare/texts/en';
 import { searchTexts } from '../../modules/search/texts/en';
 import { filterTexts } from '../../modules/filter/texts/en';
 import { loginTexts } from '../../modules/login/texts/en';
+import { bookingTexts } from '../../modules/book_car/texts/en';
 
 /** Every part's English texts, by part (the catalogue tests compare the other languages with it). */
-export const englishParts = [commonTexts, homeTexts, vehicleTexts, compareTexts, searchTexts, filterTexts, loginTexts];
+export const englishParts = [commonTexts, homeTexts, vehicleTexts, compareTexts, searchTexts, filterTexts, loginTexts, bookingTexts];

@@ -5,9 +5,11 @@ import compare from '../../modules/compare/texts/hi';
 import search from '../../modules/search/texts/hi';
 import filter from '../../modules/filter/texts/hi';
 import login from '../../modules/login/texts/hi';
+import booking from '../../modules/book_car/texts/hi';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  booking,
   login,
   filter,
   search,

@@ -5,9 +5,11 @@ import compare from '../../modules/compare/texts/ml';
 import search from '../../modules/search/texts/ml';
 import filter from '../../modules/filter/texts/ml';
 import login from '../../modules/login/texts/ml';
+import booking from '../../modules/book_car/texts/ml';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  booking,
   login,
   filter,
   search,

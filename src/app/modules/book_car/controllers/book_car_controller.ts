@@ -17,14 +17,16 @@ import { AuthService } from '../../../service/auth_service';
 import type { VehicleDetailsResponse } from '../../vehicle_profile/models/vehicle_details_response';
 import type { Booking } from '../models/booking';
 import { BookCarProvider } from '../providers/book_car_provider';
+import { bookingTexts } from '../texts/en';
+import { commonTexts } from '../../../components/texts/en';
 
 /** A chosen ID picture, with the key it was stored under once uploaded. */
 export interface DocumentFile extends PickedImage {
   key?: string;
 }
 
-export const uploadFailedText = 'Could not upload the document. Please try again.';
-export const networkErrorText = 'Network Error.Please check your internet connection';
+export const uploadFailedText = bookingTexts.english.uploadFailed;
+export const networkErrorText = commonTexts.english.networkError;
 
 /** Said when a booking is stored after the customer left its form. */
 export function bookingConfirmedText(title: string | undefined): string {
@@ -171,7 +173,7 @@ export class BookCarController implements Lifecycle {
       }, bookingConfirmedText(this.vehicle?.title));
     } catch (error) {
       debugLog('booking not stored', error);
-      showSnackBar(error instanceof ApiError && error.status !== undefined ? error.message : networkErrorText);
+      showSnackBar(error instanceof ApiError && error.status !== undefined ? error.message : commonTexts.t('networkError'));
     } finally {
       runInAction(() => {
         this.loading = false;
@@ -235,7 +237,7 @@ export class BookCarController implements Lifecycle {
       return { aadhaar, pan };
     } catch (error) {
       debugLog('document not uploaded', error);
-      work.sayOnScreen(uploadFailedText);
+      work.sayOnScreen(bookingTexts.t('uploadFailed'));
       return undefined;
     }
   }

@@ -16,24 +16,20 @@ import { BookCarController } from '../controllers/book_car_controller';
 import { BookingSummary } from './booking_summary';
 import { bookingValidators } from './booking_validators';
 import { DocumentTile } from './document_tile';
+import { bookingTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
+import { commonTexts } from '../../../components/texts/en';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
 type TextField = 'name' | 'address' | 'pin' | 'panNumber' | 'aadhaarNumber' | 'advanceAmount';
 
-const fieldHints: Record<TextField, string> = {
-  name: 'Name*',
-  address: 'Address*',
-  pin: 'Pin*',
-  panNumber: 'PAN Number*',
-  aadhaarNumber: 'AAdhaar Card Number*',
-  advanceAmount: 'Advance Amount Eg:10000₹*',
-};
 
 // Typed on the number keypad.
 const numberFields: readonly TextField[] = ['pin', 'aadhaarNumber', 'advanceAmount'];
 
 /** The booking form: the vehicle, its summary, the personal details and the ID pictures. */
 export const BookCarView = observer(function BookCarView() {
+  const t = useTexts(bookingTexts);
   const book = useFind(BookCarController);
   const insets = useSafeAreaInsets();
 
@@ -41,14 +37,14 @@ export const BookCarView = observer(function BookCarView() {
     // One booking at a time: a tap while one is on its way does nothing.
     if (book.loading) return;
     if (book.formKey.validate()) void book.bookCar();
-    else showSnackBar('Please fill the form');
+    else showSnackBar(commonTexts.t('fillTheForm'));
   };
 
   const textField = (field: TextField) => (
     <CommonTextField
       key={field}
       testID={`book-field-${field}`}
-      hint={fieldHints[field]}
+      hint={t(field)}
       controller={book[field]}
       validator={bookingValidators[field]}
       keyboardType={numberFields.includes(field) ? 'number-pad' : undefined}
@@ -57,17 +53,17 @@ export const BookCarView = observer(function BookCarView() {
 
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Book Your Car')}
+      {simpleAppBar(t('title'))}
       <OverlayLoader isLoading={book.loading}>
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <BookingSummary book={book} />
-          <Text style={styles.heading}>Enter Your Personal Details</Text>
+          <Text style={styles.heading}>{t('personalDetails')}</Text>
           <Form state={book.formKey}>
             <View style={styles.form}>
               {(['name', 'address', 'pin'] as const).map(textField)}
               <CommonDropdown
                 testID="book-district"
-                hint="Select District*"
+                hint={t('district')}
                 items={distrcit}
                 selectedItem={book.district}
                 onChanged={(value) => book.changeDistrict(value)}
@@ -79,13 +75,13 @@ export const BookCarView = observer(function BookCarView() {
           </Form>
           <View style={styles.uploads}>
             <DocumentTile
-              caption="Upload Aadharcard"
+              caption={t('uploadAadhaar')}
               uri={book.aadhaarFile?.uri}
               onPressed={() => void book.pickFile(true)}
               testID="upload-aadhaar"
             />
             <DocumentTile
-              caption="Upload PAN card"
+              caption={t('uploadPan')}
               uri={book.panFile?.uri}
               onPressed={() => void book.pickFile(false)}
               testID="upload-pan"
@@ -96,10 +92,10 @@ export const BookCarView = observer(function BookCarView() {
       <SnackBarClear style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
         <LabelButton
           testID="book-proceed"
-          label="Proceed"
+          label={t('proceed')}
           onPressed={proceed}
           content={
-            book.loading ? <ActivityIndicator color={colors.onPrimaryColor} accessibilityLabel="Sending" /> : undefined
+            book.loading ? <ActivityIndicator color={colors.onPrimaryColor} accessibilityLabel={t('sending')} /> : undefined
           }
         />
       </SnackBarClear>

@@ -11,6 +11,8 @@ import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { BookCarController } from '../controllers/book_car_controller';
+import { bookingTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 
 /**
@@ -32,6 +34,7 @@ function useBackGoesHome(goHome: () => void): void {
 
 /** The confirmation after a booking was stored. */
 export const BookingCompleteView = observer(function BookingCompleteView() {
+  const t = useTexts(bookingTexts);
   const book = useFind(BookCarController);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -41,19 +44,19 @@ export const BookingCompleteView = observer(function BookingCompleteView() {
   const noPicture = book.vehicle?.image === '' && book.vehicle.erpImage === '';
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Book Your Car', { isLeading: false })}
+      {simpleAppBar(t('title'), { isLeading: false })}
       <View style={styles.body}>
         {noPicture ? (
           <View style={size} />
         ) : (
           <VehiclePhoto uri={book.photoUrl} style={[size, styles.photo]} testID="booking-complete-photo" />
         )}
-        <Text style={styles.text}>{'We will get back to\n you shortly'}</Text>
+        <Text style={styles.text}>{t('getBack')}</Text>
       </View>
       <SnackBarClear style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
         <LabelButton
           testID="booking-complete-home"
-          label="Go to Home"
+          label={t('goHome')}
           onPressed={book.goToHomeTapped}
           disabled={!book.homeReady}
         />

@@ -4,10 +4,13 @@ import { Text, useWindowDimensions, View } from 'react-native';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import type { BookCarController } from '../controllers/book_car_controller';
+import { bookingTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** The vehicle's picture card and the summary card: title, price, and the same price as "Total". */
 export const BookingSummary = observer(function BookingSummary({ book }: { book: BookCarController }) {
+  const t = useTexts(bookingTexts);
   const { width } = useWindowDimensions();
   return (
     <>
@@ -22,13 +25,13 @@ export const BookingSummary = observer(function BookingSummary({ book }: { book:
           />
         ) : null}
       </View>
-      <Text style={styles.heading}>Summary</Text>
+      <Text style={styles.heading}>{t('summary')}</Text>
       <View style={[styles.card, styles.summary]} testID="booking-summary">
         <Text style={[styles.text, styles.bold]}>{book.vehicle?.title ?? ''}</Text>
         <Text style={styles.text}>{book.priceText}</Text>
         <View style={styles.divider} />
         <View style={styles.row}>
-          <Text style={styles.text}>Total</Text>
+          <Text style={styles.text}>{t('total')}</Text>
           <Text style={[styles.text, styles.bold]} testID="booking-total">
             {book.priceText}
           </Text>

@@ -5,6 +5,7 @@ import {
   validateIsEmpty,
 } from '../../../components/styles/validations';
 import type { DropDownValue } from '../../../data/dropdown_model';
+import { bookingTexts } from '../texts/en';
 
 const letters = /^[a-zA-Z ]+$/;
 // Multi-line: one line made only of these characters is enough.
@@ -16,12 +17,12 @@ const wholeRupees = /^\s*[1-9]\d{0,11}\s*$/;
 
 /** The booking form's validators, by field. */
 export const bookingValidators = {
-  name: filledAndMatching('Enter Your Name', letters, 'Enter a Valid Name'),
-  address: filledAndMatching('Enter Your Address', addressLine, 'Enter a Valid Address'),
-  pin: (text: string) => validateIsEmpty(text) ?? (pinCode.test(text) ? undefined : 'Enter a valid Pin'),
-  district: (value: DropDownValue | undefined) => (value === undefined ? 'required' : undefined),
+  name: filledAndMatching(() => bookingTexts.t('nameMissing'), letters, () => bookingTexts.t('nameInvalid')),
+  address: filledAndMatching(() => bookingTexts.t('addressMissing'), addressLine, () => bookingTexts.t('addressInvalid')),
+  pin: (text: string) => validateIsEmpty(text) ?? (pinCode.test(text) ? undefined : bookingTexts.t('pinInvalid')),
+  district: (value: DropDownValue | undefined) => (value === undefined ? bookingTexts.t('districtMissing') : undefined),
   panNumber: (text: string) => validatePancard(text),
   aadhaarNumber: (text: string) => validateAadharcard(text),
   advanceAmount: (text: string) =>
-    validateIsEmpty(text) ?? (wholeRupees.test(text) ? undefined : 'Enter a valid amount'),
+    validateIsEmpty(text) ?? (wholeRupees.test(text) ? undefined : bookingTexts.t('amountInvalid')),
 };

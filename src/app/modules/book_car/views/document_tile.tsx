@@ -5,6 +5,8 @@ import { AppIcon } from '../../../components/icons/app_icon';
 import { observer } from 'mobx-react-lite';
 import { colors, themedStyles } from '../../../components/styles/theme';
 import { textStyles } from '../../../components/styles/text_styles';
+import { bookingTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 
 export interface DocumentTileProps {
   caption: string;
@@ -16,6 +18,7 @@ export interface DocumentTileProps {
 
 /** One ID picture of the booking: its caption above a tile showing the chosen picture. */
 export const DocumentTile = observer(function DocumentTile({ caption, uri, onPressed, testID }: DocumentTileProps) {
+  const t = useTexts(bookingTexts);
   return (
     <View style={styles.column}>
       <Text style={[textStyles.textFieldStyle, styles.caption]}>{caption}</Text>
@@ -33,7 +36,7 @@ export const DocumentTile = observer(function DocumentTile({ caption, uri, onPre
             source={{ uri }}
             style={styles.picture}
             contentFit="contain"
-            accessibilityLabel={`${caption}: chosen picture`}
+            accessibilityLabel={t('chosenPicture', { caption })}
             testID={testID && `${testID}-picture`}
           />
         )}

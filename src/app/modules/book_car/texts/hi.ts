@@ -1,0 +1,31 @@
+import type { Translation } from '../../../i18n/texts';
+import type { bookingTexts } from './en';
+
+export default {
+  name: 'नाम*',
+  address: 'पता*',
+  pin: 'पिन कोड*',
+  panNumber: 'PAN नंबर*',
+  aadhaarNumber: 'आधार नंबर*',
+  advanceAmount: 'एडवांस राशि जैसे:10000₹*',
+  title: 'अपनी कार बुक करें',
+  personalDetails: 'अपनी जानकारी भरें',
+  district: 'ज़िला चुनें*',
+  uploadAadhaar: 'आधार कार्ड अपलोड करें',
+  uploadPan: 'PAN कार्ड अपलोड करें',
+  proceed: 'आगे बढ़ें',
+  sending: 'भेजा जा रहा है',
+  summary: 'सारांश',
+  total: 'कुल',
+  chosenPicture: '{caption}: चुनी गई फ़ोटो',
+  getBack: 'हम जल्द ही\n आपसे संपर्क करेंगे',
+  goHome: 'होम पर जाएँ',
+  nameMissing: 'अपना नाम डालें',
+  nameInvalid: 'सही नाम डालें',
+  addressMissing: 'अपना पता डालें',
+  addressInvalid: 'सही पता डालें',
+  pinInvalid: 'सही पिन कोड डालें',
+  districtMissing: 'ज़रूरी है',
+  amountInvalid: 'सही राशि डालें',
+  uploadFailed: 'दस्तावेज़ अपलोड नहीं हो सका। फिर कोशिश करें।',
+} satisfies Translation<typeof bookingTexts.english>;

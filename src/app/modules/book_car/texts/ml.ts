@@ -1,0 +1,31 @@
+import type { Translation } from '../../../i18n/texts';
+import type { bookingTexts } from './en';
+
+export default {
+  name: 'പേര്*',
+  address: 'വിലാസം*',
+  pin: 'പിൻ കോഡ്*',
+  panNumber: 'PAN നമ്പർ*',
+  aadhaarNumber: 'ആധാർ നമ്പർ*',
+  advanceAmount: 'അഡ്വാൻസ് തുക ഉദാ:10000₹*',
+  title: 'കാർ ബുക്ക് ചെയ്യൂ',
+  personalDetails: 'നിങ്ങളുടെ വിവരങ്ങൾ നൽകുക',
+  district: 'ജില്ല തിരഞ്ഞെടുക്കുക*',
+  uploadAadhaar: 'ആധാർ കാർഡ് അപ്‌ലോഡ് ചെയ്യുക',
+  uploadPan: 'PAN കാർഡ് അപ്‌ലോഡ് ചെയ്യുക',
+  proceed: 'തുടരുക',
+  sending: 'അയയ്ക്കുന്നു',
+  summary: 'സംഗ്രഹം',
+  total: 'ആകെ',
+  chosenPicture: '{caption}: തിരഞ്ഞെടുത്ത ചിത്രം',
+  getBack: 'ഞങ്ങൾ ഉടൻ\n ബന്ധപ്പെടാം',
+  goHome: 'ഹോമിലേക്ക്',
+  nameMissing: 'നിങ്ങളുടെ പേര് നൽകുക',
+  nameInvalid: 'ശരിയായ പേര് നൽകുക',
+  addressMissing: 'നിങ്ങളുടെ വിലാസം നൽകുക',
+  addressInvalid: 'ശരിയായ വിലാസം നൽകുക',
+  pinInvalid: 'ശരിയായ പിൻ കോഡ് നൽകുക',
+  districtMissing: 'നിർബന്ധം',
+  amountInvalid: 'ശരിയായ തുക നൽകുക',
+  uploadFailed: 'രേഖ അപ്‌ലോഡ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
+} satisfies Translation<typeof bookingTexts.english>;
