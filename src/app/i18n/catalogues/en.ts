@@ -6,6 +6,9 @@ import { searchTexts } from '../../modules/search/texts/en';
 import { filterTexts } from '../../modules/filter/texts/en';
 import { loginTexts } from '../../modules/login/texts/en';
 import { bookingTexts } from '../../modules/book_car/texts/en';
+import { favouritesTexts } from '../../modules/favourites/texts/en';
+import { profileTexts } from '../../modules/profile/texts/en';
+import { helpTexts } from '../../modules/help/texts/en';
 
 /** Every part's English texts, by part (the catalogue tests compare the other languages with it). */
-export const englishParts = [commonTexts, homeTexts, vehicleTexts, compareTexts, searchTexts, filterTexts, loginTexts, bookingTexts];
+export const englishParts = [commonTexts, homeTexts, vehicleTexts, compareTexts, searchTexts, filterTexts, loginTexts, bookingTexts, favouritesTexts, profileTexts, helpTexts];

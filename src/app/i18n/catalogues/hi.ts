@@ -6,9 +6,15 @@ import search from '../../modules/search/texts/hi';
 import filter from '../../modules/filter/texts/hi';
 import login from '../../modules/login/texts/hi';
 import booking from '../../modules/book_car/texts/hi';
+import favourites from '../../modules/favourites/texts/hi';
+import profile from '../../modules/profile/texts/hi';
+import help from '../../modules/help/texts/hi';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  help,
+  profile,
+  favourites,
   booking,
   login,
   filter,

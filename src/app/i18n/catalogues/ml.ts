@@ -6,9 +6,15 @@ import search from '../../modules/search/texts/ml';
 import filter from '../../modules/filter/texts/ml';
 import login from '../../modules/login/texts/ml';
 import booking from '../../modules/book_car/texts/ml';
+import favourites from '../../modules/favourites/texts/ml';
+import profile from '../../modules/profile/texts/ml';
+import help from '../../modules/help/texts/ml';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  help,
+  profile,
+  favourites,
   booking,
   login,
   filter,

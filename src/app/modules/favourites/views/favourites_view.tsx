@@ -13,12 +13,15 @@ import { FavouritesController } from '../controllers/favourites_controller';
 import type { Datum } from '../models/favourite_response';
 import { FavouriteCard } from './favourite_card';
 import { NoDataScreen } from './no_data_screen';
+import { favouritesTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 
 const favouriteKey = (item: Datum, index: number) => item._id ?? `index-${index}`;
 
 /** The signed-in customer's favourites, pulled down to refresh; a heart removes its card. */
 export const FavouritesView = observer(function FavouritesView() {
+  const t = useTexts(favouritesTexts);
   const controller = useFind(FavouritesController);
   const renderCard: ListRenderItem<Datum> = useCallback(
     ({ item }) => (
@@ -50,7 +53,7 @@ export const FavouritesView = observer(function FavouritesView() {
 
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Favourites')}
+      {simpleAppBar(t('title'))}
       <OfflineBanner since={controller.offline?.since} />
       <View style={styles.body} testID="favourites-body">
         {body}
@@ -60,9 +63,10 @@ export const FavouritesView = observer(function FavouritesView() {
 });
 
 const Count = observer(function Count({ count }: { count: number }) {
+  const t = useTexts(favouritesTexts);
   return (
     <Text style={styles.count} testID="favourites-count">
-      {` ${count} results found`}
+      {t('resultsFound', { count })}
     </Text>
   );
 });

@@ -1,13 +1,16 @@
 import { Text, View } from 'react-native';
 import { fontFamilyFor } from '../../../components/styles/fonts';
+import { favouritesTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** The empty-state message of lists; an empty message shows nothing. */
 export const NoDataScreen = observer(function NoDataScreen({ message }: { message?: string }) {
+  const t = useTexts(favouritesTexts);
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>{message ?? 'No data found'}</Text>
+      <Text style={styles.text}>{message ?? t('noData')}</Text>
     </View>
   );
 });

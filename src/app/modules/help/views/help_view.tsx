@@ -7,15 +7,18 @@ import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { useFind } from '../../../core/registry';
 import { HelpController } from '../controllers/help_controller';
+import { helpTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** The dealer's help line, e-mail and showrooms, and the device's push token for support. */
 export const HelpView = observer(function HelpView() {
+  const t = useTexts(helpTexts);
   const help = useFind(HelpController);
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Help Line')}
+      {simpleAppBar(t('title'))}
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
         {/* Focusable, so that the page scrolls from the keyboard too. */}
         <ScrollView contentContainerStyle={styles.list} tabIndex={0}>
@@ -27,10 +30,10 @@ export const HelpView = observer(function HelpView() {
           />
           <View style={styles.contacts}>
             <Text style={styles.contact} selectable={false} testID="help-line">
-              {`Contact Number : ${help.helpLine}`}
+              {t('contactNumber', { number: help.helpLine })}
             </Text>
             <Text style={styles.contact} selectable={false} testID="help-email">
-              {`Email: ${help.email}`}
+              {t('email', { email: help.email })}
             </Text>
           </View>
           <View style={styles.cards}>
@@ -43,7 +46,7 @@ export const HelpView = observer(function HelpView() {
               />
             ))}
           </View>
-          <AddressText heading="Token" first={help.pushToken ?? 'No Token'} second="" />
+          <AddressText heading={t('token')} first={help.pushToken ?? t('noToken')} second="" />
         </ScrollView>
       </SafeAreaView>
     </View>

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { images } from '../../../components/styles/images';
 import { storageUrl } from '../../../core/helper';
+import { profileTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 
 /** The address of a stored profile photo; none for a profile without one (its key is ""). */
@@ -19,8 +21,9 @@ export interface ProfilePhotoProps {
 
 /** The customer's photo, corners rounded by 30, with the placeholder person when there is none. */
 export const ProfilePhoto = observer(function ProfilePhoto({ uri, size, testID }: ProfilePhotoProps) {
+  const t = useTexts(profileTexts);
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel="Profile photo">
+    <View accessible accessibilityRole="image" accessibilityLabel={t('profilePhoto')}>
       <VehiclePhoto
         uri={uri}
         style={[styles.photo, { width: size, height: size }]}

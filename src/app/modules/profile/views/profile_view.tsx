@@ -16,11 +16,14 @@ import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { ProfileController } from '../controllers/profile_controller';
 import { ProfilePhoto, profilePhotoUri } from './profile_photo';
+import { profileTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { colors, themedStyles } from '../../../components/styles/theme';
 import { textStyles } from '../../../components/styles/text_styles';
 
 /** The signed-in customer: photo, name, phone and e-mail, and the way to favourites, bookings and deletion. */
 export const ProfileView = observer(function ProfileView() {
+  const t = useTexts(profileTexts);
   const controller = useFind(ProfileController);
   const { height } = useWindowDimensions();
   const { profile } = controller;
@@ -30,7 +33,7 @@ export const ProfileView = observer(function ProfileView() {
       onPress={() => controller.editProfile()}
       disabled={!controller.hasProfile}
       accessibilityRole="button"
-      accessibilityLabel="Edit profile"
+      accessibilityLabel={t('editProfile')}
       accessibilityState={{ disabled: !controller.hasProfile }}
       style={touchTarget(24)}
       testID="profile-edit"
@@ -46,7 +49,7 @@ export const ProfileView = observer(function ProfileView() {
 
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Profile', { actions: edit })}
+      {simpleAppBar(t('title'), { actions: edit })}
       {controller.loading ? (
         <LoaderWidget />
       ) : controller.load.isFailed && !controller.hasProfile ? (
@@ -68,17 +71,17 @@ export const ProfileView = observer(function ProfileView() {
           <View style={{ height: height * 0.15 }} />
           <OptionRow
             icon={<AppIcon name="favorite-border" size={24} color={colors.iconColor} />}
-            label="Favourites"
+            label={t('favourites')}
             onPress={() => void navigation.toNamed(Routes.FAVOURITES)}
           />
           <OptionRow
             icon={<Image aria-hidden source={images['transaction.svg']} style={styles.rowIcon} contentFit="contain" />}
-            label="Transactions"
+            label={t('transactions')}
             onPress={() => void navigation.toNamed(Routes.TRANSACTIONS)}
           />
           <OptionRow
             icon={<AppIcon name="account-circle" size={24} color={colors.iconColor} />}
-            label="Delete Account"
+            label={t('deleteAccount')}
             onPress={() => controller.openDeleteDialog()}
           />
         </ScrollView>
@@ -107,21 +110,22 @@ const OptionRow = observer(function OptionRow({
 });
 
 const DeletionDialog = observer(function DeletionDialog({ controller }: { controller: ProfileController }) {
+  const t = useTexts(profileTexts);
   return (
     <AppDialog
       visible={controller.deleteDialogOpen}
       testID="account-deletion"
-      label="Account Deletion"
+      label={t('accountDeletion')}
       title={
         <Text style={styles.dialogTitle} accessibilityRole="header">
-          Account Deletion
+          {t('accountDeletion')}
         </Text>
       }
       actions={
         <>
-          <DialogButton label="Cancel" onPress={() => controller.closeDeleteDialog()} />
+          <DialogButton label={t('cancel')} onPress={() => controller.closeDeleteDialog()} />
           <DialogButton
-            label="Delete"
+            label={t('delete')}
             color={colors.errorColor}
             disabled={controller.deleting}
             onPress={() => void controller.deleteAccount()}
@@ -129,11 +133,8 @@ const DeletionDialog = observer(function DeletionDialog({ controller }: { contro
         </>
       }
     >
-      <Text style={styles.dialogText}>Are you sure you want to proceed with deleting your account?</Text>
-      <Text style={styles.dialogText}>
-        NB: This action is irreversible and will result in the permanent removal of all your account information,
-        including saved data, settings, and transaction history, etc..
-      </Text>
+      <Text style={styles.dialogText}>{t('areYouSure')}</Text>
+      <Text style={styles.dialogText}>{t('irreversible')}</Text>
       {controller.deleting && (
         <View style={styles.dialogLoader}>
           <LoaderWidget />

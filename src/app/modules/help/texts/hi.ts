@@ -1,0 +1,10 @@
+import type { Translation } from '../../../i18n/texts';
+import type { helpTexts } from './en';
+
+export default {
+  title: 'हेल्पलाइन',
+  contactNumber: 'संपर्क नंबर : {number}',
+  email: 'ईमेल: {email}',
+  token: 'टोकन',
+  noToken: 'कोई टोकन नहीं',
+} satisfies Translation<typeof helpTexts.english>;
