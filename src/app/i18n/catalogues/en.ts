@@ -9,6 +9,7 @@ import { bookingTexts } from '../../modules/book_car/texts/en';
 import { favouritesTexts } from '../../modules/favourites/texts/en';
 import { profileTexts } from '../../modules/profile/texts/en';
 import { helpTexts } from '../../modules/help/texts/en';
+import { sellTexts } from '../../modules/sell/texts/en';
 
 /** Every part's English texts, by part (the catalogue tests compare the other languages with it). */
-export const englishParts = [commonTexts, homeTexts, vehicleTexts, compareTexts, searchTexts, filterTexts, loginTexts, bookingTexts, favouritesTexts, profileTexts, helpTexts];
+export const englishParts = [commonTexts, homeTexts, vehicleTexts, compareTexts, searchTexts, filterTexts, loginTexts, bookingTexts, favouritesTexts, profileTexts, helpTexts, sellTexts];

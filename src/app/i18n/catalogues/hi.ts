@@ -9,9 +9,11 @@ import booking from '../../modules/book_car/texts/hi';
 import favourites from '../../modules/favourites/texts/hi';
 import profile from '../../modules/profile/texts/hi';
 import help from '../../modules/help/texts/hi';
+import sell from '../../modules/sell/texts/hi';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  sell,
   help,
   profile,
   favourites,

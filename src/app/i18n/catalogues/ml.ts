@@ -9,9 +9,11 @@ import booking from '../../modules/book_car/texts/ml';
 import favourites from '../../modules/favourites/texts/ml';
 import profile from '../../modules/profile/texts/ml';
 import help from '../../modules/help/texts/ml';
+import sell from '../../modules/sell/texts/ml';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  sell,
   help,
   profile,
   favourites,

@@ -10,9 +10,12 @@ import { useFind } from '../../../core/registry';
 import { SellController, sellThanksText } from '../controllers/sell_controller';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
+import { sellTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 
 /** The thank-you screen after a quotation was sent. */
 export const SellCompleteView = observer(function SellCompleteView() {
+  const t = useTexts(sellTexts);
   const sell = useFind(SellController);
   const insets = useSafeAreaInsets();
   return (
@@ -22,12 +25,12 @@ export const SellCompleteView = observer(function SellCompleteView() {
           source={images['loading.png']}
           style={styles.picture}
           contentFit="contain"
-          accessibilityLabel="Thank you"
+          accessibilityLabel={t('thankYou')}
         />
-        <Text style={styles.text}>{sellThanksText}</Text>
+        <Text style={styles.text}>{t('thanks')}</Text>
       </View>
       <SnackBarClear style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
-        <LabelButton testID="sell-complete-home" label="Ok" onPressed={() => sell.goToHome()} />
+        <LabelButton testID="sell-complete-home" label={t('ok')} onPressed={() => sell.goToHome()} />
       </SnackBarClear>
     </View>
   );

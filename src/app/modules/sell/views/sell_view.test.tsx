@@ -10,6 +10,8 @@ import { SellController } from '../controllers/sell_controller';
 import { SellProviders } from '../providers/sell_providers';
 import { SellCompleteView } from './sell_complete_view';
 import { SellView } from './sell_view';
+import { chooseLanguage } from '../../../i18n/language_choice';
+import { LocalStore, LocalKeys } from '../../../service/local_store';
 
 let server: RecordingServer;
 let sell: SellController;
@@ -176,6 +178,32 @@ describe('SellView', () => {
     expect(navigation.stack).toEqual(['/sell']);
     expect(screen.getByTestId('sell-field-name')).toHaveDisplayValue('Anu K');
     expect(screen.queryByLabelText('Sending')).toBeNull();
+  });
+});
+
+describe('SellView in another language', () => {
+  it('redraws at once when the language changes, keeping what was typed and said', async () => {
+    render(<SellView />);
+    type('name', 'Anu K');
+    type('price', 'lots');
+    fireEvent.press(screen.getByText('Submit'));
+    expect(await screen.findByText('Enter Valid Price')).toBeOnTheScreen();
+
+    const store = LocalStore.memory();
+    await act(() => chooseLanguage('ml', store));
+    expect(screen.getByText('നിങ്ങളുടെ കാർ വിൽക്കൂ')).toBeOnTheScreen();
+    expect(screen.getByText('സമർപ്പിക്കുക')).toBeOnTheScreen();
+    expect(screen.getByTestId('sell-field-name').props.value).toBe('Anu K');
+    expect(screen.getByTestId('sell-field-price').props.value).toBe('lots');
+    expect(await store.read(LocalKeys.language)).toBe('ml');
+
+    // The messages are worded again in the new language the next time the form is checked.
+    fireEvent.press(screen.getByText('സമർപ്പിക്കുക'));
+    expect(await screen.findByText('ശരിയായ വില നൽകുക')).toBeOnTheScreen();
+    expect(snacks.at(-1)).toBe('ദയവായി ഫോം പൂരിപ്പിക്കുക');
+    expect(server.requests).toEqual([]);
+    await act(() => chooseLanguage('en', store));
+    expect(screen.getByText('Submit')).toBeOnTheScreen();
   });
 });
 

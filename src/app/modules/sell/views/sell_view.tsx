@@ -13,6 +13,9 @@ import { CommonTextField } from '../../../components/textfields/common_textfield
 import type { DropDownValue } from '../../../data/dropdown_model';
 import { useFind } from '../../../core/registry';
 import { SellController } from '../controllers/sell_controller';
+import { sellTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
+import { commonTexts } from '../../../components/texts/en';
 import { textStyles } from '../../../components/styles/text_styles';
 
 const letters = /^[a-zA-Z ]+$/;
@@ -22,51 +25,41 @@ const year = /^\d{4}$/;
 
 /** The sell form's validators, by field. */
 export const sellValidators = {
-  name: filledAndMatching('Enter Your Name', letters, 'Enter a Valid Name'),
+  name: filledAndMatching(() => sellTexts.t('nameMissing'), letters, () => sellTexts.t('nameInvalid')),
   email: (text: string) => validateEmail(text),
   phone: (text: string) => validateMobileIndia(text),
-  brand: filledAndMatching('Enter Your Brand', lettersAndDigits, 'Enter a Valid Brand'),
-  model: filledAndMatching('Enter Your Model', lettersAndDigits, 'Enter a Valid Model'),
-  variant: filledAndMatching('Enter Your Variant', lettersAndDigits, 'Enter a Valid Variant'),
-  price: filledAndMatching('Enter Your Price', amount, 'Enter Valid Price'),
-  yop: filledAndMatching('Enter Year', year, 'Enter Valid Year'),
-  kms: filledAndMatching('Enter KM', amount, 'Enter valid KM'),
-  choice: (value: DropDownValue | undefined) => (value === undefined ? 'required' : undefined),
+  brand: filledAndMatching(() => sellTexts.t('brandMissing'), lettersAndDigits, () => sellTexts.t('brandInvalid')),
+  model: filledAndMatching(() => sellTexts.t('modelMissing'), lettersAndDigits, () => sellTexts.t('modelInvalid')),
+  variant: filledAndMatching(() => sellTexts.t('variantMissing'), lettersAndDigits, () => sellTexts.t('variantInvalid')),
+  price: filledAndMatching(() => sellTexts.t('priceMissing'), amount, () => sellTexts.t('priceInvalid')),
+  yop: filledAndMatching(() => sellTexts.t('yearMissing'), year, () => sellTexts.t('yearInvalid')),
+  kms: filledAndMatching(() => sellTexts.t('kmMissing'), amount, () => sellTexts.t('kmInvalid')),
+  choice: (value: DropDownValue | undefined) => (value === undefined ? sellTexts.t('choiceMissing') : undefined),
 };
 
 type SellField = 'name' | 'email' | 'phone' | 'brand' | 'model' | 'variant' | 'price' | 'yop' | 'kms';
 
-const fieldHints: Record<SellField, string> = {
-  name: 'Name*',
-  email: 'Email*',
-  phone: 'Phone*',
-  brand: 'Brand*',
-  model: 'Model*',
-  variant: 'Variant*',
-  price: 'Price*',
-  yop: 'Year of purchase*',
-  kms: 'Kms driven*',
-};
 
 // Typed on the phone keypad.
 const numberFields: readonly SellField[] = ['phone', 'price', 'yop', 'kms'];
 
 /** The quotation form: contact and vehicle details, sent by "Submit". */
 export const SellView = observer(function SellView() {
+  const t = useTexts(sellTexts);
   const sell = useFind(SellController);
 
   const submit = () => {
     // One quotation at a time: a tap while one is on its way does nothing.
     if (sell.submitting) return;
     if (sell.formKey.validate()) void sell.addSellData();
-    else showSnackBar('Please fill the form');
+    else showSnackBar(commonTexts.t('fillTheForm'));
   };
 
   const sellField = (field: SellField) => (
     <CommonTextField
       key={field}
       testID={`sell-field-${field}`}
-      hint={fieldHints[field]}
+      hint={t(field)}
       controller={sell[field]}
       validator={sellValidators[field]}
       keyboardType={numberFields.includes(field) ? 'phone-pad' : undefined}
@@ -75,16 +68,16 @@ export const SellView = observer(function SellView() {
 
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Sell Your car')}
+      {simpleAppBar(t('title'))}
       <Form state={sell.formKey}>
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <Text style={[textStyles.textFieldStyle, styles.heading]}>Contact Information</Text>
+          <Text style={[textStyles.textFieldStyle, styles.heading]}>{t('contact')}</Text>
           {(['name', 'email', 'phone'] as const).map(sellField)}
-          <Text style={[textStyles.textFieldStyle, styles.heading]}>Vehicle Information</Text>
+          <Text style={[textStyles.textFieldStyle, styles.heading]}>{t('vehicle')}</Text>
           {(['brand', 'model', 'variant', 'price', 'yop'] as const).map(sellField)}
           <CommonDropdown
             testID="sell-fuel"
-            hint="Select a Fuel type*"
+            hint={t('fuelType')}
             items={fuelType}
             selectedItem={sell.fuelType}
             onChanged={(value) => sell.kmChange(value)}
@@ -93,7 +86,7 @@ export const SellView = observer(function SellView() {
           />
           <CommonDropdown
             testID="sell-transmission"
-            hint="Select a Transmission*"
+            hint={t('transmission')}
             items={transmission}
             selectedItem={sell.transmission}
             onChanged={(value) => sell.changeTransmission(value)}
@@ -104,11 +97,11 @@ export const SellView = observer(function SellView() {
           <SnackBarClear style={styles.submit}>
             <LabelButton
               testID="sell-submit"
-              label="Submit"
+              label={t('submit')}
               onPressed={submit}
               content={
                 sell.submitting ? (
-                  <ActivityIndicator color={colors.onPrimaryColor} accessibilityLabel="Sending" />
+                  <ActivityIndicator color={colors.onPrimaryColor} accessibilityLabel={t('sending')} />
                 ) : undefined
               }
             />
