@@ -29,6 +29,7 @@ test('a customer not signed in finds the entries in order, without the enquiry f
     'Search By Favourite  Number',
     'Help',
     'Invite Friends',
+    'Language',
     'LogIn',
   ]);
   await context.close();
