@@ -19,79 +19,90 @@ export interface ClippingOptions {
 
 /** Finds the layout faults of the page as it is now. */
 export function layoutFaults(page: Page, options: ClippingOptions = {}): Promise<LayoutFault[]> {
-  return page.evaluate(({ mayTruncate }) => {
-    const slack = 1;
-    const faults: { kind: 'clipped' | 'overlapping'; text: string; other?: string }[] = [];
-    const hides = (value: string) => value === 'hidden' || value === 'clip';
-    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+  return page.evaluate(
+    ({ mayTruncate }) => {
+      const slack = 1;
+      const faults: { kind: 'clipped' | 'overlapping'; text: string; other?: string }[] = [];
+      const hides = (value: string) => value === 'hidden' || value === 'clip';
+      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
 
-    interface Piece {
-      element: Element;
-      text: string;
-      rects: DOMRect[];
-    }
-    const pieces: Piece[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
-      const element = node.parentElement;
-      if (!text || !element) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
-      if (rects.length === 0) continue;
-      // On the screen, and on top where it is drawn.
-      const inView = rects.filter(
-        (rect) => rect.bottom > 0 && rect.right > 0 && rect.top < innerHeight && rect.left < innerWidth,
-      );
-      const onTop = inView.filter((rect) => {
-        const x = Math.min(innerWidth - 1, Math.max(0, rect.left + rect.width / 2));
-        const y = Math.min(innerHeight - 1, Math.max(0, rect.top + rect.height / 2));
-        const top = document.elementFromPoint(x, y);
-        return top !== null && (top === element || element.contains(top) || top.contains(element));
-      });
-      if (onTop.length > 0) pieces.push({ element, text, rects: onTop });
-    }
+      interface Piece {
+        element: Element;
+        text: string;
+        rects: DOMRect[];
+      }
+      const pieces: Piece[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+        const element = node.parentElement;
+        if (!text || !element) continue;
+        const style = getComputedStyle(element);
+        if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+        if (rects.length === 0) continue;
+        // On the screen, and on top where it is drawn.
+        const inView = rects.filter(
+          (rect) => rect.bottom > 0 && rect.right > 0 && rect.top < innerHeight && rect.left < innerWidth,
+        );
+        const onTop = inView.filter((rect) => {
+          const x = Math.min(innerWidth - 1, Math.max(0, rect.left + rect.width / 2));
+          const y = Math.min(innerHeight - 1, Math.max(0, rect.top + rect.height / 2));
+          const top = document.elementFromPoint(x, y);
+          return top !== null && (top === element || element.contains(top) || top.contains(element));
+        });
+        if (onTop.length > 0) pieces.push({ element, text, rects: onTop });
+      }
 
-    for (const piece of pieces) {
-      if (mayTruncate.some((part) => piece.text.includes(part))) continue;
-      let clipped = false;
-      // The text's own box first (one cut to a number of lines), then every box around it up to
-      // the first that scrolls.
-      for (let box: Element | null = piece.element; box && box !== document.body && !clipped; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
-        const frame = box.getBoundingClientRect();
-        const cutsX = hides(style.overflowX);
-        const cutsY = hides(style.overflowY);
-        if (box === piece.element) {
-          if ((cutsX && box.scrollWidth > box.clientWidth + slack) || (cutsY && box.scrollHeight > box.clientHeight + slack))
-            clipped = true;
-          if (style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + slack) clipped = true;
+      for (const piece of pieces) {
+        if (mayTruncate.some((part) => piece.text.includes(part))) continue;
+        let clipped = false;
+        // The text's own box first (one cut to a number of lines), then every box around it up to
+        // the first that scrolls.
+        for (
+          let box: Element | null = piece.element;
+          box && box !== document.body && !clipped;
+          box = box.parentElement
+        ) {
+          const style = getComputedStyle(box);
+          if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+          const frame = box.getBoundingClientRect();
+          const cutsX = hides(style.overflowX);
+          const cutsY = hides(style.overflowY);
+          if (box === piece.element) {
+            if (
+              (cutsX && box.scrollWidth > box.clientWidth + slack) ||
+              (cutsY && box.scrollHeight > box.clientHeight + slack)
+            )
+              clipped = true;
+            if (style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + slack) clipped = true;
+          }
+          for (const rect of piece.rects) {
+            if (cutsX && (rect.left < frame.left - slack || rect.right > frame.right + slack)) clipped = true;
+            if (cutsY && (rect.top < frame.top - slack || rect.bottom > frame.bottom + slack)) clipped = true;
+          }
         }
-        for (const rect of piece.rects) {
-          if (cutsX && (rect.left < frame.left - slack || rect.right > frame.right + slack)) clipped = true;
-          if (cutsY && (rect.top < frame.top - slack || rect.bottom > frame.bottom + slack)) clipped = true;
+        if (clipped) faults.push({ kind: 'clipped', text: piece.text });
+      }
+
+      const overlap = (a: DOMRect, b: DOMRect) =>
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+      for (let i = 0; i < pieces.length; i++) {
+        for (let j = i + 1; j < pieces.length; j++) {
+          const a = pieces[i]!;
+          const b = pieces[j]!;
+          if (a.element === b.element || a.element.contains(b.element) || b.element.contains(a.element)) continue;
+          if (a.rects.some((ra) => b.rects.some((rb) => overlap(ra, rb))))
+            faults.push({ kind: 'overlapping', text: a.text, other: b.text });
         }
       }
-      if (clipped) faults.push({ kind: 'clipped', text: piece.text });
-    }
-
-    const overlap = (a: DOMRect, b: DOMRect) =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
-    for (let i = 0; i < pieces.length; i++) {
-      for (let j = i + 1; j < pieces.length; j++) {
-        const a = pieces[i]!;
-        const b = pieces[j]!;
-        if (a.element === b.element || a.element.contains(b.element) || b.element.contains(a.element)) continue;
-        if (a.rects.some((ra) => b.rects.some((rb) => overlap(ra, rb))))
-          faults.push({ kind: 'overlapping', text: a.text, other: b.text });
-      }
-    }
-    return faults;
-  }, { mayTruncate: options.mayTruncate ?? [] });
+      return faults;
+    },
+    { mayTruncate: options.mayTruncate ?? [] },
+  );
 }
 
 /** Fails naming the screen and each text that is cut off or drawn over another. */

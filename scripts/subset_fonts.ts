@@ -63,7 +63,6 @@ const textRanges: readonly (readonly [number, number])[] = [
   [0xfb00, 0xfb06],
 ];
 
-
 const characters = (ranges: readonly (readonly [number, number])[]) =>
   ranges
     .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))

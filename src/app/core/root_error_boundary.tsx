@@ -48,7 +48,12 @@ export class RootErrorBoundary extends Component<Props, State> {
     if (this.state.failed)
       return (
         <View style={styles.failure}>
-          <LoadFailure text={commonTexts.t('crash')} retryLabel={commonTexts.t('restart')} onRetry={this.restart} testID="crash" />
+          <LoadFailure
+            text={commonTexts.t('crash')}
+            retryLabel={commonTexts.t('restart')}
+            onRetry={this.restart}
+            testID="crash"
+          />
         </View>
       );
     return (

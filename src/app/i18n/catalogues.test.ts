@@ -23,17 +23,20 @@ describe('the catalogues', () => {
   });
 
   describe.each(languages)('%s', (_language, catalogue) => {
-    it.each(englishParts.map((part) => [part.part, part] as const))('holds every key of "%s" with the same slots', (_part, part) => {
-      const translated = catalogue[part.part] ?? {};
-      expect(Object.keys(translated).sort()).toEqual(Object.keys(part.english).sort());
-      for (const [key, english] of Object.entries(part.english)) {
-        const text = translated[key] ?? '';
-        expect({ key, slots: slots(text) }).toEqual({ key, slots: slots(english) });
-        expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
-        if (!sameInEveryLanguage.has(english) && !onlySlots(english))
-          expect({ key, text }).not.toEqual({ key, text: english });
-      }
-    });
+    it.each(englishParts.map((part) => [part.part, part] as const))(
+      'holds every key of "%s" with the same slots',
+      (_part, part) => {
+        const translated = catalogue[part.part] ?? {};
+        expect(Object.keys(translated).sort()).toEqual(Object.keys(part.english).sort());
+        for (const [key, english] of Object.entries(part.english)) {
+          const text = translated[key] ?? '';
+          expect({ key, slots: slots(text) }).toEqual({ key, slots: slots(english) });
+          expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
+          if (!sameInEveryLanguage.has(english) && !onlySlots(english))
+            expect({ key, text }).not.toEqual({ key, text: english });
+        }
+      },
+    );
   });
 
   it('give every fixed list label a text', () => {

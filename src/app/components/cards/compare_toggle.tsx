@@ -36,7 +36,8 @@ export const CompareToggle = observer(function CompareToggle({ id, title, withLa
   const selection = registeredCompareSelection();
   const selected = useMemo(() => computed(() => selection?.has(id) ?? false), [selection, id]);
   const toggle = useCallback(() => {
-    if (id !== undefined && selection?.toggle(id) === 'full') showSnackBar(commonTexts.t('compareFull', { count: compareLimit }));
+    if (id !== undefined && selection?.toggle(id) === 'full')
+      showSnackBar(commonTexts.t('compareFull', { count: compareLimit }));
   }, [selection, id]);
   if (id === undefined || selection === undefined) return null;
   const isSelected = selected.get();

@@ -29,7 +29,11 @@ export interface CardItem {
 export function cardName(item: CardItem): string {
   const parts = [
     item.title?.trim() || commonTexts.t('vehicle'),
-    item.isSold === true ? commonTexts.t('sold') : item.isBooked === true ? commonTexts.t('booked') : priceWords(item.price),
+    item.isSold === true
+      ? commonTexts.t('sold')
+      : item.isBooked === true
+        ? commonTexts.t('booked')
+        : priceWords(item.price),
     item.yop,
     item.traveled === undefined ? undefined : commonTexts.t('kmName', { km: formatTravelled(item.traveled) }),
     item.fuelType,

@@ -127,11 +127,7 @@ export const HomeDrawer = observer(function HomeDrawer({ onClose }: HomeDrawerPr
           <DrawerEntry icon="Enquiry Form.svg" text="enquiryForm" onPress={() => open(Routes.ENQUIRY_FORM)} />
         )}
         <DrawerEntry icon="star.svg" text="shareExperience" onPress={() => void askForReview()} />
-        <DrawerEntry
-          icon="drawer_search.svg"
-          text="favouriteNumber"
-          onPress={() => open(Routes.FANCY_NUMBER)}
-        />
+        <DrawerEntry icon="drawer_search.svg" text="favouriteNumber" onPress={() => open(Routes.FANCY_NUMBER)} />
         <DrawerEntry icon="help.svg" text="help" onPress={() => open(Routes.HELP_VIEW)} />
         <DrawerEntry icon="invite.svg" text="inviteFriends" onPress={inviteFriends} />
       </ScrollView>

@@ -41,7 +41,12 @@ export const SidePanel = observer(function SidePanel({ visible, onClose, childre
       onRequestClose={onClose}
       aria-label={label}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('closeMenu')} />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('closeMenu')}
+      />
       <Animated.View
         style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
         testID={testID}

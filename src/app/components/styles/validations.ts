@@ -13,8 +13,8 @@ const pancard = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 
 export type Validator = (value?: string | null) => string | undefined;
 
-
-type ValidatorText = 'invalidMobile' | 'invalidEmail' | 'aadhaarMissing' | 'aadhaarInvalid' | 'panMissing' | 'panInvalid';
+type ValidatorText =
+  'invalidMobile' | 'invalidEmail' | 'aadhaarMissing' | 'aadhaarInvalid' | 'panMissing' | 'panInvalid';
 
 function requiredThen(pattern: RegExp, invalid: ValidatorText): Validator {
   return (value) => {
@@ -28,7 +28,8 @@ export const validateMobileIndia: Validator = requiredThen(mobileIndia, 'invalid
 
 export const validateEmail: Validator = requiredThen(email, 'invalidEmail');
 
-export const validateIsEmpty: Validator = (value) => ((value ?? '').trim().length === 0 ? commonTexts.t('required') : undefined);
+export const validateIsEmpty: Validator = (value) =>
+  (value ?? '').trim().length === 0 ? commonTexts.t('required') : undefined;
 
 // These two only treat a text of length 0 as missing; blanks are judged by the pattern.
 function presentThen(pattern: RegExp, missing: ValidatorText, invalid: ValidatorText): Validator {
@@ -39,17 +40,9 @@ function presentThen(pattern: RegExp, missing: ValidatorText, invalid: Validator
   };
 }
 
-export const validateAadharcard: Validator = presentThen(
-  aadhar,
-  'aadhaarMissing',
-  'aadhaarInvalid',
-);
+export const validateAadharcard: Validator = presentThen(aadhar, 'aadhaarMissing', 'aadhaarInvalid');
 
-export const validatePancard: Validator = presentThen(
-  pancard,
-  'panMissing',
-  'panInvalid',
-);
+export const validatePancard: Validator = presentThen(pancard, 'panMissing', 'panInvalid');
 
 /** A message, or what gives it in the language chosen when the field is checked. */
 type Message = string | (() => string);

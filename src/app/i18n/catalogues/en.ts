@@ -12,4 +12,17 @@ import { helpTexts } from '../../modules/help/texts/en';
 import { sellTexts } from '../../modules/sell/texts/en';
 
 /** Every part's English texts, by part (the catalogue tests compare the other languages with it). */
-export const englishParts = [commonTexts, homeTexts, vehicleTexts, compareTexts, searchTexts, filterTexts, loginTexts, bookingTexts, favouritesTexts, profileTexts, helpTexts, sellTexts];
+export const englishParts = [
+  commonTexts,
+  homeTexts,
+  vehicleTexts,
+  compareTexts,
+  searchTexts,
+  filterTexts,
+  loginTexts,
+  bookingTexts,
+  favouritesTexts,
+  profileTexts,
+  helpTexts,
+  sellTexts,
+];

@@ -173,7 +173,9 @@ export class BookCarController implements Lifecycle {
       }, bookingConfirmedText(this.vehicle?.title));
     } catch (error) {
       debugLog('booking not stored', error);
-      showSnackBar(error instanceof ApiError && error.status !== undefined ? error.message : commonTexts.t('networkError'));
+      showSnackBar(
+        error instanceof ApiError && error.status !== undefined ? error.message : commonTexts.t('networkError'),
+      );
     } finally {
       runInAction(() => {
         this.loading = false;

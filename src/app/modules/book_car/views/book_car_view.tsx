@@ -23,7 +23,6 @@ import { colors, themedStyles } from '../../../components/styles/theme';
 
 type TextField = 'name' | 'address' | 'pin' | 'panNumber' | 'aadhaarNumber' | 'advanceAmount';
 
-
 // Typed on the number keypad.
 const numberFields: readonly TextField[] = ['pin', 'aadhaarNumber', 'advanceAmount'];
 

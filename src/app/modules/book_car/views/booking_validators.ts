@@ -17,8 +17,16 @@ const wholeRupees = /^\s*[1-9]\d{0,11}\s*$/;
 
 /** The booking form's validators, by field. */
 export const bookingValidators = {
-  name: filledAndMatching(() => bookingTexts.t('nameMissing'), letters, () => bookingTexts.t('nameInvalid')),
-  address: filledAndMatching(() => bookingTexts.t('addressMissing'), addressLine, () => bookingTexts.t('addressInvalid')),
+  name: filledAndMatching(
+    () => bookingTexts.t('nameMissing'),
+    letters,
+    () => bookingTexts.t('nameInvalid'),
+  ),
+  address: filledAndMatching(
+    () => bookingTexts.t('addressMissing'),
+    addressLine,
+    () => bookingTexts.t('addressInvalid'),
+  ),
   pin: (text: string) => validateIsEmpty(text) ?? (pinCode.test(text) ? undefined : bookingTexts.t('pinInvalid')),
   district: (value: DropDownValue | undefined) => (value === undefined ? bookingTexts.t('districtMissing') : undefined),
   panNumber: (text: string) => validatePancard(text),

@@ -6,7 +6,19 @@ import { compareTexts } from '../texts/en';
 /** Which end of a row is the better one, for the rows that have one. */
 type Best = 'lowest' | 'highest';
 
-type RowText = 'price' | 'emi' | 'year' | 'kms' | 'fuel' | 'transmission' | 'owner' | 'mileage' | 'engineCc' | 'insuranceValidity' | 'color' | 'availableAt';
+type RowText =
+  | 'price'
+  | 'emi'
+  | 'year'
+  | 'kms'
+  | 'fuel'
+  | 'transmission'
+  | 'owner'
+  | 'mileage'
+  | 'engineCc'
+  | 'insuranceValidity'
+  | 'color'
+  | 'availableAt';
 
 interface RowSpec {
   label: RowText;

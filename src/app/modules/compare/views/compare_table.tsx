@@ -62,7 +62,10 @@ export const CompareTable = observer(function CompareTable() {
                   key={controller.columns[index]?.id ?? index}
                   style={[styles.valueCell, { width: columnWidth }, best && styles.bestCell]}
                   accessible
-                  accessibilityLabel={t(best ? 'bestCellName' : 'cellName', { label: row.label, value: value || t('loading') })}
+                  accessibilityLabel={t(best ? 'bestCellName' : 'cellName', {
+                    label: row.label,
+                    value: value || t('loading'),
+                  })}
                   testID={best ? 'compare-best' : 'compare-value'}
                 >
                   <Text style={[styles.value, best && styles.bestValue]}>{value}</Text>

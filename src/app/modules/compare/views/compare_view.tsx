@@ -28,9 +28,7 @@ const NothingToCompare = observer(function NothingToCompare() {
   return (
     <View style={styles.empty} testID="compare-empty">
       <Text style={styles.emptyTitle}>{t('nothingYet')}</Text>
-      <Text style={styles.emptyText}>
-        {t('howToAdd', { count: compareLimit })}
-      </Text>
+      <Text style={styles.emptyText}>{t('howToAdd', { count: compareLimit })}</Text>
     </View>
   );
 });

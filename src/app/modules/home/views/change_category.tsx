@@ -34,7 +34,12 @@ export const ChangeCategory = observer(function ChangeCategory({ visible, onClos
       aria-label={t('pickCategory')}
     >
       <View style={styles.screen}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+        />
         <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} testID="change-category">
           <Text style={styles.hint} accessibilityRole="header">
             {t('pickCategory')}

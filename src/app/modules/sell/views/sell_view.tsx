@@ -25,20 +25,47 @@ const year = /^\d{4}$/;
 
 /** The sell form's validators, by field. */
 export const sellValidators = {
-  name: filledAndMatching(() => sellTexts.t('nameMissing'), letters, () => sellTexts.t('nameInvalid')),
+  name: filledAndMatching(
+    () => sellTexts.t('nameMissing'),
+    letters,
+    () => sellTexts.t('nameInvalid'),
+  ),
   email: (text: string) => validateEmail(text),
   phone: (text: string) => validateMobileIndia(text),
-  brand: filledAndMatching(() => sellTexts.t('brandMissing'), lettersAndDigits, () => sellTexts.t('brandInvalid')),
-  model: filledAndMatching(() => sellTexts.t('modelMissing'), lettersAndDigits, () => sellTexts.t('modelInvalid')),
-  variant: filledAndMatching(() => sellTexts.t('variantMissing'), lettersAndDigits, () => sellTexts.t('variantInvalid')),
-  price: filledAndMatching(() => sellTexts.t('priceMissing'), amount, () => sellTexts.t('priceInvalid')),
-  yop: filledAndMatching(() => sellTexts.t('yearMissing'), year, () => sellTexts.t('yearInvalid')),
-  kms: filledAndMatching(() => sellTexts.t('kmMissing'), amount, () => sellTexts.t('kmInvalid')),
+  brand: filledAndMatching(
+    () => sellTexts.t('brandMissing'),
+    lettersAndDigits,
+    () => sellTexts.t('brandInvalid'),
+  ),
+  model: filledAndMatching(
+    () => sellTexts.t('modelMissing'),
+    lettersAndDigits,
+    () => sellTexts.t('modelInvalid'),
+  ),
+  variant: filledAndMatching(
+    () => sellTexts.t('variantMissing'),
+    lettersAndDigits,
+    () => sellTexts.t('variantInvalid'),
+  ),
+  price: filledAndMatching(
+    () => sellTexts.t('priceMissing'),
+    amount,
+    () => sellTexts.t('priceInvalid'),
+  ),
+  yop: filledAndMatching(
+    () => sellTexts.t('yearMissing'),
+    year,
+    () => sellTexts.t('yearInvalid'),
+  ),
+  kms: filledAndMatching(
+    () => sellTexts.t('kmMissing'),
+    amount,
+    () => sellTexts.t('kmInvalid'),
+  ),
   choice: (value: DropDownValue | undefined) => (value === undefined ? sellTexts.t('choiceMissing') : undefined),
 };
 
 type SellField = 'name' | 'email' | 'phone' | 'brand' | 'model' | 'variant' | 'price' | 'yop' | 'kms';
-
 
 // Typed on the phone keypad.
 const numberFields: readonly SellField[] = ['phone', 'price', 'yop', 'kms'];

@@ -18,7 +18,9 @@ export const ThreeSixtyButton = observer(function ThreeSixtyButton() {
       onPress={() => void controller.openThreeSixty()}
       style={styles.button}
       accessibilityRole="button"
-      accessibilityLabel={t('threeSixtyOf', { title: controller.vehicleDetails.title?.trim() || commonTexts.t('thisVehicle') })}
+      accessibilityLabel={t('threeSixtyOf', {
+        title: controller.vehicleDetails.title?.trim() || commonTexts.t('thisVehicle'),
+      })}
       testID="three-sixty-open"
     >
       <Text style={styles.buttonText}>360°</Text>

@@ -124,10 +124,9 @@ const Turntable = observer(function Turntable({
         </View>
       ) : null}
       {frame === undefined && viewer.usable ? (
-        <Text
-          style={styles.text}
-          testID="three-sixty-frame-failed"
-        >{t('frameFailed', { number: viewer.current + 1 })}</Text>
+        <Text style={styles.text} testID="three-sixty-frame-failed">
+          {t('frameFailed', { number: viewer.current + 1 })}
+        </Text>
       ) : null}
       {failure ? (
         <View style={styles.failure}>
