@@ -23,8 +23,9 @@ export function layoutFaults(page: Page, options: ClippingOptions = {}): Promise
     ({ mayTruncate }) => {
       const slack = 1;
       const faults: { kind: 'clipped' | 'overlapping'; text: string; other?: string }[] = [];
-      const hides = (value: string) => value === 'hidden' || value === 'clip';
-      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+      // No named functions in here: the journeys' compiler names them through a helper the page lacks.
+      const hiding = ['hidden', 'clip'];
+      const scrolling = ['auto', 'scroll'];
 
       interface Piece {
         element: Element;
@@ -67,10 +68,10 @@ export function layoutFaults(page: Page, options: ClippingOptions = {}): Promise
           box = box.parentElement
         ) {
           const style = getComputedStyle(box);
-          if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+          if (scrolling.includes(style.overflowX) || scrolling.includes(style.overflowY)) break;
           const frame = box.getBoundingClientRect();
-          const cutsX = hides(style.overflowX);
-          const cutsY = hides(style.overflowY);
+          const cutsX = hiding.includes(style.overflowX);
+          const cutsY = hiding.includes(style.overflowY);
           if (box === piece.element) {
             if (
               (cutsX && box.scrollWidth > box.clientWidth + slack) ||
@@ -87,15 +88,20 @@ export function layoutFaults(page: Page, options: ClippingOptions = {}): Promise
         if (clipped) faults.push({ kind: 'clipped', text: piece.text });
       }
 
-      const overlap = (a: DOMRect, b: DOMRect) =>
-        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
-        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
       for (let i = 0; i < pieces.length; i++) {
         for (let j = i + 1; j < pieces.length; j++) {
           const a = pieces[i]!;
           const b = pieces[j]!;
           if (a.element === b.element || a.element.contains(b.element) || b.element.contains(a.element)) continue;
-          if (a.rects.some((ra) => b.rects.some((rb) => overlap(ra, rb))))
+          if (
+            a.rects.some((ra) =>
+              b.rects.some(
+                (rb) =>
+                  Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 2 &&
+                  Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top) > 2,
+              ),
+            )
+          )
             faults.push({ kind: 'overlapping', text: a.text, other: b.text });
         }
       }

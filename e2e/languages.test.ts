@@ -52,7 +52,10 @@ for (const language of languages) {
       await page.getByRole('button', { name: language.menu, exact: true }).waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.lang), language.code);
       await atRest(page, 'drawer');
-      await page.getByRole('button', { name: closeMenu[language.code], exact: true }).click();
+      // The veil beside the panel closes it.
+      await page
+        .getByRole('button', { name: closeMenu[language.code], exact: true })
+        .click({ position: { x: 400, y: 450 } });
       await byTestId(page, 'home-drawer').waitFor({ state: 'detached' });
       await cardOf(page, firstId(first)).waitFor();
       await atRest(page, 'dashboard');
@@ -71,7 +74,7 @@ for (const language of languages) {
       await byTestId(page, 'drawer-entry-login').click();
       await byTestId(page, 'login-phone').waitFor();
       await atRest(page, 'sign-in');
-      await byTestId(page, 'login-phone').fill('9876500011');
+      await byTestId(page, 'login-phone').fill(`98765002${languages.indexOf(language)}1`);
       await byTestId(page, 'login-proceed').click();
       await byTestId(page, 'otp-proceed').waitFor();
       await atRest(page, 'code');
@@ -83,7 +86,7 @@ for (const language of languages) {
     });
 
     test('the signed-in screens: profile with EMI, compare, booking, favourites, profile, help', async () => {
-      const customer = await signInCustomer(stack, `98765000${languages.indexOf(language)}2`, 'Asha Menon');
+      const customer = await signInCustomer(stack, `+9198765001${languages.indexOf(language)}2`, 'Asha Menon');
       const session = await stack.newPage();
       const { page, context } = session;
       await storeSignedIn(session, customer);
@@ -93,11 +96,11 @@ for (const language of languages) {
       const listing = await listingAfter(page, () => page.goto(stack.url));
       await page.waitForURL(/\/dashboard$/);
       const [open] = stack.query<{ id: string }>(
-        `SELECT id FROM vehicles WHERE is_booked = 0 AND is_sold = 0 AND id IN (${listing.ids.map(() => '?').join(',')})`,
+        `SELECT id FROM vehicles WHERE price > 0 AND is_booked = 0 AND is_sold = 0 AND id IN (${listing.ids.map(() => '?').join(',')})`,
         ...listing.ids,
       );
       assert.ok(open, 'a vehicle on sale on the first page');
-      await cardOf(page, open.id).click();
+      await page.goto(`${stack.url}/vehicle/${open.id}`);
       await page.getByText(language.title, { exact: true }).waitFor();
       await byTestId(page, 'book-now').waitFor();
       await atRest(page, 'vehicle profile');

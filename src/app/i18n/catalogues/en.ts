@@ -10,6 +10,12 @@ import { favouritesTexts } from '../../modules/favourites/texts/en';
 import { profileTexts } from '../../modules/profile/texts/en';
 import { helpTexts } from '../../modules/help/texts/en';
 import { sellTexts } from '../../modules/sell/texts/en';
+import { editProfileTexts } from '../../modules/edit_profile/texts/en';
+import { fancyNumberTexts } from '../../modules/fancy_number/texts/en';
+import { transactionsTexts } from '../../modules/transactions/texts/en';
+import { knowRtoTexts } from '../../modules/know_rto/texts/en';
+import { feedBackTexts } from '../../modules/feed_back/texts/en';
+import { allVehiclesTexts } from '../../modules/all_vehicles/texts/en';
 
 /** Every part's English texts, by part (the catalogue tests compare the other languages with it). */
 export const englishParts = [
@@ -25,4 +31,10 @@ export const englishParts = [
   profileTexts,
   helpTexts,
   sellTexts,
+  editProfileTexts,
+  fancyNumberTexts,
+  transactionsTexts,
+  knowRtoTexts,
+  feedBackTexts,
+  allVehiclesTexts,
 ];

@@ -10,9 +10,21 @@ import favourites from '../../modules/favourites/texts/hi';
 import profile from '../../modules/profile/texts/hi';
 import help from '../../modules/help/texts/hi';
 import sell from '../../modules/sell/texts/hi';
+import editProfile from '../../modules/edit_profile/texts/hi';
+import fancyNumber from '../../modules/fancy_number/texts/hi';
+import transactions from '../../modules/transactions/texts/hi';
+import knowRto from '../../modules/know_rto/texts/hi';
+import feedBack from '../../modules/feed_back/texts/hi';
+import allVehicles from '../../modules/all_vehicles/texts/hi';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  allVehicles,
+  feedBack,
+  knowRto,
+  transactions,
+  fancyNumber,
+  editProfile,
   sell,
   help,
   profile,

@@ -10,9 +10,21 @@ import favourites from '../../modules/favourites/texts/ml';
 import profile from '../../modules/profile/texts/ml';
 import help from '../../modules/help/texts/ml';
 import sell from '../../modules/sell/texts/ml';
+import editProfile from '../../modules/edit_profile/texts/ml';
+import fancyNumber from '../../modules/fancy_number/texts/ml';
+import transactions from '../../modules/transactions/texts/ml';
+import knowRto from '../../modules/know_rto/texts/ml';
+import feedBack from '../../modules/feed_back/texts/ml';
+import allVehicles from '../../modules/all_vehicles/texts/ml';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  allVehicles,
+  feedBack,
+  knowRto,
+  transactions,
+  fancyNumber,
+  editProfile,
   sell,
   help,
   profile,

@@ -9,6 +9,8 @@ import { fontFamilyFor } from '../../../components/styles/fonts';
 import { formatTravelled, storageUrl, tilePhotoPart } from '../../../core/helper';
 import type { VehicleList } from '../models/vehicle_list';
 import { CardArt, CardControls, CardRow, TappableCard } from '../../../components/cards/tappable_card';
+import { commonTexts } from '../../../components/texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
 
@@ -22,6 +24,7 @@ export interface VehicleTileProps {
 /** A tile of the full listings: photo, title, kilometres and fuel, price and heart. */
 export const VehicleTile = memo(
   observer(function VehicleTile({ item, onTap, withoutPhoto }: VehicleTileProps) {
+    const t = useTexts(commonTexts);
     const { height } = useWindowDimensions();
     const photoHeight = height / 3.4;
     const noPhoto = item.image === undefined && item.erpImage === undefined;
@@ -44,7 +47,7 @@ export const VehicleTile = memo(
               {item.title ?? ''}
             </Text>
             <View style={styles.figures}>
-              <KeyFigure icon="kilometer.svg" text={`${formatTravelled(item.traveled)} Km`} fontSize={15} />
+              <KeyFigure icon="kilometer.svg" text={t('kmFigure', { km: formatTravelled(item.traveled) })} fontSize={15} />
               <KeyFigure icon="petrol.svg" text={item.fuelType ?? '--'} fontSize={15} />
             </View>
           </CardArt>

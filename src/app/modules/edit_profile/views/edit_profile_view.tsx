@@ -14,10 +14,13 @@ import { CommonTextField } from '../../../components/textfields/common_textfield
 import { useFind } from '../../../core/registry';
 import { ProfilePhoto, profilePhotoUri } from '../../profile/views/profile_photo';
 import { EditProfileController } from '../controllers/edit_profile_controller';
+import { editProfileTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
 /** Completing a new customer's profile, or editing it: photo, name, (fixed) phone and e-mail. */
 export const EditProfileView = observer(function EditProfileView() {
+  const t = useTexts(editProfileTexts);
   const controller = useFind(EditProfileController);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -26,7 +29,7 @@ export const EditProfileView = observer(function EditProfileView() {
 
   return (
     <View style={styles.screen}>
-      {simpleAppBar(editMode ? 'Edit Profile' : 'Complete Profile', { isLeading: editMode })}
+      {simpleAppBar(t(editMode ? 'editTitle' : 'completeTitle'), { isLeading: editMode })}
       <OverlayLoader isLoading={controller.loading}>
         <Form state={controller.formKey}>
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
@@ -35,7 +38,7 @@ export const EditProfileView = observer(function EditProfileView() {
                 style={styles.photoArea}
                 onPress={() => void controller.imageFromGallery()}
                 accessibilityRole="button"
-                accessibilityLabel="Choose a profile photo"
+                accessibilityLabel={t('choosePhoto')}
                 testID="edit-profile-photo"
               >
                 {picked !== '' ? (
@@ -51,21 +54,21 @@ export const EditProfileView = observer(function EditProfileView() {
             <View style={styles.fields}>
               <CommonTextField
                 testID="edit-profile-name"
-                hint="Your Name*"
+                hint={t('name')}
                 prefixIcon={images['person.svg']}
                 controller={controller.name}
                 validator={validateIsEmpty}
               />
               <CommonTextField
                 testID="edit-profile-phone"
-                hint="Mobile number*"
+                hint={t('mobile')}
                 prefixIcon={images['phone.svg']}
                 controller={controller.phone}
                 enabled={false}
               />
               <CommonTextField
                 testID="edit-profile-email"
-                hint="Your Email*"
+                hint={t('email')}
                 prefixIcon={images['email.svg']}
                 controller={controller.email}
                 validator={validateEmail}
@@ -78,7 +81,7 @@ export const EditProfileView = observer(function EditProfileView() {
       <SnackBarClear style={[styles.bottom, { paddingBottom: 20 + insets.bottom }]}>
         <LabelButton
           testID="edit-profile-save"
-          label={editMode ? 'Save' : 'Submit'}
+          label={t(editMode ? 'save' : 'submit')}
           onPressed={() => void controller.updateProfile()}
         />
       </SnackBarClear>

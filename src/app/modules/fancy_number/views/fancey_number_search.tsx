@@ -6,10 +6,13 @@ import { useFind } from '../../../core/registry';
 import { FancyNumberController, numberMaxLength } from '../controllers/fancy_number_controller';
 import { SearchButton } from './search_button';
 import { SearchResultsState } from './search_results_state';
+import { fancyNumberTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** The number search: searched when typing pauses, or at once by "Search". */
 export const FanceyNumberSearch = observer(function FanceyNumberSearch() {
+  const t = useTexts(fancyNumberTexts);
   const fancy = useFind(FancyNumberController);
   const { height } = useWindowDimensions();
 
@@ -17,7 +20,7 @@ export const FanceyNumberSearch = observer(function FanceyNumberSearch() {
     <View style={styles.part}>
       <FilledTextField
         testID="fancy-number-field"
-        hint="Your desired number"
+        hint={t('desiredNumber')}
         controller={fancy.numberField}
         onChanged={fancy.numberChanged}
         maxLength={numberMaxLength}
@@ -25,7 +28,7 @@ export const FanceyNumberSearch = observer(function FanceyNumberSearch() {
       <SearchButton testID="fancy-number-search" onPressed={() => void fancy.loadFancyNumbers()} />
       {fancy.showsNoResults ? (
         <Text style={[styles.noResults, { marginTop: height / 3.4 }]} testID="fancy-number-no-results">
-          No results found
+          {t('noResults')}
         </Text>
       ) : null}
       <SearchResultsState list={fancy.numberResults} />

@@ -16,6 +16,8 @@ import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_vi
 import { FancyNumberController } from '../controllers/fancy_number_controller';
 import { FanceyNumberSearch } from './fancey_number_search';
 import { FancyNumberRegister } from './fancy_number_register';
+import { fancyNumberTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { themedStyles } from '../../../components/styles/theme';
 
 // The results continue the white card of the search: each row is a slice of it, the footer its end.
@@ -27,6 +29,7 @@ const renderCard: ListRenderItem<HomeItem> = ({ item }) => (
 
 /** The search by a wished-for registration number, or by registration state and district. */
 export const FancyNumberView = observer(function FancyNumberView() {
+  const t = useTexts(fancyNumberTexts);
   const fancy = useFind(FancyNumberController);
   const loadMore = useLoadMore(fancy.loadMore);
 
@@ -50,6 +53,7 @@ export const FancyNumberView = observer(function FancyNumberView() {
 
 /** The picture over the top of the white card, the heading, the two tabs and the tab's search. */
 const SearchCard = observer(function SearchCard() {
+  const t = useTexts(fancyNumberTexts);
   const fancy = useFind(FancyNumberController);
   const { width, height } = useWindowDimensions();
   const pictureWidth = width / 1.8;
@@ -58,11 +62,15 @@ const SearchCard = observer(function SearchCard() {
     <View style={{ paddingTop: height * 0.12 }}>
       <View style={[styles.cardTop, { paddingTop: height * 0.09 }]}>
         <Text style={styles.heading} accessibilityRole="header">
-          {'Find With Your\nFavourite  Number'}
+          {t('heading')}
         </Text>
         <View style={styles.tabs} accessibilityRole="tablist">
-          <TabContainer label="Number" isSelected={fancy.isNumberTab} onTap={() => fancy.selectTab(true)} />
-          <TabContainer label="Registration" isSelected={!fancy.isNumberTab} onTap={() => fancy.selectTab(false)} />
+          <TabContainer label={t('number')} isSelected={fancy.isNumberTab} onTap={() => fancy.selectTab(true)} />
+          <TabContainer
+            label={t('registration')}
+            isSelected={!fancy.isNumberTab}
+            onTap={() => fancy.selectTab(false)}
+          />
         </View>
         {fancy.isNumberTab ? <FanceyNumberSearch /> : <FancyNumberRegister />}
       </View>
@@ -70,7 +78,7 @@ const SearchCard = observer(function SearchCard() {
         source={images['Group 472.png']}
         style={[styles.picture, { top: height * 0.065, width: pictureWidth, height: pictureWidth / 1.5 }]}
         contentFit="contain"
-        accessibilityLabel="A car over its number plate"
+        accessibilityLabel={t('plateArt')}
       />
     </View>
   );

@@ -6,6 +6,8 @@ import { images } from '../../../components/styles/images';
 import { observer } from 'mobx-react-lite';
 import { colors } from '../../../components/styles/theme';
 import { textStyles } from '../../../components/styles/text_styles';
+import { fancyNumberTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 
 /** The full-width "Search" button of both searches: the search icon followed by its label. */
 export const SearchButton = observer(function SearchButton({
@@ -15,10 +17,11 @@ export const SearchButton = observer(function SearchButton({
   onPressed: () => void;
   testID: string;
 }) {
+  const t = useTexts(fancyNumberTexts);
   return (
     <LabelButton
       testID={testID}
-      label="Search"
+      label={t('search')}
       onPressed={onPressed}
       content={
         <View style={styles.row}>
@@ -29,7 +32,7 @@ export const SearchButton = observer(function SearchButton({
             contentFit="contain"
             tintColor={colors.buttonColor}
           />
-          <Text style={textStyles.buttonStyle}>Search</Text>
+          <Text style={textStyles.buttonStyle}>{t('search')}</Text>
         </View>
       }
     />

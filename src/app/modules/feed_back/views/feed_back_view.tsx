@@ -4,16 +4,19 @@ import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { useFind } from '../../../core/registry';
 import { FeedBackController } from '../controllers/feed_back_controller';
+import { feedBackTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
 import { textStyles } from '../../../components/styles/text_styles';
 
 /** One raised button that asks the store for its review prompt; nothing shows when it has none. */
 export const FeedBackView = observer(function FeedBackView() {
+  const t = useTexts(feedBackTexts);
   const feedBack = useFind(FeedBackController);
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Feedback')}
+      {simpleAppBar(t('title'))}
       <View style={styles.body}>
         <SnackBarClear>
           <Pressable
@@ -21,7 +24,7 @@ export const FeedBackView = observer(function FeedBackView() {
             onPress={() => void feedBack.openAppReview()}
             accessibilityRole="button"
           >
-            <Text style={textStyles.buttonStyle}>Open App Review</Text>
+            <Text style={textStyles.buttonStyle}>{t('openReview')}</Text>
           </Pressable>
         </SnackBarClear>
       </View>

@@ -6,15 +6,18 @@ import { rtolist, type RTO } from '../../../components/styles/class_and_list';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { KnowRtoController } from '../controllers/know_rto_controller';
+import { knowRtoTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** The transport offices: name, address and phone of each, nothing to tap. */
 export const KnowRtoView = observer(function KnowRtoView() {
+  const t = useTexts(knowRtoTexts);
   useFind(KnowRtoController);
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Know the RTOs')}
+      {simpleAppBar(t('title'))}
       <ScrollView contentContainerStyle={styles.list}>
         {rtolist.map((office, index) => (
           <Fragment key={`${index}-${office.name}`}>

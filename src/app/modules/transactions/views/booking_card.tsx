@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import type { BookingList } from '../models/transaction_models';
+import { transactionsTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
@@ -26,21 +28,22 @@ export function isSuccessfulBooking(booking: BookingList): boolean {
 /** One booking: its reference number, whether it went through, and its date. */
 export const BookingCard = memo(
   observer(function BookingCard({ booking, index }: { booking: BookingList; index: number }) {
+    const t = useTexts(transactionsTexts);
     const succeeded = isSuccessfulBooking(booking);
     return (
       <View
         style={[styles.card, { borderColor: index === 1 ? colors.bookingBorderColor : colors.bookedColor }]}
         testID="booking-card"
       >
-        <Text style={[styles.text, styles.bold]}>{`Booking REF.NO  ${booking._id ?? ''}`}</Text>
+        <Text style={[styles.text, styles.bold]}>{t('reference', { id: booking._id ?? '' })}</Text>
         <Text style={styles.text}>
-          <Text style={styles.label}>Status </Text>
+          <Text style={styles.label}>{t('status')}</Text>
           <Text style={{ color: succeeded ? colors.bookedColor : colors.bookingFailedColor }}>
-            {succeeded ? 'Succesfully Booked' : 'Booking Failed'}
+            {t(succeeded ? 'booked' : 'failed')}
           </Text>
         </Text>
         <Text style={styles.text}>
-          <Text style={styles.label}>{'Booking Date  :  '}</Text>
+          <Text style={styles.label}>{t('date')}</Text>
           <Text style={styles.semiBold}>{apiFormat.format(booking.createdAt)}</Text>
         </Text>
       </View>

@@ -9,16 +9,19 @@ import { useFind } from '../../../core/registry';
 import { TransactionsController } from '../controllers/transactions_controller';
 import type { BookingList } from '../models/transaction_models';
 import { BookingCard } from './booking_card';
+import { transactionsTexts } from '../texts/en';
+import { useTexts } from '../../../i18n/texts';
 
 // A booking without an id still gets a key of its own.
 const keyOf = (booking: BookingList, index: number) => booking._id ?? `#${index}`;
 
 /** The customer's bookings, one card each; read-only. */
 export const TransactionsView = observer(function TransactionsView() {
+  const t = useTexts(transactionsTexts);
   const transactions = useFind(TransactionsController);
   return (
     <View style={styles.screen}>
-      {simpleAppBar('Transactions')}
+      {simpleAppBar(t('title'))}
       {transactions.loading ? (
         <LoaderWidget />
       ) : transactions.list.isFailed ? (
