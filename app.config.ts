@@ -203,6 +203,10 @@ const appFonts = [
   ...['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
     (weight) => `./node_modules/@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`,
   ),
+  // Malayalam's letters, which Poppins lacks (components/text/app_text.android.tsx).
+  ...['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
+    (weight) => `./node_modules/@expo-google-fonts/noto-sans-malayalam/${weight}/NotoSansMalayalam_${weight}.ttf`,
+  ),
   // The icons (components/icons/app_icon.tsx), cut down to the glyphs the app draws.
   './assets/fonts/app_icons.ttf',
 ];

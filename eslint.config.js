@@ -23,6 +23,14 @@ const crossModule = {
   message: "Import another module's controller, records or screens only.",
 };
 
+// Text takes the font of the chosen language only through the app's own text components.
+const appText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Draw text with Text and TextInput of components/text/app_text, which follow the chosen language.',
+};
+const appTextFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/app/components/text/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -43,6 +51,11 @@ module.exports = defineConfig([
     // A record is a value and a type under one name (`const X = record(...)`, `type X = RecordOf<...>`).
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    files: ['src/**'],
+    ignores: appTextFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [appText] }] },
   },
   {
     // Every colour comes from the colour table, which has a light and a dark value for it.
@@ -73,17 +86,18 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/modules/**'], message: 'The core knows no feature module.' }] },
+        { paths: [appText], patterns: [{ group: ['**/modules/**'], message: 'The core knows no feature module.' }] },
       ],
     },
   },
   {
     files: ['src/app/components/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: appTextFiles,
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [appText],
           patterns: [
             noProviders,
             oneIconSet,
@@ -99,11 +113,13 @@ module.exports = defineConfig([
   {
     files: ['src/app/modules/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [crossModule, oneIconSet] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [appText], patterns: [crossModule, oneIconSet] }] },
   },
   {
     files: ['src/app/modules/*/views/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [crossModule, noProviders, oneIconSet] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [appText], patterns: [crossModule, noProviders, oneIconSet] }],
+    },
   },
 ]);

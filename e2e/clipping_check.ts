@@ -51,8 +51,15 @@ export function layoutFaults(page: Page, options: ClippingOptions = {}): Promise
         const onTop = inView.filter((rect) => {
           const x = Math.min(innerWidth - 1, Math.max(0, rect.left + rect.width / 2));
           const y = Math.min(innerHeight - 1, Math.max(0, rect.top + rect.height / 2));
-          const top = document.elementFromPoint(x, y);
-          return top !== null && (top === element || element.contains(top) || top.contains(element));
+          // Another text over it is an overlap, judged below; anything else over it hides it.
+          for (const above of document.elementsFromPoint(x, y)) {
+            if (above === element || element.contains(above) || above.contains(element)) return true;
+            const bearsText = [...above.childNodes].some(
+              (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+            );
+            if (!bearsText) return false;
+          }
+          return false;
         });
         if (onTop.length > 0) pieces.push({ element, text, rects: onTop });
       }

@@ -108,7 +108,7 @@ for (const language of languages) {
       await byTestId(page, 'emi-result').waitFor();
       await atRest(page, 'profile with EMI');
 
-      await byTestId(page, 'compare-toggle').first().click();
+      await byTestId(page, 'compare-toggle').filter({ visible: true }).first().click();
       await byTestId(page, 'book-now').click();
       await byTestId(page, 'book-field-name').waitFor();
       await atRest(page, 'booking');

@@ -210,7 +210,10 @@ describe('the release build of the Android app', () => {
   });
 
   test('builds the fonts in, draws edge to edge and follows the system theme', () => {
-    for (const font of ['400Regular', '500Medium', '600SemiBold', '700Bold'].map((weight) => `Poppins_${weight}.ttf`))
+    for (const font of ['400Regular', '500Medium', '600SemiBold', '700Bold'].flatMap((weight) => [
+      `Poppins_${weight}.ttf`,
+      `NotoSansMalayalam_${weight}.ttf`,
+    ]))
       assert.ok(existsSync(join(dir, 'android/app/src/main/assets/fonts', font)), font);
     // The icon font under the family name the icon component draws with, and as cut for it.
     assert.ok(

@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from './text/app_text';
 import { fontFamilyFor } from './styles/fonts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from './styles/theme';

@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from './text/app_text';
 
 import { keptTimeText } from '../core/helper';
 import { fontFamilyFor } from './styles/fonts';

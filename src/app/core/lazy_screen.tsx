@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../components/text/app_text';
 
 import { LabelButton } from '../components/buttons/label_button';
 import { LoaderWidget } from '../components/loader_widget';

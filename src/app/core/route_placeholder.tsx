@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../components/text/app_text';
 import { fontFamilyFor } from '../components/styles/fonts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../components/styles/theme';

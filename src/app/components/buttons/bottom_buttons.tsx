@@ -1,4 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { Text } from '../text/app_text';
 
 import { SnackBarClear } from '../snack_bar_widget';
 import { observer } from 'mobx-react-lite';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { Text } from '../text/app_text';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../styles/theme';
 import { textStyles } from '../styles/text_styles';

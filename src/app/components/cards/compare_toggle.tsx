@@ -1,7 +1,8 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { Text } from '../text/app_text';
 
 import { AppIcon } from '../icons/app_icon';
 import { find, isRegistered } from '../../core/registry';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../text/app_text';
 
 import { mileageText, pageViewPhotoPart, storageUrl } from '../../core/helper';
 import { useFind } from '../../core/registry';

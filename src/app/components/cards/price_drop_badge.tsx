@@ -1,7 +1,7 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../text/app_text';
 
 import { priceFormatter } from '../../core/helper';
 import { useFind } from '../../core/registry';

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../text/app_text';
 
 import { priceText } from '../../core/helper';
 import { fontFamilyFor, type FontWeight } from '../styles/fonts';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { Text } from '../text/app_text';
 
 import { cardPhotoPart, priceFormatter, storageUrl } from '../../core/helper';
 import { useFind } from '../../core/registry';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../text/app_text';
 import { fontFamilyFor } from '../styles/fonts';
 import { observer } from 'mobx-react-lite';
 import { colors, themedStyles } from '../styles/theme';

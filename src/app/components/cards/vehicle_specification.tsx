@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { Text } from '../text/app_text';
 
 import { formatTravelled } from '../../core/helper';
 import { fontFamilyFor, type FontWeight } from '../styles/fonts';

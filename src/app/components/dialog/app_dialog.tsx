@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../text/app_text';
 import { fontFamilyFor } from '../styles/fonts';
 import { touchTargetSize } from '../styles/spacing';
 import { observer } from 'mobx-react-lite';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../text/app_text';
 
 import { find } from '../../core/registry';
 import { chooseLanguage, languages } from '../../i18n/language_choice';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../text/app_text';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { AppIcon } from '../icons/app_icon';

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '../text/app_text';
 import { fontFamilyFor } from '../styles/fonts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../styles/theme';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { Text, TextInput } from '../text/app_text';
 import { observer } from 'mobx-react-lite';
 import { colors } from '../styles/theme';
 import { textStyles } from '../styles/text_styles';

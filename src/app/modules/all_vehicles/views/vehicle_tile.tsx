@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { detailPriceText } from '../../../components/cards/product_detail_card';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
@@ -47,7 +48,11 @@ export const VehicleTile = memo(
               {item.title ?? ''}
             </Text>
             <View style={styles.figures}>
-              <KeyFigure icon="kilometer.svg" text={t('kmFigure', { km: formatTravelled(item.traveled) })} fontSize={15} />
+              <KeyFigure
+                icon="kilometer.svg"
+                text={t('kmFigure', { km: formatTravelled(item.traveled) })}
+                fontSize={15}
+              />
               <KeyFigure icon="petrol.svg" text={item.fuelType ?? '--'} fontSize={15} />
             </View>
           </CardArt>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
@@ -94,7 +95,9 @@ export const BookCarView = observer(function BookCarView() {
           label={t('proceed')}
           onPressed={proceed}
           content={
-            book.loading ? <ActivityIndicator color={colors.onPrimaryColor} accessibilityLabel={t('sending')} /> : undefined
+            book.loading ? (
+              <ActivityIndicator color={colors.onPrimaryColor} accessibilityLabel={t('sending')} />
+            ) : undefined
           }
         />
       </SnackBarClear>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { fontFamilyFor } from '../../../components/styles/fonts';

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { observer } from 'mobx-react-lite';

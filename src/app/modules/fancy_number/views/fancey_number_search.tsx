@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { FilledTextField } from '../../../components/textfields/filled_textfield';
 import { useFind } from '../../../core/registry';

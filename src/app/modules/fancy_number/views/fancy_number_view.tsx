@@ -1,7 +1,8 @@
 import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { ProductCard } from '../../../components/cards/product_card';
@@ -29,7 +30,6 @@ const renderCard: ListRenderItem<HomeItem> = ({ item }) => (
 
 /** The search by a wished-for registration number, or by registration state and district. */
 export const FancyNumberView = observer(function FancyNumberView() {
-  const t = useTexts(fancyNumberTexts);
   const fancy = useFind(FancyNumberController);
   const loadMore = useLoadMore(fancy.loadMore);
 

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { LabelButton } from '../../../components/buttons/label_button';
 import { images } from '../../../components/styles/images';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Text, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { FavouriteHeart } from '../../../components/cards/favourite_heart';
 import { PriceDropBadge } from '../../../components/cards/price_drop_badge';

@@ -1,7 +1,8 @@
 import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LoadFailure } from '../../../components/load_failure';

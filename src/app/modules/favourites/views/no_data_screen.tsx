@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { favouritesTexts } from '../texts/en';
 import { useTexts } from '../../../i18n/texts';

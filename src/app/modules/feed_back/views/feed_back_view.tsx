@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { SnackBarClear } from '../../../components/snack_bar_widget';

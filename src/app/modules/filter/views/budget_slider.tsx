@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { KitSlider, sliderThumbSize as thumbSize } from '../../../components/slider/kit_slider';
 import { fontFamilyFor } from '../../../components/styles/fonts';

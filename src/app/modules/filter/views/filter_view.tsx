@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';

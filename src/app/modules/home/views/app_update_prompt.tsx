@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { AppDialog, DialogButton } from '../../../components/dialog/app_dialog';
 import { fontFamilyFor } from '../../../components/styles/fonts';

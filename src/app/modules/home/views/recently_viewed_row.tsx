@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { badgeFor, isOnSale } from '../../../components/cards/status_badge';
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';

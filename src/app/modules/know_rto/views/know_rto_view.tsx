@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { rtolist, type RTO } from '../../../components/styles/class_and_list';

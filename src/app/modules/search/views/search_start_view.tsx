@@ -1,6 +1,7 @@
 import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { ProductCard } from '../../../components/cards/product_card';
 import { useLoadMore } from '../../../components/lists/load_more';

@@ -1,7 +1,8 @@
 import { VirtualList, type ListRenderItem } from '../../../components/lists/virtual_list';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { ProductDetailCard } from '../../../components/cards/product_detail_card';
 import { TabContainer } from '../../../components/cards/tab_container';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { colors } from '../../../components/styles/theme';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { LabelButton } from '../../../components/buttons/label_button';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import type { BookingList } from '../models/transaction_models';
 import { transactionsTexts } from '../texts/en';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../components/text/app_text';
 
 import { KitSlider } from '../../../components/slider/kit_slider';
 import { fontFamilyFor } from '../../../components/styles/fonts';

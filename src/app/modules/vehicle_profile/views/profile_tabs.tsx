@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { isOnSale } from '../../../components/cards/status_badge';
 import { TabContainer } from '../../../components/cards/tab_container';

@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { LabelButton } from '../../../components/buttons/label_button';
 import { fontFamilyFor } from '../../../components/styles/fonts';

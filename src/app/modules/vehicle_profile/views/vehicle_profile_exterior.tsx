@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/text/app_text';
 
 import { CompareToggle } from '../../../components/cards/compare_toggle';
 import { FavouriteHeart } from '../../../components/cards/favourite_heart';
