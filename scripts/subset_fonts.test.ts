@@ -3,7 +3,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, describe, test } from 'node:test';
 import { convert } from 'fontverter';
-import { fontFiles, fontsDir, iconFamily, iconNames, poppinsWeights, sources } from './subset_fonts.ts';
+import {
+  fontFiles,
+  fontsDir,
+  iconFamily,
+  iconNames,
+  malayalamCharacters,
+  poppinsWeights,
+  sources,
+} from './subset_fonts.ts';
 
 // harfbuzzjs is an ES module that awaits its wasm at the top, so it is loaded at run time.
 type HarfBuzz = typeof import('harfbuzzjs');
@@ -67,4 +75,21 @@ test("the browser's Poppins files draw the app's texts as the full fonts do, and
 test('the committed files are what the script makes from the installed fonts now', async () => {
   for (const [name, bytes] of await fontFiles())
     assert.ok(committed(name).equals(bytes), `assets/fonts/${name} is out of date: run scripts/subset_fonts.ts`);
+});
+
+test("Hindi's and Malayalam's browser faces draw their script's letters, and nothing of the Latin faces", async () => {
+  const malayalam = malayalamCharacters();
+  assert.match(malayalam, /[ക-ഹ]/, "the Malayalam texts' letters are read from the catalogue");
+  for (const weight of poppinsWeights) {
+    const full = await outlines(readFileSync(sources.poppins(weight)));
+    const devanagari = await outlines(committed(`Poppins_${weight}_Devanagari.woff2`));
+    for (const char of 'कखगहिन्दीक्षज्ञ')
+      assert.equal(devanagari(char.codePointAt(0)!), full(char.codePointAt(0)!), `${weight} ${char}`);
+    assert.equal(devanagari(0x41 /* A */), undefined, `${weight} Devanagari face holds Latin`);
+
+    const noto = await outlines(committed(`NotoSansMalayalam_${weight}.woff2`));
+    for (const char of malayalam.replace(/[\u200c\u200d]/g, ''))
+      assert.ok(noto(char.codePointAt(0)!), `NotoSansMalayalam_${weight} lacks ${char}`);
+    assert.equal(noto(0x41 /* A */), undefined, `${weight} Malayalam face holds Latin`);
+  }
 });
