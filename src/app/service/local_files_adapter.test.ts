@@ -97,6 +97,13 @@ describe('the files of the local store', () => {
     for (const key of Object.values(LocalKeys)) await store.write(key, key);
     await store.removePersonal();
     const left = await Promise.all(Object.values(LocalKeys).map((key) => store.read(key)));
-    expect(left).toEqual([undefined, undefined, LocalKeys.offlineListings, undefined, LocalKeys.compareIds]);
+    expect(left).toEqual([
+      undefined,
+      undefined,
+      LocalKeys.offlineListings,
+      undefined,
+      LocalKeys.compareIds,
+      LocalKeys.language,
+    ]);
   });
 });
