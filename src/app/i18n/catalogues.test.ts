@@ -1,5 +1,3 @@
-import { budgets, dashboardItems, vehicleTypes, years } from '../components/styles/class_and_list';
-import { commonTexts } from '../components/texts/en';
 import { englishParts } from './catalogues/en';
 import hindi from './catalogues/hi';
 import malayalam from './catalogues/ml';
@@ -37,11 +35,6 @@ describe('the catalogues', () => {
         }
       },
     );
-  });
-
-  it('give every fixed list label a text', () => {
-    const labels = [...years, ...budgets, ...vehicleTypes, ...dashboardItems].map(({ label }) => `list.${label}`);
-    for (const key of labels) expect(Object.keys(commonTexts.english)).toContain(key);
   });
 });
 

@@ -2,7 +2,7 @@ import { forwardRef, type ComponentRef } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { useLanguage } from '../../i18n/texts';
-import { scriptStyle } from '../styles/fonts';
+import { scriptStyle } from './script_style';
 
 // Android finds a built-in font by family name alone and cannot fall back from Poppins to another
 // built-in font for letters Poppins lacks: in Malayalam the app's text draws in Noto Sans Malayalam

@@ -1,4 +1,5 @@
-import { texts } from '../../i18n/texts';
+import { texts, type Catalogue } from '../../i18n/texts';
+import { budgets, dashboardItems, vehicleTypes, years } from '../styles/class_and_list';
 
 /** The shared kit's texts: cards, drawer, dialogs, form fields, lists, amounts. */
 export const commonTexts = texts('common', {
@@ -64,37 +65,13 @@ export const commonTexts = texts('common', {
   logout: 'Logout',
   language: 'Language',
   languageFailed: 'Could not change the language. Check the connection and try again.',
-  // The fixed lists' labels
-  'list.All': 'All',
-  'list.2010 to 2012': '2010 to 2012',
-  'list.2013 to 2015': '2013 to 2015',
-  'list.2016 to 2018': '2016 to 2018',
-  'list.2019 to 2021': '2019 to 2021',
-  'list.after 2021': 'after 2021',
-  'list.Under 20L': 'Under 20L',
-  'list.20L - 40L': '20L - 40L',
-  'list.40L - 60L': '40L - 60L',
-  'list.60L - 80L': '60L - 80L',
-  'list.80L - 1Cr': '80L - 1Cr',
-  'list.1Cr - 1.5Cr': '1Cr - 1.5Cr',
-  'list.1.5Cr - 2Cr': '1.5Cr - 2Cr',
-  'list.2Cr - 3Cr': '2Cr - 3Cr',
-  'list.3Cr - 4Cr': '3Cr - 4Cr',
-  'list.Above 4Cr': 'Above 4Cr',
-  'list.Luxury Cars': 'Luxury Cars',
-  'list.Luxury Bikes': 'Luxury Bikes',
-  'list.EV': 'EV',
-  'list.VL Smart': 'VL Smart',
-  'list.Enquiry': 'Enquiry',
-  'list.Sell': 'Sell',
-  'list.Profile': 'Profile',
-  'list.Fav': 'Fav',
 });
 
-type ListKey = Extract<keyof typeof commonTexts.english, `list.${string}`>;
+// The fixed lists' labels: their English is the label itself, so it is not written twice.
+const labelled: readonly { label: string }[] = [...years, ...budgets, ...vehicleTypes, ...dashboardItems];
+export const listTexts = texts('list', Object.fromEntries(labelled.map(({ label }) => [label, label])) as Catalogue);
 
-/** A fixed list's label in the language now chosen (the label itself where the list has no text for it). */
+/** A fixed list's label in the language now chosen. */
 export function listText(label: string): string {
-  const key = `list.${label}`;
-  return key in commonTexts.english ? commonTexts.t(key as ListKey) : label;
+  return listTexts.t(label);
 }

@@ -1,4 +1,4 @@
-import { commonTexts } from '../../components/texts/en';
+import { commonTexts, listTexts } from '../../components/texts/en';
 import { homeTexts } from '../../modules/home/texts/en';
 import { vehicleTexts } from '../../modules/vehicle_profile/texts/en';
 import { compareTexts } from '../../modules/compare/texts/en';
@@ -20,6 +20,7 @@ import { allVehiclesTexts } from '../../modules/all_vehicles/texts/en';
 /** Every part's English texts, by part (the catalogue tests compare the other languages with it). */
 export const englishParts = [
   commonTexts,
+  listTexts,
   homeTexts,
   vehicleTexts,
   compareTexts,

@@ -1,4 +1,5 @@
 import common from '../../components/texts/hi';
+import list from '../../components/texts/lists_hi';
 import home from '../../modules/home/texts/hi';
 import vehicle from '../../modules/vehicle_profile/texts/hi';
 import compare from '../../modules/compare/texts/hi';
@@ -19,6 +20,7 @@ import allVehicles from '../../modules/all_vehicles/texts/hi';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  list,
   allVehicles,
   feedBack,
   knowRto,

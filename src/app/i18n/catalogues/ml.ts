@@ -1,4 +1,5 @@
 import common from '../../components/texts/ml';
+import list from '../../components/texts/lists_ml';
 import home from '../../modules/home/texts/ml';
 import vehicle from '../../modules/vehicle_profile/texts/ml';
 import compare from '../../modules/compare/texts/ml';
@@ -19,6 +20,7 @@ import allVehicles from '../../modules/all_vehicles/texts/ml';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  list,
   allVehicles,
   feedBack,
   knowRto,
