@@ -20,7 +20,8 @@ import { touchTargetSize } from '../styles/spacing';
 import { images, type ImageName } from '../styles/images';
 import { colors, themedStyles } from '../styles/theme';
 import { textStyles } from '../styles/text_styles';
-import { commonTexts, listText } from '../texts/en';
+import { commonTexts } from '../texts/en';
+import { listText } from '../texts/lists_en';
 import { useLanguage } from '../../i18n/texts';
 import { LanguageDialog } from './language_dialog';
 

@@ -1,4 +1,5 @@
-import { commonTexts, listTexts } from '../../components/texts/en';
+import { commonTexts } from '../../components/texts/en';
+import { listTexts } from '../../components/texts/lists_en';
 import { homeTexts } from '../../modules/home/texts/en';
 import { vehicleTexts } from '../../modules/vehicle_profile/texts/en';
 import { compareTexts } from '../../modules/compare/texts/en';

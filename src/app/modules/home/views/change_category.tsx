@@ -10,7 +10,7 @@ import { useFind } from '../../../core/registry';
 import { HomeController } from '../controllers/home_controller';
 import { homeTexts } from '../texts/en';
 import { useTexts } from '../../../i18n/texts';
-import { listText } from '../../../components/texts/en';
+import { listText } from '../../../components/texts/lists_en';
 import { observer } from 'mobx-react-lite';
 import { colors, themedStyles } from '../../../components/styles/theme';
 

@@ -23,7 +23,7 @@ import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
 import { homeTexts } from '../texts/en';
 import { useTexts } from '../../../i18n/texts';
-import { listText } from '../../../components/texts/en';
+import { listText } from '../../../components/texts/lists_en';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
 const sellIndex = 1;

@@ -31,7 +31,7 @@ import { ProductListView } from './product_list_view';
 import { ProductPageView } from './product_page_view';
 import { homeTexts } from '../texts/en';
 import { useTexts } from '../../../i18n/texts';
-import { listText } from '../../../components/texts/en';
+import { listText } from '../../../components/texts/lists_en';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
 const listTabs = [

@@ -25,7 +25,7 @@ import { SearchBar } from './search_bar';
 import { PagingFooter } from '../../../components/lists/paging_footer';
 import { searchTexts } from '../texts/en';
 import { useLanguage, useTexts } from '../../../i18n/texts';
-import { listText } from '../../../components/texts/en';
+import { listText } from '../../../components/texts/lists_en';
 import { themedStyles } from '../../../components/styles/theme';
 
 const tabs = ['brand', 'budget', 'year'] as const;
