@@ -50,6 +50,7 @@ export const commonTexts = texts('common', {
   restart: 'Restart',
   networkError: 'Network Error.Please check your internet connection',
   cannotConnect: 'Can not connect to server. Reason: {reason}',
+  webPage: 'web page',
   pageRefused: 'This page can not be opened.',
   cannotStart: 'Velmora could not start: {reason}',
   // Drawer

@@ -50,6 +50,7 @@ export default {
   restart: 'फिर से शुरू करें',
   networkError: 'नेटवर्क में गड़बड़ी। कृपया अपना इंटरनेट कनेक्शन जाँचें',
   cannotConnect: 'सर्वर से जुड़ नहीं सका। कारण: {reason}',
+  webPage: 'वेब पेज',
   pageRefused: 'यह पेज नहीं खोला जा सकता।',
   cannotStart: 'Velmora शुरू नहीं हो सका: {reason}',
   collections: 'कलेक्शन',

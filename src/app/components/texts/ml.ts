@@ -50,6 +50,7 @@ export default {
   restart: 'വീണ്ടും തുടങ്ങുക',
   networkError: 'നെറ്റ്‌വർക്ക് പിശക്. ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിക്കുക',
   cannotConnect: 'സെർവറുമായി ബന്ധിപ്പിക്കാനായില്ല. കാരണം: {reason}',
+  webPage: 'വെബ് പേജ്',
   pageRefused: 'ഈ പേജ് തുറക്കാനാവില്ല.',
   cannotStart: 'Velmora തുടങ്ങാനായില്ല: {reason}',
   collections: 'ശേഖരം',

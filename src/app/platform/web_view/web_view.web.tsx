@@ -4,6 +4,8 @@ import { debugLog } from '../../core/log';
 import { RefusedPage } from './refused_page';
 import type { SiteWebViewProps } from './web_view_props';
 import { isAllowedAddress, originOf } from './web_view_policy';
+import { commonTexts } from '../../components/texts/en';
+import { useTexts } from '../../i18n/texts';
 
 /**
  * The browser's stand-in for the web view: a sandboxed frame. The frame may run scripts and send
@@ -11,6 +13,7 @@ import { isAllowedAddress, originOf } from './web_view_policy';
  * own origin also loses its origin, so that it cannot reach the app's storage.
  */
 export function SiteWebView({ address, policy, style, testID }: SiteWebViewProps) {
+  const t = useTexts(commonTexts);
   if (!isAllowedAddress(address, policy)) {
     debugLog('web view: address refused', address);
     return <RefusedPage testID={testID} />;
@@ -22,7 +25,7 @@ export function SiteWebView({ address, policy, style, testID }: SiteWebViewProps
       : 'allow-scripts allow-forms allow-same-origin';
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe src={address} sandbox={sandbox} title="web page" style={frameStyle} />
+      <iframe src={address} sandbox={sandbox} title={t('webPage')} style={frameStyle} />
     </View>
   );
 }
