@@ -27,7 +27,8 @@ const crossModule = {
 const appText = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
-  message: 'Draw text with Text and TextInput of components/text/app_text, which follow the chosen language.',
+  message:
+    'Draw text with Text and TextInput of components/text/ (app_text, app_text_input), which follow the chosen language.',
 };
 const appTextFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/app/components/text/**'];
 

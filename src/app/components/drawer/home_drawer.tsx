@@ -20,7 +20,7 @@ import { touchTargetSize } from '../styles/spacing';
 import { images, type ImageName } from '../styles/images';
 import { colors, themedStyles } from '../styles/theme';
 import { textStyles } from '../styles/text_styles';
-import { commonTexts } from '../texts/en';
+import { drawerTexts } from './texts/en';
 import { listText } from '../texts/lists_en';
 import { useLanguage } from '../../i18n/texts';
 import { LanguageDialog } from './language_dialog';
@@ -175,12 +175,12 @@ const DrawerEntry = observer(function DrawerEntry({
   trailing,
   expanded,
 }: DrawerEntryProps) {
-  const label = commonTexts.t(text);
+  const label = drawerTexts.t(text);
   return (
     <Pressable
       style={styles.entry}
       onPress={onPress}
-      testID={drawerEntryId(commonTexts.english[text])}
+      testID={drawerEntryId(drawerTexts.english[text])}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-expanded={expanded}

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../text/app_text';
 
 import { find } from '../../core/registry';
-import { chooseLanguage, languages } from '../../i18n/language_choice';
+import { chooseLanguage, languages } from '../../i18n/language_switch';
 import { useLanguage, useTexts, type Language } from '../../i18n/texts';
 import { LocalStore } from '../../service/local_store';
 import { AppDialog } from '../dialog/app_dialog';
@@ -11,11 +11,11 @@ import { showSnackBar } from '../snack_bar_widget';
 import { fontFamilyFor } from '../styles/fonts';
 import { touchTargetSize } from '../styles/spacing';
 import { themedStyles } from '../styles/theme';
-import { commonTexts } from '../texts/en';
+import { drawerTexts } from './texts/en';
 
 /** Switches the app's language at once and keeps the choice; a language that cannot load is said so. */
 export async function switchLanguage(language: Language): Promise<void> {
-  if (!(await chooseLanguage(language, find(LocalStore)))) showSnackBar(commonTexts.t('languageFailed'));
+  if (!(await chooseLanguage(language, find(LocalStore)))) showSnackBar(drawerTexts.t('languageFailed'));
 }
 
 /** The languages, each named in itself, the chosen one checked; a tap switches and closes. */
@@ -26,7 +26,7 @@ export const LanguageDialog = observer(function LanguageDialog({
   visible: boolean;
   onClose: () => void;
 }) {
-  const t = useTexts(commonTexts);
+  const t = useTexts(drawerTexts);
   const chosen = useLanguage();
   return (
     <AppDialog visible={visible} title={t('language')} onDismiss={onClose} testID="language-dialog">

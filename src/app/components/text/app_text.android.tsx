@@ -1,5 +1,5 @@
 import { forwardRef, type ComponentRef } from 'react';
-import { Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Text as NativeText, type TextProps } from 'react-native';
 
 import { useLanguage } from '../../i18n/texts';
 import { scriptStyle } from './script_style';
@@ -12,10 +12,3 @@ export const Text = forwardRef<ComponentRef<typeof NativeText>, TextProps>(funct
   const language = useLanguage();
   return <NativeText ref={ref} {...props} style={scriptStyle(language, props.style)} />;
 });
-
-export const TextInput = forwardRef<ComponentRef<typeof NativeTextInput>, TextInputProps>(
-  function TextInput(props, ref) {
-    const language = useLanguage();
-    return <NativeTextInput ref={ref} {...props} style={scriptStyle(language, props.style)} />;
-  },
-);

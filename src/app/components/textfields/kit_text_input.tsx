@@ -1,5 +1,6 @@
 import { StyleSheet, View, type TextInputProps } from 'react-native';
-import { Text, TextInput } from '../text/app_text';
+import { Text } from '../text/app_text';
+import { TextInput } from '../text/app_text_input';
 import { observer } from 'mobx-react-lite';
 import { colors } from '../styles/theme';
 import { textStyles } from '../styles/text_styles';

@@ -53,16 +53,4 @@ export const commonTexts = texts('common', {
   webPage: 'web page',
   pageRefused: 'This page can not be opened.',
   cannotStart: 'Velmora could not start: {reason}',
-  // Drawer
-  collections: 'Collections',
-  sellYourCar: 'Sell Your Car',
-  enquiryForm: 'Enquiry Form',
-  shareExperience: 'Share Your Experience',
-  favouriteNumber: 'Search By Favourite  Number',
-  help: 'Help',
-  inviteFriends: 'Invite Friends',
-  logIn: 'LogIn',
-  logout: 'Logout',
-  language: 'Language',
-  languageFailed: 'Could not change the language. Check the connection and try again.',
 });

@@ -17,6 +17,11 @@ import { transactionsTexts } from '../../modules/transactions/texts/en';
 import { knowRtoTexts } from '../../modules/know_rto/texts/en';
 import { feedBackTexts } from '../../modules/feed_back/texts/en';
 import { allVehiclesTexts } from '../../modules/all_vehicles/texts/en';
+import { bookingMessages } from '../../modules/book_car/texts/messages_en';
+import { loginMessages } from '../../modules/login/texts/messages_en';
+import { profileMessages } from '../../modules/profile/texts/messages_en';
+import { budgetBandTexts } from '../../modules/filter/texts/messages_en';
+import { drawerTexts } from '../../components/drawer/texts/en';
 
 /** Every part's English texts, by part (the catalogue tests compare the other languages with it). */
 export const englishParts = [
@@ -39,4 +44,9 @@ export const englishParts = [
   knowRtoTexts,
   feedBackTexts,
   allVehiclesTexts,
+  bookingMessages,
+  loginMessages,
+  profileMessages,
+  budgetBandTexts,
+  drawerTexts,
 ];

@@ -17,9 +17,19 @@ import transactions from '../../modules/transactions/texts/hi';
 import knowRto from '../../modules/know_rto/texts/hi';
 import feedBack from '../../modules/feed_back/texts/hi';
 import allVehicles from '../../modules/all_vehicles/texts/hi';
+import bookingMessages from '../../modules/book_car/texts/messages_hi';
+import loginMessages from '../../modules/login/texts/messages_hi';
+import profileMessages from '../../modules/profile/texts/messages_hi';
+import budgetBands from '../../modules/filter/texts/messages_hi';
+import drawer from '../../components/drawer/texts/hi';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  drawer,
+  budgetBands,
+  profileMessages,
+  loginMessages,
+  bookingMessages,
   list,
   allVehicles,
   feedBack,

@@ -17,9 +17,19 @@ import transactions from '../../modules/transactions/texts/ml';
 import knowRto from '../../modules/know_rto/texts/ml';
 import feedBack from '../../modules/feed_back/texts/ml';
 import allVehicles from '../../modules/all_vehicles/texts/ml';
+import bookingMessages from '../../modules/book_car/texts/messages_ml';
+import loginMessages from '../../modules/login/texts/messages_ml';
+import profileMessages from '../../modules/profile/texts/messages_ml';
+import budgetBands from '../../modules/filter/texts/messages_ml';
+import drawer from '../../components/drawer/texts/ml';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  drawer,
+  budgetBands,
+  profileMessages,
+  loginMessages,
+  bookingMessages,
   list,
   allVehicles,
   feedBack,

@@ -17,7 +17,7 @@ import { AuthService } from '../../../service/auth_service';
 import type { VehicleDetailsResponse } from '../../vehicle_profile/models/vehicle_details_response';
 import type { Booking } from '../models/booking';
 import { BookCarProvider } from '../providers/book_car_provider';
-import { bookingTexts } from '../texts/en';
+import { bookingMessages } from '../texts/messages_en';
 import { commonTexts } from '../../../components/texts/en';
 
 /** A chosen ID picture, with the key it was stored under once uploaded. */
@@ -25,7 +25,7 @@ export interface DocumentFile extends PickedImage {
   key?: string;
 }
 
-export const uploadFailedText = bookingTexts.english.uploadFailed;
+export const uploadFailedText = bookingMessages.english.uploadFailed;
 export const networkErrorText = commonTexts.english.networkError;
 
 /** Said when a booking is stored after the customer left its form. */
@@ -239,7 +239,7 @@ export class BookCarController implements Lifecycle {
       return { aadhaar, pan };
     } catch (error) {
       debugLog('document not uploaded', error);
-      work.sayOnScreen(bookingTexts.t('uploadFailed'));
+      work.sayOnScreen(bookingMessages.t('uploadFailed'));
       return undefined;
     }
   }

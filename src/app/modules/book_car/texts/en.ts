@@ -26,5 +26,4 @@ export const bookingTexts = texts('booking', {
   pinInvalid: 'Enter a valid Pin',
   districtMissing: 'required',
   amountInvalid: 'Enter a valid amount',
-  uploadFailed: 'Could not upload the document. Please try again.',
 });

@@ -27,5 +27,4 @@ export default {
   pinInvalid: 'सही पिन कोड डालें',
   districtMissing: 'ज़रूरी है',
   amountInvalid: 'सही राशि डालें',
-  uploadFailed: 'दस्तावेज़ अपलोड नहीं हो सका। फिर कोशिश करें।',
 } satisfies Translation<typeof bookingTexts.english>;

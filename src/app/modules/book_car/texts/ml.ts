@@ -27,5 +27,4 @@ export default {
   pinInvalid: 'ശരിയായ പിൻ കോഡ് നൽകുക',
   districtMissing: 'നിർബന്ധം',
   amountInvalid: 'ശരിയായ തുക നൽകുക',
-  uploadFailed: 'രേഖ അപ്‌ലോഡ് ചെയ്യാനായില്ല. വീണ്ടും ശ്രമിക്കുക.',
 } satisfies Translation<typeof bookingTexts.english>;

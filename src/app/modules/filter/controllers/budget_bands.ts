@@ -1,4 +1,4 @@
-import { filterTexts } from '../texts/en';
+import { budgetBandTexts } from '../texts/messages_en';
 
 // The budget slider: twenty positions of 20 lakh rupees each, the last one open-ended.
 
@@ -43,7 +43,7 @@ export function compactRupees(value: number): string {
 
 /** The label above the thumb: "Under 40L", "40L 60L", …, "4Cr Above". */
 export function sliderLabel(value: number): string {
-  if (value <= sliderMinValue) return filterTexts.t('under', { amount: compactRupees(firstBandTop) });
-  if (value >= sliderMaxValue) return filterTexts.t('above', { amount: compactRupees(value) });
-  return filterTexts.t('band', { from: compactRupees(value), to: compactRupees(value + sliderStep) });
+  if (value <= sliderMinValue) return budgetBandTexts.t('under', { amount: compactRupees(firstBandTop) });
+  if (value >= sliderMaxValue) return budgetBandTexts.t('above', { amount: compactRupees(value) });
+  return budgetBandTexts.t('band', { from: compactRupees(value), to: compactRupees(value + sliderStep) });
 }

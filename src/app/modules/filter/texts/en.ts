@@ -15,7 +15,4 @@ export const filterTexts = texts('filter', {
   colors: 'Colors',
   reset: 'Reset',
   applyNow: 'Apply Now',
-  under: 'Under {amount}',
-  above: '{amount} Above',
-  band: '{from} {to}',
 });

@@ -16,7 +16,4 @@ export default {
   colors: 'रंग',
   reset: 'रीसेट करें',
   applyNow: 'अभी लागू करें',
-  under: '{amount} से कम',
-  above: '{amount} से ज़्यादा',
-  band: '{from} - {to}',
 } satisfies Translation<typeof filterTexts.english>;

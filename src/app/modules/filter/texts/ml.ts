@@ -16,7 +16,4 @@ export default {
   colors: 'നിറങ്ങൾ',
   reset: 'പുനഃസജ്ജമാക്കുക',
   applyNow: 'പ്രയോഗിക്കുക',
-  under: '{amount}-ൽ താഴെ',
-  above: '{amount}-ന് മുകളിൽ',
-  band: '{from} - {to}',
 } satisfies Translation<typeof filterTexts.english>;

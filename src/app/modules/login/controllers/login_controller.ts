@@ -16,11 +16,11 @@ import { Routes } from '../../../routes/app_routes';
 import { AuthService, removeStoredUser, UserKeys } from '../../../service/auth_service';
 import { User } from '../models/user';
 import { LoginProvider } from '../providers/login_provider';
-import { loginTexts } from '../texts/en';
+import { loginMessages } from '../texts/messages_en';
 
 export const countryCode = '+91';
 const verificationTimeoutSeconds = 60;
-export const signInFailedText = loginTexts.english.signInFailed;
+export const signInFailedText = loginMessages.english.signInFailed;
 
 /**
  * Sign-in with a mobile number: asks the phone-auth service for a code (or for its own
@@ -79,8 +79,8 @@ export class LoginController {
             done();
             showSnackBar(
               error.code === PhoneAuthCodes.invalidPhoneNumber
-                ? loginTexts.t('invalidPhone')
-                : loginTexts.t('verificationFailedCode', { code: error.code }),
+                ? loginMessages.t('invalidPhone')
+                : loginMessages.t('verificationFailedCode', { code: error.code }),
             );
           },
           codeSent: (verificationId, resendToken) => {
@@ -117,11 +117,11 @@ export class LoginController {
       const user = answer.data?.user;
       if (!user?.token || !user._id) {
         debugLog('sign-in answer without a complete user');
-        showSnackBar(loginTexts.t('signInFailed'));
+        showSnackBar(loginMessages.t('signInFailed'));
         return;
       }
       if (!(await this.store(user))) {
-        showSnackBar(loginTexts.t('signInFailed'));
+        showSnackBar(loginMessages.t('signInFailed'));
         return;
       }
       await this.auth.loadCurrentUser();

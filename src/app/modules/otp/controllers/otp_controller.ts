@@ -8,7 +8,7 @@ import { find, type Lifecycle } from '../../../core/registry';
 import { createPhoneAuth } from '../../../platform/phone_auth/phone_auth_adapter';
 import { PhoneAuthCodes, PhoneAuthError, type PhoneAuth } from '../../../platform/phone_auth/phone_auth';
 import { countryCode, LoginController } from '../../login/controllers/login_controller';
-import { loginTexts } from '../../login/texts/en';
+import { loginMessages } from '../../login/texts/messages_en';
 
 /** Seconds before "Resend" is offered. */
 export const resendSeconds = 56;
@@ -19,11 +19,11 @@ export function otpFailureText(error: unknown): string {
   switch (error.code) {
     case PhoneAuthCodes.invalidVerificationId:
     case PhoneAuthCodes.invalidVerificationCode:
-      return loginTexts.t('invalidOtp');
+      return loginMessages.t('invalidOtp');
     case PhoneAuthCodes.sessionExpired:
       return error.serviceMessage ?? '';
     default:
-      return loginTexts.t('verificationFailed');
+      return loginMessages.t('verificationFailed');
   }
 }
 

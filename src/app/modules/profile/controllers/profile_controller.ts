@@ -10,9 +10,9 @@ import { UserData } from '../../../data/user_data';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService, UserKeys } from '../../../service/auth_service';
 import { ViewProfileProvider } from '../providers/profile_provider';
-import { profileTexts } from '../texts/en';
+import { profileMessages } from '../texts/messages_en';
 
-export const accountDeletedText = profileTexts.english.accountDeleted;
+export const accountDeletedText = profileMessages.english.accountDeleted;
 
 function emptyProfile(): UserData {
   return { bookings: [], favourites: [] };
@@ -121,7 +121,7 @@ export class ProfileController implements Lifecycle {
       const deleted = await this.provider.deleteAccount(this.profile.phone ?? '', this.auth.accessToken ?? '');
       if (deleted) {
         // The message outlives this screen: the customer reads it on "/login".
-        showSnackBar(profileTexts.t('accountDeleted'), { beforeStackChange: true });
+        showSnackBar(profileMessages.t('accountDeleted'), { beforeStackChange: true });
         // Forgets the user in memory too: nothing may send the deleted account's token again.
         await this.auth.logout();
       }

@@ -3,7 +3,7 @@ import { settings } from '../../../core/config';
 import { debugLog } from '../../../core/log';
 import { showSnackBar } from '../../../components/snack_bar_widget';
 import { profileAnswer, type ProfileAnswer } from '../../home/providers/home_provider';
-import { profileTexts } from '../texts/en';
+import { profileMessages } from '../texts/messages_en';
 
 /** The deletion may take its time, but never forever: after this it counts as failed. */
 export const deletionTimeoutMs = 30_000;
@@ -44,9 +44,9 @@ export class ViewProfileProvider {
     const status = answer.status;
     if (status === 200 || status === 201) return true;
     if (status !== undefined && status >= 200 && status <= 299) {
-      showSnackBar(profileTexts.t('somethingWrong'));
+      showSnackBar(profileMessages.t('somethingWrong'));
     } else if (status === 400) {
-      showSnackBar(messageOf(answer.body) ?? profileTexts.t('somethingWrong'));
+      showSnackBar(messageOf(answer.body) ?? profileMessages.t('somethingWrong'));
     } else {
       debugLog('account not deleted', status ?? answer.statusText);
       showSnackBar(deletionFailedText);

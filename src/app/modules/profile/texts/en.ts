@@ -12,7 +12,5 @@ export const profileTexts = texts('profile', {
   areYouSure: 'Are you sure you want to proceed with deleting your account?',
   irreversible:
     'NB: This action is irreversible and will result in the permanent removal of all your account information, including saved data, settings, and transaction history, etc..',
-  accountDeleted: 'User acccount deleted successfully!',
-  somethingWrong: 'Something went wrong!',
   profilePhoto: 'Profile photo',
 });

@@ -13,7 +13,5 @@ export default {
   areYouSure: 'क्या आप सच में अपना अकाउंट डिलीट करना चाहते हैं?',
   irreversible:
     'ध्यान दें: इसे वापस नहीं किया जा सकता। आपके अकाउंट की सारी जानकारी, जैसे सेव किया गया डेटा, सेटिंग और लेन-देन का इतिहास, हमेशा के लिए हट जाएगी।',
-  accountDeleted: 'अकाउंट डिलीट हो गया!',
-  somethingWrong: 'कुछ गड़बड़ हो गई!',
   profilePhoto: 'प्रोफ़ाइल फ़ोटो',
 } satisfies Translation<typeof profileTexts.english>;

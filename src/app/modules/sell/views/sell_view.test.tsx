@@ -10,7 +10,7 @@ import { SellController } from '../controllers/sell_controller';
 import { SellProviders } from '../providers/sell_providers';
 import { SellCompleteView } from './sell_complete_view';
 import { SellView } from './sell_view';
-import { chooseLanguage } from '../../../i18n/language_choice';
+import { chooseLanguage } from '../../../i18n/language_switch';
 import { LocalStore, LocalKeys } from '../../../service/local_store';
 
 let server: RecordingServer;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../components/text/app_text';
+import { Text } from '../../../components/text/app_text';
+import { TextInput } from '../../../components/text/app_text_input';
 
 import { KitSlider } from '../../../components/slider/kit_slider';
 import { fontFamilyFor } from '../../../components/styles/fonts';
