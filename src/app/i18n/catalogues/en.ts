@@ -22,6 +22,8 @@ import { loginMessages } from '../../modules/login/texts/messages_en';
 import { profileMessages } from '../../modules/profile/texts/messages_en';
 import { budgetBandTexts } from '../../modules/filter/texts/messages_en';
 import { drawerTexts } from '../../components/drawer/texts/en';
+import { editProfileMessages } from '../../modules/edit_profile/texts/messages_en';
+import { sellMessages } from '../../modules/sell/texts/messages_en';
 
 /** Every part's English texts, by part (the catalogue tests compare the other languages with it). */
 export const englishParts = [
@@ -49,4 +51,6 @@ export const englishParts = [
   profileMessages,
   budgetBandTexts,
   drawerTexts,
+  editProfileMessages,
+  sellMessages,
 ];

@@ -22,9 +22,13 @@ import loginMessages from '../../modules/login/texts/messages_hi';
 import profileMessages from '../../modules/profile/texts/messages_hi';
 import budgetBands from '../../modules/filter/texts/messages_hi';
 import drawer from '../../components/drawer/texts/hi';
+import editProfileMessages from '../../modules/edit_profile/texts/messages_hi';
+import sellMessages from '../../modules/sell/texts/messages_hi';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  sellMessages,
+  editProfileMessages,
   drawer,
   budgetBands,
   profileMessages,

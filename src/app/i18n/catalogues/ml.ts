@@ -22,9 +22,13 @@ import loginMessages from '../../modules/login/texts/messages_ml';
 import profileMessages from '../../modules/profile/texts/messages_ml';
 import budgetBands from '../../modules/filter/texts/messages_ml';
 import drawer from '../../components/drawer/texts/ml';
+import editProfileMessages from '../../modules/edit_profile/texts/messages_ml';
+import sellMessages from '../../modules/sell/texts/messages_ml';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  sellMessages,
+  editProfileMessages,
   drawer,
   budgetBands,
   profileMessages,

@@ -30,7 +30,7 @@ export const networkErrorText = commonTexts.english.networkError;
 
 /** Said when a booking is stored after the customer left its form. */
 export function bookingConfirmedText(title: string | undefined): string {
-  return `Booking confirmed: ${title ?? ''}`;
+  return bookingMessages.t('bookingConfirmed', { title: title ?? '' });
 }
 
 // An ID card stays legible at this size, and the picture fits the backend's upload limit.

@@ -14,11 +14,12 @@ import { Routes } from '../../../routes/app_routes';
 import { AuthService, UserKeys } from '../../../service/auth_service';
 import { ProfileController } from '../../profile/controllers/profile_controller';
 import { ProfileProvider } from '../providers/edit_profile_provider';
+import { editProfileMessages } from '../texts/messages_en';
 
 /** The profile photo is scaled down to this before it is uploaded. */
 export const photoLimit: SizeLimit = { maxWidth: 800, maxHeight: 1000 };
 
-export const saveFailedText = 'Could not save. Check the connection and try again.';
+export const saveFailedText = editProfileMessages.english.saveFailed;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -162,7 +163,7 @@ export class EditProfileController implements Lifecycle {
       work.finish(() => (this.editMode ? navigation.back() : navigation.offAllNamed(Routes.DASHBOARD)));
     } catch (error) {
       debugLog('profile not saved', error);
-      showSnackBar(saveFailedText);
+      showSnackBar(editProfileMessages.t('saveFailed'));
     } finally {
       runInAction(() => {
         this.loading = false;

@@ -19,8 +19,9 @@ import type { OfflineCopy } from './offline_copy';
 import type { PriceWatch } from './price_watch';
 import type { RecentlyViewed } from './recently_viewed';
 import { HomeProvider, type ProfileAnswer } from '../providers/home_provider';
+import { homeTexts } from '../texts/en';
 
-export const favouritesFailedText = 'Could not update favourites. Check the connection and try again.';
+export const favouritesFailedText = homeTexts.english.favouritesFailed;
 
 // Categories whose first list tab shows every vehicle loaded, not only the new arrivals.
 const showAllCategories = ['Luxury Cars', 'EV', 'VL Smart'];
@@ -381,7 +382,7 @@ export class HomeController implements Lifecycle {
         throw error;
       }
     });
-    if (failed) showSnackBar(favouritesFailedText);
+    if (failed) showSnackBar(homeTexts.t('favouritesFailed'));
     return removed;
   }
 

@@ -25,4 +25,5 @@ export const homeTexts = texts('home', {
   newVersion: 'A new version of Velmora is available.',
   releaseNotes: 'Release Notes:',
   enquiryForm: 'Enquiry Form',
+  favouritesFailed: 'Could not update favourites. Check the connection and try again.',
 });

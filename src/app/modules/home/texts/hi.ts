@@ -26,4 +26,5 @@ export default {
   newVersion: 'Velmora का नया वर्ज़न आ गया है।',
   releaseNotes: 'इसमें नया क्या है:',
   enquiryForm: 'पूछताछ फ़ॉर्म',
+  favouritesFailed: 'पसंदीदा अपडेट नहीं हो सके। कनेक्शन जाँचें और फिर कोशिश करें।',
 } satisfies Translation<typeof homeTexts.english>;

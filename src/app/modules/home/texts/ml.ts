@@ -26,4 +26,5 @@ export default {
   newVersion: 'Velmora-യുടെ പുതിയ പതിപ്പ് ലഭ്യമാണ്.',
   releaseNotes: 'പുതിയതെന്ത്:',
   enquiryForm: 'അന്വേഷണ ഫോം',
+  favouritesFailed: 'പ്രിയപ്പെട്ടവ പുതുക്കാനായില്ല. കണക്ഷൻ പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.',
 } satisfies Translation<typeof homeTexts.english>;

@@ -8,7 +8,7 @@ import { profileMessages } from '../texts/messages_en';
 /** The deletion may take its time, but never forever: after this it counts as failed. */
 export const deletionTimeoutMs = 30_000;
 
-export const deletionFailedText = 'Could not delete the account. Check the connection and try again.';
+export const deletionFailedText = profileMessages.english.deletionFailed;
 
 function messageOf(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -49,7 +49,7 @@ export class ViewProfileProvider {
       showSnackBar(messageOf(answer.body) ?? profileMessages.t('somethingWrong'));
     } else {
       debugLog('account not deleted', status ?? answer.statusText);
-      showSnackBar(deletionFailedText);
+      showSnackBar(profileMessages.t('deletionFailed'));
     }
     return false;
   }

@@ -4,4 +4,5 @@ import { texts } from '../../../i18n/texts';
 export const profileMessages = texts('profileMessages', {
   accountDeleted: 'User acccount deleted successfully!',
   somethingWrong: 'Something went wrong!',
+  deletionFailed: 'Could not delete the account. Check the connection and try again.',
 });

@@ -11,9 +11,10 @@ import { Routes } from '../../../routes/app_routes';
 import { HomeController } from '../../home/controllers/home_controller';
 import type { Quotation } from '../models/quotation';
 import { SellProviders } from '../providers/sell_providers';
+import { sellMessages } from '../texts/messages_en';
 
 /** The thank-you screen's text, also said when the quotation is stored after its form was left. */
-export const sellThanksText = 'Thanks for contacting us ,We will get back to you shortly';
+export const sellThanksText = sellMessages.english.thanks;
 
 // The dashboard's bottom bar entry that shows the form.
 const sellTab = 1;
@@ -94,7 +95,7 @@ export class SellController {
     const work = new ScreenWork(() => !onDashboard || showsSellTab());
     try {
       await this.newProvider().addSell(this.quotation());
-      work.finish(() => navigation.offNamed(Routes.SELL_COMPLETE), sellThanksText);
+      work.finish(() => navigation.offNamed(Routes.SELL_COMPLETE), sellMessages.t('thanks'));
     } catch (error) {
       debugLog('sell: quotation not sent', error);
     } finally {

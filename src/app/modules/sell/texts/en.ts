@@ -33,6 +33,5 @@ export const sellTexts = texts('sell', {
   kmInvalid: 'Enter valid KM',
   choiceMissing: 'required',
   thankYou: 'Thank you',
-  thanks: 'Thanks for contacting us ,We will get back to you shortly',
   ok: 'Ok',
 });

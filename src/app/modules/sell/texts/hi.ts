@@ -34,6 +34,5 @@ export default {
   kmInvalid: 'सही किमी डालें',
   choiceMissing: 'ज़रूरी है',
   thankYou: 'धन्यवाद',
-  thanks: 'संपर्क करने के लिए धन्यवाद, हम जल्द ही आपसे बात करेंगे',
   ok: 'ठीक है',
 } satisfies Translation<typeof sellTexts.english>;

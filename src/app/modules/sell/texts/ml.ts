@@ -34,6 +34,5 @@ export default {
   kmInvalid: 'ശരിയായ കി.മീ നൽകുക',
   choiceMissing: 'നിർബന്ധം',
   thankYou: 'നന്ദി',
-  thanks: 'ബന്ധപ്പെട്ടതിന് നന്ദി, ഞങ്ങൾ ഉടൻ തിരികെ ബന്ധപ്പെടാം',
   ok: 'ശരി',
 } satisfies Translation<typeof sellTexts.english>;

@@ -8,11 +8,12 @@ import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { useFind } from '../../../core/registry';
-import { SellController, sellThanksText } from '../controllers/sell_controller';
+import { SellController } from '../controllers/sell_controller';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
 import { sellTexts } from '../texts/en';
 import { useTexts } from '../../../i18n/texts';
+import { sellMessages } from '../texts/messages_en';
 
 /** The thank-you screen after a quotation was sent. */
 export const SellCompleteView = observer(function SellCompleteView() {
@@ -28,7 +29,7 @@ export const SellCompleteView = observer(function SellCompleteView() {
           contentFit="contain"
           accessibilityLabel={t('thankYou')}
         />
-        <Text style={styles.text}>{t('thanks')}</Text>
+        <Text style={styles.text}>{sellMessages.t('thanks')}</Text>
       </View>
       <SnackBarClear style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
         <LabelButton testID="sell-complete-home" label={t('ok')} onPressed={() => sell.goToHome()} />
