@@ -51,6 +51,17 @@ for (const language of languages) {
       await byTestId(page, 'language-dialog').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: language.menu, exact: true }).waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.lang), language.code);
+      // Hindi's and Malayalam's letters come as faces of their own, added only for their language.
+      const scriptFaces = await page.evaluate(() =>
+        [...document.fonts].filter((face) => face.unicodeRange !== 'U+0-10FFFF').map((face) => face.unicodeRange),
+      );
+      const range = { en: undefined, hi: 'U+900-97F', ml: 'U+D00-D7F' }[language.code];
+      assert.equal(scriptFaces.length, range === undefined ? 0 : 4, scriptFaces.join(' | '));
+      if (range !== undefined)
+        assert.ok(
+          scriptFaces.every((faceRange) => faceRange.includes(range)),
+          scriptFaces[0],
+        );
       await atRest(page, 'drawer');
       // The veil beside the panel closes it.
       await page

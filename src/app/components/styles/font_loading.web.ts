@@ -1,3 +1,4 @@
+import { addressOf, type FontAsset } from './font_asset';
 import { families, type FontWeight } from './fonts';
 
 // The browser build loads the font files at run time (on Android they are built in): woff2 files
@@ -6,17 +7,12 @@ import { families, type FontWeight } from './fonts';
 // renders: the browser fetches each as the first text in it is drawn, and draws that text in the
 // fallback font until it has arrived. No script waits for them or watches them load.
 
-/** The export gives an asset's address; the development server may give it as an object. */
-export type FontAsset = string | { uri: string };
-
 const fontFiles: Record<FontWeight, FontAsset> = {
   400: require('../../../../assets/fonts/Poppins_400Regular.woff2') as FontAsset,
   500: require('../../../../assets/fonts/Poppins_500Medium.woff2') as FontAsset,
   600: require('../../../../assets/fonts/Poppins_600SemiBold.woff2') as FontAsset,
   700: require('../../../../assets/fonts/Poppins_700Bold.woff2') as FontAsset,
 };
-
-export const addressOf = (asset: FontAsset): string => (typeof asset === 'string' ? asset : asset.uri);
 
 /** The @font-face rules of the app's fonts. */
 export function fontFaceRules(): string {

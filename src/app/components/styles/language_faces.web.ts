@@ -1,4 +1,4 @@
-import { addressOf, type FontAsset } from './font_loading.web';
+import { addressOf, type FontAsset } from './font_asset';
 import { families, type FontWeight } from './fonts';
 
 // Another script's letters come as faces of their own under the same family names, limited to that
