@@ -1,4 +1,4 @@
-import { commonTexts } from '../texts/en';
+import { formTexts } from '../form/texts/en';
 
 // Form validators: each gives the message to show under the field, or undefined when the text is valid.
 // Patterns are tested on the text as typed; only the blank check trims.
@@ -19,8 +19,8 @@ type ValidatorText =
 function requiredThen(pattern: RegExp, invalid: ValidatorText): Validator {
   return (value) => {
     const text = value ?? '';
-    if (text.trim().length === 0) return commonTexts.t('required');
-    return pattern.test(text) ? undefined : commonTexts.t(invalid);
+    if (text.trim().length === 0) return formTexts.t('required');
+    return pattern.test(text) ? undefined : formTexts.t(invalid);
   };
 }
 
@@ -29,14 +29,14 @@ export const validateMobileIndia: Validator = requiredThen(mobileIndia, 'invalid
 export const validateEmail: Validator = requiredThen(email, 'invalidEmail');
 
 export const validateIsEmpty: Validator = (value) =>
-  (value ?? '').trim().length === 0 ? commonTexts.t('required') : undefined;
+  (value ?? '').trim().length === 0 ? formTexts.t('required') : undefined;
 
 // These two only treat a text of length 0 as missing; blanks are judged by the pattern.
 function presentThen(pattern: RegExp, missing: ValidatorText, invalid: ValidatorText): Validator {
   return (value) => {
     const text = value ?? '';
-    if (text.length === 0) return commonTexts.t(missing);
-    return pattern.test(text) ? undefined : commonTexts.t(invalid);
+    if (text.length === 0) return formTexts.t(missing);
+    return pattern.test(text) ? undefined : formTexts.t(invalid);
   };
 }
 

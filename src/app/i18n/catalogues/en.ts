@@ -24,6 +24,9 @@ import { budgetBandTexts } from '../../modules/filter/texts/messages_en';
 import { drawerTexts } from '../../components/drawer/texts/en';
 import { editProfileMessages } from '../../modules/edit_profile/texts/messages_en';
 import { sellMessages } from '../../modules/sell/texts/messages_en';
+import { formTexts } from '../../components/form/texts/en';
+import { webViewTexts } from '../../platform/web_view/texts/en';
+import { homeExtrasTexts } from '../../modules/home/texts/extras_en';
 
 /** Every part's English texts, by part (the catalogue tests compare the other languages with it). */
 export const englishParts = [
@@ -53,4 +56,7 @@ export const englishParts = [
   drawerTexts,
   editProfileMessages,
   sellMessages,
+  formTexts,
+  webViewTexts,
+  homeExtrasTexts,
 ];

@@ -24,9 +24,15 @@ import budgetBands from '../../modules/filter/texts/messages_hi';
 import drawer from '../../components/drawer/texts/hi';
 import editProfileMessages from '../../modules/edit_profile/texts/messages_hi';
 import sellMessages from '../../modules/sell/texts/messages_hi';
+import form from '../../components/form/texts/hi';
+import webView from '../../platform/web_view/texts/hi';
+import homeExtras from '../../modules/home/texts/extras_hi';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  homeExtras,
+  webView,
+  form,
   sellMessages,
   editProfileMessages,
   drawer,

@@ -24,9 +24,15 @@ import budgetBands from '../../modules/filter/texts/messages_ml';
 import drawer from '../../components/drawer/texts/ml';
 import editProfileMessages from '../../modules/edit_profile/texts/messages_ml';
 import sellMessages from '../../modules/sell/texts/messages_ml';
+import form from '../../components/form/texts/ml';
+import webView from '../../platform/web_view/texts/ml';
+import homeExtras from '../../modules/home/texts/extras_ml';
 
 // Every part's texts in this language: one chunk, fetched when the language is chosen.
 export default {
+  homeExtras,
+  webView,
+  form,
   sellMessages,
   editProfileMessages,
   drawer,

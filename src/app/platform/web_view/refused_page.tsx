@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 import { Text } from '../../components/text/app_text';
 import { fontFamilyFor } from '../../components/styles/fonts';
-import { commonTexts } from '../../components/texts/en';
+import { webViewTexts } from './texts/en';
 import { useTexts } from '../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../components/styles/theme';
 
 export const RefusedPage = observer(function RefusedPage({ testID }: { testID?: string }) {
-  const t = useTexts(commonTexts);
+  const t = useTexts(webViewTexts);
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.text}>{t('pageRefused')}</Text>

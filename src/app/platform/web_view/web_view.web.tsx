@@ -4,7 +4,7 @@ import { debugLog } from '../../core/log';
 import { RefusedPage } from './refused_page';
 import type { SiteWebViewProps } from './web_view_props';
 import { isAllowedAddress, originOf } from './web_view_policy';
-import { commonTexts } from '../../components/texts/en';
+import { webViewTexts } from './texts/en';
 import { useTexts } from '../../i18n/texts';
 
 /**
@@ -13,7 +13,7 @@ import { useTexts } from '../../i18n/texts';
  * own origin also loses its origin, so that it cannot reach the app's storage.
  */
 export function SiteWebView({ address, policy, style, testID }: SiteWebViewProps) {
-  const t = useTexts(commonTexts);
+  const t = useTexts(webViewTexts);
   if (!isAllowedAddress(address, policy)) {
     debugLog('web view: address refused', address);
     return <RefusedPage testID={testID} />;

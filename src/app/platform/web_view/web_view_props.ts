@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { WebViewPolicy } from './web_view_policy';
-import { commonTexts } from '../../components/texts/en';
+import { webViewTexts } from './texts/en';
 
 export interface SiteWebViewProps {
   /** The page to open; shown only when the policy allows it. */
@@ -12,4 +12,4 @@ export interface SiteWebViewProps {
 }
 
 /** Shown in place of a page the policy refuses. */
-export const refusedPageText = commonTexts.english.pageRefused;
+export const refusedPageText = webViewTexts.english.pageRefused;

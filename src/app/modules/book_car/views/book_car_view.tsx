@@ -19,7 +19,7 @@ import { bookingValidators } from './booking_validators';
 import { DocumentTile } from './document_tile';
 import { bookingTexts } from '../texts/en';
 import { useTexts } from '../../../i18n/texts';
-import { commonTexts } from '../../../components/texts/en';
+import { formTexts } from '../../../components/form/texts/en';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
 type TextField = 'name' | 'address' | 'pin' | 'panNumber' | 'aadhaarNumber' | 'advanceAmount';
@@ -37,7 +37,7 @@ export const BookCarView = observer(function BookCarView() {
     // One booking at a time: a tap while one is on its way does nothing.
     if (book.loading) return;
     if (book.formKey.validate()) void book.bookCar();
-    else showSnackBar(commonTexts.t('fillTheForm'));
+    else showSnackBar(formTexts.t('fillTheForm'));
   };
 
   const textField = (field: TextField) => (

@@ -5,7 +5,7 @@ import { AppDialog, DialogButton } from '../../../components/dialog/app_dialog';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { checkForUpdate, startUpdate } from '../../../platform/app_update/app_update';
 import type { AppUpdateStatus } from '../../../platform/app_update/app_update_status';
-import { homeTexts } from '../texts/en';
+import { homeExtrasTexts } from '../texts/extras_en';
 import { useTexts } from '../../../i18n/texts';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
@@ -15,7 +15,7 @@ import { themedStyles } from '../../../components/styles/theme';
  * its release notes. The dialog can not be dismissed: no "later", no "ignore", no tap outside.
  */
 export const AppUpdatePrompt = observer(function AppUpdatePrompt() {
-  const t = useTexts(homeTexts);
+  const t = useTexts(homeExtrasTexts);
   const [offer, setOffer] = useState<AppUpdateStatus>();
 
   useEffect(() => {

@@ -8,7 +8,7 @@ import { fontFamilyFor } from '../../../components/styles/fonts';
 import { touchTarget, touchTargetSize } from '../../../components/styles/spacing';
 import { useFind } from '../../../core/registry';
 import { HomeController } from '../controllers/home_controller';
-import { homeTexts } from '../texts/en';
+import { homeExtrasTexts } from '../texts/extras_en';
 import { useTexts } from '../../../i18n/texts';
 import { listText } from '../../../components/texts/lists_en';
 import { observer } from 'mobx-react-lite';
@@ -21,7 +21,7 @@ export interface ChangeCategoryProps {
 
 /** The category picker: one line per category at the bottom of a veiled screen. */
 export const ChangeCategory = observer(function ChangeCategory({ visible, onClose }: ChangeCategoryProps) {
-  const t = useTexts(homeTexts);
+  const t = useTexts(homeExtrasTexts);
   const home = useFind(HomeController);
   const insets = useSafeAreaInsets();
 

@@ -11,7 +11,7 @@ import { AuthService } from '../../../service/auth_service';
 import { HomeController } from '../controllers/home_controller';
 import { observer } from 'mobx-react-lite';
 import { themedStyles } from '../../../components/styles/theme';
-import { homeTexts } from '../texts/en';
+import { homeExtrasTexts } from '../texts/extras_en';
 import { useTexts } from '../../../i18n/texts';
 
 /** What the forms site is told about the customer, so that it can fill its form in. */
@@ -43,7 +43,7 @@ export function enquiryPolicy(): WebViewPolicy {
 
 /** The dealer's enquiry form, a page of its forms site, filled with the signed-in customer's details. */
 export const EnquiryForm = observer(function EnquiryForm() {
-  const t = useTexts(homeTexts);
+  const t = useTexts(homeExtrasTexts);
   const auth = useFind(AuthService);
   const home = useFind(HomeController);
   // Fixed for the visit: a profile that changes while the form is open does not reload it.

@@ -15,14 +15,14 @@ import { useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { HomeController } from '../controllers/home_controller';
 import type { RecentlyViewed, RecentVehicle } from '../controllers/recently_viewed';
-import { homeTexts } from '../texts/en';
+import { homeExtrasTexts } from '../texts/extras_en';
 import { useTexts } from '../../../i18n/texts';
 import { commonTexts } from '../../../components/texts/en';
 import { themedStyles } from '../../../components/styles/theme';
 
 /** "Recently viewed": the profiles opened last, newest first, with "Clear"; hidden while empty. */
 export const RecentlyViewedRow = observer(function RecentlyViewedRow({ recent }: { recent: RecentlyViewed }) {
-  const t = useTexts(homeTexts);
+  const t = useTexts(homeExtrasTexts);
   const home = useFind(HomeController);
   if (recent.entries.length === 0) return null;
   return (

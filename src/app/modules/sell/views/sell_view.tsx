@@ -16,7 +16,7 @@ import { useFind } from '../../../core/registry';
 import { SellController } from '../controllers/sell_controller';
 import { sellTexts } from '../texts/en';
 import { useTexts } from '../../../i18n/texts';
-import { commonTexts } from '../../../components/texts/en';
+import { formTexts } from '../../../components/form/texts/en';
 import { textStyles } from '../../../components/styles/text_styles';
 
 const letters = /^[a-zA-Z ]+$/;
@@ -80,7 +80,7 @@ export const SellView = observer(function SellView() {
     // One quotation at a time: a tap while one is on its way does nothing.
     if (sell.submitting) return;
     if (sell.formKey.validate()) void sell.addSellData();
-    else showSnackBar(commonTexts.t('fillTheForm'));
+    else showSnackBar(formTexts.t('fillTheForm'));
   };
 
   const sellField = (field: SellField) => (
