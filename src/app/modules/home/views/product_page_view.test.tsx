@@ -93,6 +93,9 @@ describe('ProductPageView', () => {
     await start(2, 2);
     scrollTo(1, 2);
     await waitFor(() => expect(home.vehicles).toHaveLength(4));
+    // The list redraws its window on a 50 ms batch timer set by the answer's render: a later timer
+    // runs after it, so that redraw happens inside act(), before the test ends.
+    await pause(60);
     expect(screen.queryByTestId('list-footer-loader')).toBeNull();
     expect(screen.queryByText('No data found')).toBeNull();
   });
