@@ -33,23 +33,13 @@ export interface Accepted {
   reason: string;
 }
 
-const accepted: Accepted[] = [
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="book-now"]',
-    reason:
-      'the white label on the grey "Book Now" of a booked or sold vehicle: that grey is not one of the colours changed for contrast',
-  },
-  {
-    rule: 'aria-dialog-name',
-    selector: '[data-testid="dropdown-option"]',
-    reason: "the searchable dropdown's list: the dropdown library opens its own modal and takes no name for it",
-  },
-];
+const accepted: Accepted[] = [];
 
 export interface Audit {
   /** Checks the page once it is at rest, after any check still on its way; returns every finding so far. */
   finish(): Promise<Finding[]>;
+  /** Resolves once the page has come to rest and axe has checked it as it is then. */
+  checked(): Promise<void>;
 }
 
 /** Installs the checks in `page` (before its first navigation) for every document it loads. */
@@ -95,17 +85,26 @@ export async function auditEveryState(page: Page): Promise<Audit> {
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }`);
 
+  const atRest = () =>
+    page.waitForFunction(
+      (quiet) => performance.now() - (window as unknown as { __auditLastChange: number }).__auditLastChange >= quiet,
+      quietMs,
+      { timeout: 10_000 },
+    );
   return {
     async finish() {
       if (!page.isClosed()) {
         // The page as it comes to rest after the journey's last step.
-        await page
-          .waitForFunction(`performance.now() - window.__auditLastChange >= ${quietMs}`, undefined, { timeout: 10_000 })
-          .catch(() => {});
+        await atRest().catch(() => {});
         request();
       }
       await running;
       return [...findings.values()];
+    },
+    async checked() {
+      await atRest();
+      request();
+      await running;
     },
   };
 }

@@ -100,12 +100,11 @@ test('the gallery opens on the tapped photo and steps through every photo with i
   await context.close();
 });
 
-/** The frame the 360° view shows, from its name ("…, frame 7 of 24"), counted from 0. */
+/** The frame of 24 the 360° view shows, from its slider's angle (15° a frame), counted from 0. */
 async function frameShown(page: Page): Promise<number> {
-  const name = (await byTestId(page, 'three-sixty-frame').getAttribute('aria-label')) ?? '';
-  const number = /frame (\d+) of \d+$/.exec(name)?.[1];
-  assert.ok(number !== undefined, name);
-  return Number(number) - 1;
+  const angle = await byTestId(page, 'three-sixty-frame').getAttribute('aria-valuenow');
+  assert.ok(angle !== null, 'the 360° view is a slider with a value');
+  return Number(angle) / 15;
 }
 
 /** Drags across the 360° view by `dx` in ten steps, with the mouse or a finger. */

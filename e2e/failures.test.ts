@@ -42,7 +42,9 @@ test('a vehicle profile that fails says so in place of its figures, with "Book N
   await page.waitForURL(new RegExp(`/vehicle/${id}$`));
   await page.getByText(failureText, { exact: true }).waitFor();
   assert.equal(await byTestId(page, 'profile-key-figures').count(), 0);
-  await byTestId(page, 'book-now').click();
+  // Announced as disabled, and a tap does nothing.
+  assert.equal(await byTestId(page, 'book-now').getAttribute('aria-disabled'), 'true');
+  await byTestId(page, 'book-now').click({ force: true });
   await nextFrames(page);
   assert.match(page.url(), new RegExp(`/vehicle/${id}$`));
 

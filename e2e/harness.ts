@@ -4,7 +4,14 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  type Response,
+} from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium.ts';
 import { databaseFile, startServer } from '../server/src/app.ts';
 import { bundleTalksTo } from '../server/src/web_build.ts';
@@ -34,6 +41,8 @@ export interface Session {
   context: BrowserContext;
   /** Console errors and uncaught exceptions, each with the address it came from. */
   errors: string[];
+  /** Waits until the page is at rest and axe has checked it (a state the journey leaves at once). */
+  audited(): Promise<void>;
 }
 
 export interface Stack {
@@ -42,9 +51,10 @@ export interface Stack {
   /**
    * A fresh browser profile at the phone viewport, collecting console errors, with the system's
    * light or dark setting (light unless told). axe checks every state its page comes to rest in;
-   * closing the context fails on what it found.
+   * closing the context fails on what it found. `options` change the browser's set-up (another
+   * viewport, a zoom, the dark setting).
    */
-  newPage(options?: { colorScheme?: 'light' | 'dark' }): Promise<Session>;
+  newPage(options?: BrowserContextOptions): Promise<Session>;
   /** Reads the stand-in's database as it is now (read-only). */
   query<Row>(sql: string, ...params: unknown[]): Row[];
   /** Changes the stand-in's data behind its back, as the dealer's own systems would. */
@@ -99,12 +109,13 @@ export async function openStack(): Promise<Stack> {
   return {
     url,
     browser,
-    async newPage({ colorScheme = 'light' } = {}) {
+    async newPage(options = {}) {
       const context = await browser.newContext({
         viewport: phoneViewport,
         isMobile: true,
         hasTouch: true,
-        colorScheme,
+        colorScheme: 'light',
+        ...options,
       });
       const page = await context.newPage();
       keepWholeAnswers(page);
@@ -125,7 +136,7 @@ export async function openStack(): Promise<Stack> {
           throw new Error(`axe found ${findings.length} problems:\n${describeFindings(findings)}`);
         }
       };
-      return { page, context, errors };
+      return { page, context, errors, audited: () => audit.checked() };
     },
     query<Row>(sql: string, ...params: unknown[]): Row[] {
       const db = new Database(databaseFile(dataDir), { readonly: true });

@@ -6,6 +6,7 @@ import { AppIcon } from './icons/app_icon';
 import { navigation } from '../core/navigation';
 import { simpleAppBar } from './app_bars/simple_app_bar';
 import { FavouriteHeart } from './cards/favourite_heart';
+import { TabContainer } from './cards/tab_container';
 import { DialogButton } from './dialog/app_dialog';
 import { touchTargetSize } from './styles/spacing';
 
@@ -36,10 +37,11 @@ describe('touch targets', () => {
     expect(style.marginHorizontal).toBe(-(touchTargetSize - drawn) / 2);
   });
 
-  it('a dialog button is 48 high', () => {
-    render(<DialogButton label="Cancel" onPress={jest.fn()} />);
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Cancel' }).props.style)).toMatchObject({
-      minHeight: touchTargetSize,
-    });
+  it.each<[string, () => ReactElement, 'button' | 'tab']>([
+    ['a dialog button', () => <DialogButton label="Cancel" onPress={jest.fn()} />, 'button'],
+    ['a tab', () => <TabContainer label="Number" onTap={jest.fn()} isSelected={false} />, 'tab'],
+  ])('%s is 48 high', (_name, element, role) => {
+    render(element());
+    expect(StyleSheet.flatten(screen.getByRole(role).props.style)).toMatchObject({ minHeight: touchTargetSize });
   });
 });

@@ -9,10 +9,11 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentRef, type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { navigation, type RoutePage } from './navigation';
 import { linkPath, linkScreens, type RouteLink } from './route_links';
+import { useScreenFocus } from './screen_focus';
 import { createStackNavigator } from './stack_navigator';
 import { observer } from 'mobx-react-lite';
 import { type ColorScheme, palettes } from '../components/styles/colors';
@@ -43,11 +44,13 @@ function routeScreen(page: RoutePage): ComponentType<NativeStackScreenProps<Para
   const known = routeScreens.get(page);
   if (known) return known;
   const Screen = page.screen;
-  function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+  function RouteScreen({ route, navigation: screen }: NativeStackScreenProps<ParamListBase>) {
     useState(() => navigation.adopt(route.key, route.name, route.params));
+    const root = useRef<ComponentRef<typeof View>>(null);
+    useScreenFocus(root, screen);
     // Each screen is the main content while it is on top (the web's landmark; ignored elsewhere).
     return (
-      <View role="main" style={styles.screen}>
+      <View ref={root} role="main" style={styles.screen}>
         <Screen />
       </View>
     );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppIcon } from '../icons/app_icon';
@@ -47,5 +47,28 @@ describe('simpleAppBar', () => {
     expect(screen.queryByText('ignored')).toBeNull();
     expect(screen.getByText('Custom')).toBeOnTheScreen();
     expect(screen.getByText('Edit')).toBeOnTheScreen();
+  });
+
+  it('moves a title that fills the room between the controls to a line of its own, and back once it has room', () => {
+    void navigation.toNamed('/favourites');
+    render(simpleAppBar('Refine Your Search'));
+    const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 24, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('app-bar-title-room'), 'layout', layout(120));
+    fireEvent(screen.getByRole('header', { name: 'Refine Your Search' }), 'layout', layout(120));
+    const line = screen.getByTestId('app-bar-title-line');
+    expect(within(line).getByRole('header', { name: 'Refine Your Search' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('app-bar-title-room')).queryByRole('header')).toBeNull();
+
+    fireEvent(within(line).getByRole('header'), 'layout', layout(160));
+    fireEvent(screen.getByTestId('app-bar-title-room'), 'layout', layout(300));
+    expect(screen.queryByTestId('app-bar-title-line')).toBeNull();
+    expect(within(screen.getByTestId('app-bar-title-room')).getByRole('header')).toBeOnTheScreen();
+  });
+
+  it('draws no heading for an empty title, and keeps the bar', () => {
+    void navigation.toNamed('/favourites');
+    render(simpleAppBar(''));
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 });

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from '../text/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../icons/app_icon';
 import { navigation } from '../../core/navigation';
+import { whenShown } from '../../core/when_shown';
 import { images } from '../styles/images';
 import { touchTarget } from '../styles/spacing';
 import { observer } from 'mobx-react-lite';
@@ -29,6 +30,9 @@ export interface SimpleAppBarProps extends SimpleAppBarOptions {
   title: string;
 }
 
+/** The leading slot's width; its control's touch target reaches past it. */
+const leadingWidth = 35;
+
 /** The standard white app bar with a centred title, under the status bar. */
 export const SimpleAppBar = observer(function SimpleAppBar({
   title,
@@ -41,6 +45,9 @@ export const SimpleAppBar = observer(function SimpleAppBar({
   const t = useTexts(commonTexts);
   // A screen keeps its place in the stack while it lives, so whether it can go back is fixed when it mounts.
   const [canGoBack] = useState(() => navigation.canGoBack());
+  const [room, setRoom] = useState<number>();
+  const [titleWidth, setTitleWidth] = useState<number>();
+  const [actionsWidth, setActionsWidth] = useState(0);
 
   let leading: ReactNode = null;
   if (isLead) {
@@ -73,20 +80,49 @@ export const SimpleAppBar = observer(function SimpleAppBar({
     );
   }
 
+  // The title is centred between sides of one width. One too wide for the room between them (large
+  // text, a narrow screen) goes on a line of its own under the controls, where it wraps: it moves
+  // there when it fills its room and back when it is narrower than that room. An empty title is
+  // no heading.
+  const below = titleWidget === undefined && room !== undefined && titleWidth !== undefined && titleWidth >= room - 1;
+  const side = Math.max(leading === null ? 0 : leadingWidth, actionsWidth);
+  const titleText =
+    title === '' ? null : (
+      <Text
+        style={[textStyles.appBarStyle, styles.title]}
+        accessibilityRole="header"
+        onLayout={(event) => whenShown(event.nativeEvent.layout.width, setTitleWidth)}
+      >
+        {title}
+      </Text>
+    );
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <View style={styles.titleBox}>
-          {titleWidget ?? (
-            <Text style={textStyles.appBarStyle} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
+        <View style={[styles.side, { minWidth: side }]}>{leading}</View>
+        <View
+          style={styles.titleBox}
+          onLayout={(event) => whenShown(event.nativeEvent.layout.width, setRoom)}
+          testID="app-bar-title-room"
+        >
+          {titleWidget ?? (below ? null : titleText)}
+        </View>
+        <View style={[styles.side, styles.actionsSide, { minWidth: side }]}>
+          {actions !== undefined && (
+            <View
+              style={styles.actions}
+              onLayout={(event) => whenShown(event.nativeEvent.layout.width, setActionsWidth)}
+            >
+              {actions}
+            </View>
           )}
         </View>
-        <View style={styles.leading}>{leading}</View>
-        <View style={styles.flex} />
-        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
+      {below ? (
+        <View style={styles.titleLine} testID="app-bar-title-line">
+          {titleText}
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -99,14 +135,11 @@ export function simpleAppBar(title: string, options: SimpleAppBarOptions = {}): 
 const styles = themedStyles((c) => ({
   bar: { backgroundColor: c.appBarColor },
   row: { minHeight: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  titleBox: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 64,
-  },
-  leading: { width: 35, alignItems: 'flex-start', justifyContent: 'center' },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  actionsSide: { justifyContent: 'flex-end' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  title: { textAlign: 'center' },
+  titleLine: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
   leadIcon: { width: 24, height: 24 },
-  flex: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 }));

@@ -14,6 +14,8 @@ export interface BottomButtonsProps {
   onRightTap: () => void;
   /** Paints the right half grey. */
   isDisabled: boolean;
+  /** The right half does nothing now: it is announced as disabled and takes no tap. */
+  isInert?: boolean;
   leftTestID?: string;
   rightTestID?: string;
 }
@@ -25,6 +27,7 @@ export const BottomButtons = observer(function BottomButtons({
   onLeftTap,
   onRightTap,
   isDisabled,
+  isInert = false,
   leftTestID,
   rightTestID = 'bottom-buttons-right',
 }: BottomButtonsProps) {
@@ -36,7 +39,9 @@ export const BottomButtons = observer(function BottomButtons({
       <Pressable
         style={[styles.half, { backgroundColor: isDisabled ? colors.disabledButtonColor : colors.primaryColor }]}
         onPress={onRightTap}
+        disabled={isInert}
         accessibilityRole="button"
+        accessibilityState={{ disabled: isInert }}
         testID={rightTestID}
       >
         <Text style={textStyles.buttonStyle}>{rightLabel}</Text>

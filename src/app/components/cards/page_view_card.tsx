@@ -13,6 +13,7 @@ import { PriceDropBadge } from './price_drop_badge';
 import { PriceLine } from './price_line';
 import { isOnSale, StatusBadge } from './status_badge';
 import { VehiclePhoto } from './vehicle_photo';
+import { whenShown } from '../../core/when_shown';
 import { CardArt, CardControls, CardRow, TappableCard } from './tappable_card';
 import { KeyFigures, VehicleSpecification } from './vehicle_specification';
 import { themedStyles } from '../styles/theme';
@@ -23,6 +24,10 @@ export interface PageViewCardProps {
   item: HomeItem;
   /** A tap anywhere outside the heart; the page view opens the vehicle's profile. */
   onTap: (item: HomeItem) => void;
+  /** The photo's height, when the page view chooses it (a third of the screen otherwise). */
+  photoHeight?: number;
+  /** Told the height of everything under the photo, as drawn. */
+  onBodyHeight?: (height: number) => void;
 }
 
 /** The three specification tiles under the price: icon, label, value. */
@@ -37,13 +42,13 @@ function pageTiles(item: HomeItem): [ImageName, string, string][] {
 
 /** One full page of the home page view. */
 export const PageViewCard = memo(
-  observer(function PageViewCard({ item: record, onTap }: PageViewCardProps) {
+  observer(function PageViewCard({ item: record, onTap, photoHeight, onBodyHeight }: PageViewCardProps) {
     const item = useFind(HomeController).withBooking(record);
     useLanguage();
     const { height } = useWindowDimensions();
     return (
       <TappableCard item={item} onTap={onTap} style={styles.card}>
-        <CardArt style={[styles.photoArea, { height: height / 3 }]}>
+        <CardArt style={[styles.photoArea, { height: photoHeight ?? height / 3 }]}>
           <VehiclePhoto
             testID="vehicle-photo"
             uri={storageUrl(pageViewPhotoPart(item.image, item.erpImage))}
@@ -51,29 +56,33 @@ export const PageViewCard = memo(
           />
           <StatusBadge isBooked={item.isBooked} isSold={item.isSold} />
         </CardArt>
-        <CardRow style={styles.body}>
-          <CardRow style={styles.titleRow}>
-            <CardArt style={styles.titleArea}>
-              <Text style={styles.title} numberOfLines={2}>
-                {item.title ?? ''}
-              </Text>
+        {/* Measured, so that the photo can give its room to the text. */}
+        <View
+          pointerEvents="box-none"
+          onLayout={(event) => (onBodyHeight ? whenShown(event.nativeEvent.layout.height, onBodyHeight) : undefined)}
+        >
+          <CardRow style={styles.body}>
+            <CardRow style={styles.titleRow}>
+              <CardArt style={styles.titleArea}>
+                <Text style={styles.title}>{item.title ?? ''}</Text>
+              </CardArt>
+              <CardControls item={item} style={styles.heart} />
+            </CardRow>
+            <CardArt style={styles.details}>
+              <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={14} />
+              {isOnSale(item.isBooked, item.isSold) ? <PriceLine price={item.price} iconOnZero /> : null}
+              <PriceDropBadge id={item._id} />
+              <View style={styles.divider} />
+              <View style={styles.tiles}>
+                {pageTiles(item).map(([icon, label, value]) => (
+                  <View style={styles.tile} key={label}>
+                    <VehicleSpecification icon={icon} label={label} value={value} hight={20} fontWifgt={400} />
+                  </View>
+                ))}
+              </View>
             </CardArt>
-            <CardControls item={item} style={styles.heart} />
           </CardRow>
-          <CardArt style={styles.details}>
-            <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={14} />
-            {isOnSale(item.isBooked, item.isSold) ? <PriceLine price={item.price} iconOnZero /> : null}
-            <PriceDropBadge id={item._id} />
-            <View style={styles.divider} />
-            <View style={styles.tiles}>
-              {pageTiles(item).map(([icon, label, value]) => (
-                <View style={styles.tile} key={label}>
-                  <VehicleSpecification icon={icon} label={label} value={value} hight={20} fontWifgt={400} />
-                </View>
-              ))}
-            </View>
-          </CardArt>
-        </CardRow>
+        </View>
       </TappableCard>
     );
   }),

@@ -35,9 +35,7 @@ export const PriceLine = memo(
             testID="rupee-icon"
           />
         ) : null}
-        <Text style={[styles.text, { fontSize, fontFamily: fontFamilyFor(weight) }]} numberOfLines={1}>
-          {priceText(price)}
-        </Text>
+        <Text style={[styles.text, { fontSize, fontFamily: fontFamilyFor(weight) }]}>{priceText(price)}</Text>
       </View>
     );
   }),

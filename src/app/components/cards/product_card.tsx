@@ -56,9 +56,7 @@ export const ProductCard = memo(
         <CardRow style={styles.body}>
           <CardRow style={styles.titleRow}>
             <CardArt style={styles.titleArea}>
-              <Text style={styles.title} numberOfLines={2}>
-                {item.title ?? ''}
-              </Text>
+              <Text style={styles.title}>{item.title ?? ''}</Text>
             </CardArt>
             <CardControls item={item} style={styles.heart} />
           </CardRow>

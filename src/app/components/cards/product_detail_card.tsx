@@ -50,15 +50,13 @@ export const ProductDetailCard = memo(
         </CardArt>
         <CardRow style={styles.body}>
           <CardArt style={styles.figures}>
-            <Text style={styles.title} numberOfLines={2}>
-              {item.title ?? ''}
-            </Text>
+            <Text style={styles.title}>{item.title ?? ''}</Text>
             <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={15} />
           </CardArt>
           <CardRow style={styles.priceRow}>
             <CardArt style={styles.priceArea}>
               {isOnSale(item.isBooked, item.isSold) ? (
-                <Text style={styles.price} numberOfLines={1} testID="price-line">
+                <Text style={styles.price} testID="price-line">
                   {detailPriceText(item.price)}
                 </Text>
               ) : null}

@@ -1,8 +1,11 @@
 import { memo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from '../text/app_text';
-import { fontFamilyFor } from '../styles/fonts';
 import { observer } from 'mobx-react-lite';
+
+import { rovingFocus } from '../keyboard/choice_keys';
+import { fontFamilyFor } from '../styles/fonts';
+import { touchTargetSize } from '../styles/spacing';
+import { Text } from '../text/app_text';
 import { colors, themedStyles } from '../styles/theme';
 
 export interface TabContainerProps {
@@ -24,6 +27,7 @@ export const TabContainer = memo(
         accessibilityRole="tab"
         accessibilityLabel={label}
         aria-selected={isSelected}
+        {...rovingFocus(isSelected)}
         testID={testID}
       >
         <Text style={[styles.label, { color: isSelected ? colors.textColor : colors.unselectedTabColor }]}>
@@ -36,6 +40,7 @@ export const TabContainer = memo(
 
 const styles = themedStyles((c) => ({
   tab: {
+    minHeight: touchTargetSize,
     paddingHorizontal: 16,
     paddingVertical: 10,
     alignItems: 'center',

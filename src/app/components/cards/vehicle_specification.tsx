@@ -33,12 +33,8 @@ export const VehicleSpecification = memo(
     return (
       <View style={styles.tile} testID="specification-tile">
         <Image aria-hidden source={images[icon]} style={{ height: hight, width: hight }} contentFit="contain" />
-        <Text style={[styles.value, { fontFamily: fontFamilyFor(fontWifgt) }]} numberOfLines={1} ellipsizeMode="tail">
-          {value}
-        </Text>
-        <Text style={styles.label} numberOfLines={2}>
-          {label}
-        </Text>
+        <Text style={[styles.value, { fontFamily: fontFamilyFor(fontWifgt) }]}>{value}</Text>
+        <Text style={styles.label}>{label}</Text>
       </View>
     );
   }),
@@ -65,9 +61,7 @@ export const KeyFigure = memo(
     return (
       <View style={styles.figure}>
         <Image aria-hidden source={images[icon]} style={styles.figureIcon} contentFit="contain" />
-        <Text style={[styles.figureText, { fontSize }]} numberOfLines={1}>
-          {text}
-        </Text>
+        <Text style={[styles.figureText, { fontSize }]}>{text}</Text>
       </View>
     );
   }),

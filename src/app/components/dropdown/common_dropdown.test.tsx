@@ -246,3 +246,14 @@ describe('CommonDropdown validation', () => {
     expect(screen.getByText('Ernakulam')).toBeOnTheScreen();
   });
 });
+
+describe('CommonDropdown, by name', () => {
+  it.each([false, true])('is one button named by its field and the choice it shows (dialog %s)', async (isDialog) => {
+    render(<Owned items={fuelType} isDialog={isDialog} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Select a Fuel type*' }));
+    fireEvent.press(await screen.findByText('Diesel'));
+    expect(await screen.findByRole('button', { name: 'Select a Fuel type*, Diesel' })).toBeOnTheScreen();
+    // One control: the field's own drawing is no second button inside it.
+    expect(screen.getAllByRole('button', { name: /^Select a Fuel type/ })).toHaveLength(1);
+  });
+});

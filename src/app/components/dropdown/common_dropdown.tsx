@@ -34,6 +34,10 @@ interface Row {
   option: DropDownValue;
 }
 
+/** A trigger's name: its field, then the choice it shows, which a name must hold as it is seen. */
+const fieldName = (hint: string, selected: DropDownValue | undefined): string =>
+  selected === undefined ? hint : `${hint}, ${selected.toString()}`;
+
 const matches = (keyword: string, label: string) => label.toLowerCase().includes(keyword.toLowerCase());
 
 export const CommonDropdown = observer(function CommonDropdown({
@@ -79,7 +83,7 @@ export const CommonDropdown = observer(function CommonDropdown({
       placeholder={selectedItem === undefined ? hint : selectedItem.toString()}
       placeholderStyle={selectedItem === undefined ? textStyles.hintStyle : textStyles.textFieldStyle}
       selectedTextStyle={textStyles.textFieldStyle}
-      selectedTextProps={{ numberOfLines: 1, ellipsizeMode: 'tail', testID: testID && `${testID}-text` }}
+      selectedTextProps={{ testID: testID && `${testID}-text` }}
       renderRightIcon={() => <AppIcon name="keyboard-arrow-down" size={30} color={colors.dropdownArrowColor} />}
       renderItem={(row: Row) => <OptionRow label={row.label} />}
       style={styles.fill}
@@ -91,6 +95,9 @@ export const CommonDropdown = observer(function CommonDropdown({
       renderInputSearch={(onSearch) => <DelayedSearchBox onSearch={onSearch} />}
       searchQuery={matches}
       disable={isDialog}
+      // The menu's trigger is a button named by its field (and the choice it shows), and its list a
+      // dialog of that name; the dialog form's trigger is ours.
+      accessibilityLabel={isDialog ? undefined : fieldName(hint, selectedItem)}
       onChange={(row: Row) => pick(row.option)}
     />
   );
@@ -119,7 +126,11 @@ export const CommonDropdown = observer(function CommonDropdown({
 
   return (
     <View>
-      <Pressable onPress={() => setDialogOpen(true)} accessibilityRole="button" accessibilityLabel={hint}>
+      <Pressable
+        onPress={() => setDialogOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={fieldName(hint, selectedItem)}
+      >
         {/* The same closed field as the menu form; the tap is ours. */}
         <View style={styles.passThrough}>{box}</View>
       </Pressable>

@@ -27,7 +27,8 @@ export const colorTable = {
   // Darkened from #A0A3BD (2.5:1 on white) to pass 4.5:1 on white and on the scaffold background.
   unselectedTabColor: { light: '#666B93', dark: '#9A9DBA' },
   dropdownArrowColor: { light: '#9F9F9F', dark: '#8E90A8' },
-  disabledButtonColor: { light: '#9E9E9E', dark: '#8E8FA3' },
+  // Darkened from #9E9E9E (2.6:1 under the white label) to pass 4.5:1 there.
+  disabledButtonColor: { light: '#6B6B6B', dark: '#8E8FA3' },
   // Darkened from #D32F2F (4.4:1 on the scaffold background) to pass 4.5:1 there.
   errorColor: { light: '#D02C2C', dark: '#FF7B7B' },
   cursorColor: { light: '#000000', dark: '#FFFFFF' },
@@ -131,15 +132,9 @@ export const contrastPairs: readonly ContrastPair[] = [
   ...on('priceDropColor', ['surfaceColor']),
   ...on('bookedColor', ['surfaceColor']),
   ...on('bookingFailedColor', ['surfaceColor']),
-  ...on('buttonColor', ['primaryColor', 'secondaryButtonColor']),
+  ...on('buttonColor', ['primaryColor', 'secondaryButtonColor', 'disabledButtonColor']),
   ...on('onPrimaryColor', ['primaryColor']),
   ...on('snackBarTextColor', ['snackBarColor']),
-  {
-    fg: 'buttonColor',
-    bg: 'disabledButtonColor',
-    use: 'text',
-    lightKept: 'the grey of a disabled "Book Now" is decided with its disabled state',
-  },
   ...on('iconColor', ['appBarColor', 'surfaceColor', 'scaffoldBackgroundColor'], 'icon'),
   ...on('primaryColor', ['scaffoldBackgroundColor', 'surfaceColor'], 'icon'),
   ...on('focusColor', ['scaffoldBackgroundColor', 'surfaceColor'], 'icon'),

@@ -30,22 +30,20 @@ export const KitTextInput = observer(function KitTextInput({
     <View style={[styles.wrap, labelWhenFilled && styles.labelled]}>
       {filled && labelWhenFilled && (
         // The input is named by the hint already: the label is for the eye.
-        <Text style={[textStyles.hintStyle, styles.label]} numberOfLines={1} aria-hidden testID="field-label">
+        <Text style={[textStyles.hintStyle, styles.label]} aria-hidden testID="field-label">
           {hint}
         </Text>
       )}
       {!filled && (
         <View style={styles.hintBox}>
-          <Text style={[textStyles.hintStyle, hintSize !== undefined && { fontSize: hintSize }]} numberOfLines={1}>
-            {hint}
-          </Text>
+          <Text style={[textStyles.hintStyle, hintSize !== undefined && { fontSize: hintSize }]}>{hint}</Text>
         </View>
       )}
       <TextInput
         accessibilityLabel={hint}
         {...input}
         value={value}
-        style={[textStyles.textFieldStyle, styles.input]}
+        style={[textStyles.textFieldStyle, styles.input, !filled && styles.overHint]}
         cursorColor={colors.cursorColor}
         underlineColorAndroid="transparent"
       />
@@ -58,6 +56,9 @@ const styles = StyleSheet.create({
   // As high with the label as without it: the text moves down under it, the field keeps its size.
   labelled: { minHeight: 54 },
   label: { fontSize: 11, lineHeight: 14, marginTop: 2 },
-  hintBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', pointerEvents: 'none' },
+  // The hint lies under the empty input, in the flow: one longer than a line (large text) wraps and
+  // the field grows with it.
+  hintBox: { minHeight: 40, paddingVertical: 8, justifyContent: 'center', pointerEvents: 'none' },
+  overHint: { ...StyleSheet.absoluteFill },
   input: { paddingVertical: 8, paddingHorizontal: 0, margin: 0, minHeight: 40, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -44,9 +44,7 @@ export const VehicleTile = memo(
         </CardArt>
         <CardRow style={styles.body}>
           <CardArt style={styles.details}>
-            <Text style={styles.title} numberOfLines={2}>
-              {item.title ?? ''}
-            </Text>
+            <Text style={styles.title}>{item.title ?? ''}</Text>
             <View style={styles.figures}>
               <KeyFigure
                 icon="kilometer.svg"
@@ -58,7 +56,7 @@ export const VehicleTile = memo(
           </CardArt>
           <CardRow style={styles.priceRow}>
             <CardArt style={styles.priceArea}>
-              <Text style={styles.price} numberOfLines={1} testID="price-line">
+              <Text style={styles.price} testID="price-line">
                 {detailPriceText(item.price)}
               </Text>
             </CardArt>

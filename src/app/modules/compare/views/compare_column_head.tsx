@@ -56,9 +56,7 @@ const ColumnTop = observer(function ColumnTop({ column, photoWidth }: { column: 
           accessibilityLabel={t('open', { title: vehicleTitle(details) })}
         >
           <VehiclePhoto uri={storageUrl(details.images[0])} style={[styles.photo, photo]} />
-          <Text style={styles.title} numberOfLines={2}>
-            {details.title ?? ''}
-          </Text>
+          <Text style={styles.title}>{details.title ?? ''}</Text>
         </Pressable>
         {status ? (
           <Text style={styles.status} testID="compare-status">

@@ -7,6 +7,7 @@ import { Text } from '../../../components/text/app_text';
 import { simpleAppBar } from '../../../components/app_bars/simple_app_bar';
 import { ProductCard } from '../../../components/cards/product_card';
 import { TabContainer } from '../../../components/cards/tab_container';
+import { choiceKeys } from '../../../components/keyboard/choice_keys';
 import { useLoadMore } from '../../../components/lists/load_more';
 import { PagingFooter } from '../../../components/lists/paging_footer';
 import { fontFamilyFor } from '../../../components/styles/fonts';
@@ -64,7 +65,7 @@ const SearchCard = observer(function SearchCard() {
         <Text style={styles.heading} accessibilityRole="header">
           {t('heading')}
         </Text>
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <View style={styles.tabs} accessibilityRole="tablist" {...choiceKeys('tab')}>
           <TabContainer label={t('number')} isSelected={fancy.isNumberTab} onTap={() => fancy.selectTab(true)} />
           <TabContainer
             label={t('registration')}
@@ -106,7 +107,7 @@ const styles = themedStyles((c) => ({
     paddingHorizontal: cardPadding,
   },
   heading: { fontSize: 24, lineHeight: 32, fontFamily: fontFamilyFor(700), color: c.textColor },
-  tabs: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, marginBottom: 12 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, marginBottom: 12 },
   picture: { position: 'absolute', alignSelf: 'center' },
   cardRow: { backgroundColor: c.surfaceColor, paddingHorizontal: cardPadding, paddingBottom: 12 },
   cardEnd: {

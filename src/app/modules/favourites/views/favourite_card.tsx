@@ -41,14 +41,12 @@ export const FavouriteCard = memo(
         </CardArt>
         <CardRow style={styles.body}>
           <CardArt style={styles.details}>
-            <Text style={styles.title} numberOfLines={2}>
-              {item.title ?? ''}
-            </Text>
+            <Text style={styles.title}>{item.title ?? ''}</Text>
             <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={15} />
           </CardArt>
           <CardRow style={styles.priceRow}>
             <CardArt style={styles.priceArea}>
-              <Text style={styles.price} numberOfLines={1} testID="price-line">
+              <Text style={styles.price} testID="price-line">
                 {detailPriceText(item.price)}
               </Text>
               <PriceDropBadge id={item._id} />

@@ -26,7 +26,7 @@ export const BudgetSlider = observer(function BudgetSlider() {
 
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} style={styles.box}>
-      <Text style={[styles.label, { left }]} numberOfLines={1} testID="budget-label">
+      <Text style={[styles.label, { marginLeft: left }]} testID="budget-label">
         {label}
       </Text>
       <KitSlider
@@ -45,10 +45,11 @@ export const BudgetSlider = observer(function BudgetSlider() {
 });
 
 const styles = themedStyles((c) => ({
-  box: { paddingTop: 28 },
+  // The label sits in the flow above the thumb, so that a label longer than a line (large text)
+  // wraps and pushes the slider down instead of being cut.
+  box: { paddingTop: 4 },
   label: {
-    position: 'absolute',
-    top: 4,
+    minHeight: 24,
     width: labelWidth,
     textAlign: 'center',
     fontSize: 13,

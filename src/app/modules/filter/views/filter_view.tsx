@@ -10,7 +10,7 @@ import { CommonDropdown } from '../../../components/dropdown/common_dropdown';
 import { LoadFailure } from '../../../components/load_failure';
 import { LoaderWidget, OverlayLoader } from '../../../components/loader_widget';
 import { fontFamilyFor } from '../../../components/styles/fonts';
-import { touchTarget } from '../../../components/styles/spacing';
+import { touchTarget, touchTargetSize } from '../../../components/styles/spacing';
 import { navigation } from '../../../core/navigation';
 import { find, isRegistered, put, useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
@@ -193,6 +193,7 @@ const styles = themedStyles((c) => ({
   },
   sortText: { fontSize: 14, fontFamily: fontFamilyFor(700), color: c.textColor },
   budgetBar: {
+    minHeight: touchTargetSize,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -13,6 +13,7 @@ export const homeTexts = texts('home', {
   noData: 'No data found',
   dashboard: 'Dashboard',
   sections: 'Sections',
+  skipToSections: 'Skip to sections',
   vehicles: 'Vehicles',
   search: 'Search',
   favouritesFailed: 'Could not update favourites. Check the connection and try again.',

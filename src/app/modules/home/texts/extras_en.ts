@@ -3,6 +3,7 @@ import { texts } from '../../../i18n/texts';
 /** The texts of the dashboard's parts that load after its first vehicles. */
 export const homeExtrasTexts = texts('homeExtras', {
   pickCategory: 'Select What you are looking for',
+  category: 'Category',
   close: 'Close',
   cancel: 'Cancel',
   recentlyViewed: 'Recently viewed',

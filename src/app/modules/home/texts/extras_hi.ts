@@ -3,6 +3,7 @@ import type { homeExtrasTexts } from './extras_en';
 
 export default {
   pickCategory: 'आप क्या ढूँढ रहे हैं, चुनें',
+  category: 'कैटेगरी',
   close: 'बंद करें',
   cancel: 'रद्द करें',
   recentlyViewed: 'हाल ही में देखी गईं',

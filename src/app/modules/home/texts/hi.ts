@@ -14,6 +14,7 @@ export default {
   noData: 'कुछ नहीं मिला',
   dashboard: 'डैशबोर्ड',
   sections: 'सेक्शन',
+  skipToSections: 'सेक्शन पर जाएँ',
   vehicles: 'गाड़ियाँ',
   search: 'खोजें',
   favouritesFailed: 'पसंदीदा अपडेट नहीं हो सके। कनेक्शन जाँचें और फिर कोशिश करें।',

@@ -14,6 +14,7 @@ export default {
   noData: 'ഒന്നും കണ്ടെത്തിയില്ല',
   dashboard: 'ഡാഷ്‌ബോർഡ്',
   sections: 'വിഭാഗങ്ങൾ',
+  skipToSections: 'വിഭാഗങ്ങളിലേക്ക് പോകുക',
   vehicles: 'വാഹനങ്ങൾ',
   search: 'തിരയുക',
   favouritesFailed: 'പ്രിയപ്പെട്ടവ പുതുക്കാനായില്ല. കണക്ഷൻ പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.',

@@ -3,6 +3,7 @@ import { Text } from '../../../components/text/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../components/icons/app_icon';
+import { choiceKeys, rovingFocus } from '../../../components/keyboard/choice_keys';
 import { vehicleTypes } from '../../../components/styles/class_and_list';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { touchTarget, touchTargetSize } from '../../../components/styles/spacing';
@@ -45,22 +46,25 @@ export const ChangeCategory = observer(function ChangeCategory({ visible, onClos
           <Text style={styles.hint} accessibilityRole="header">
             {t('pickCategory')}
           </Text>
-          {vehicleTypes.map((category, index) => (
-            <Pressable
-              key={category.key}
-              testID="category-option"
-              accessibilityRole="radio"
-              aria-checked={home.category.key === category.key}
-              accessibilityLabel={listText(category.label)}
-              style={styles.option}
-              onPress={() => {
-                void home.changeVehicleType(category, index);
-                onClose();
-              }}
-            >
-              <Text style={styles.label}>{listText(category.label)}</Text>
-            </Pressable>
-          ))}
+          <View accessibilityRole="radiogroup" aria-label={t('category')} {...choiceKeys('radio', { moveOnly: true })}>
+            {vehicleTypes.map((category, index) => (
+              <Pressable
+                key={category.key}
+                testID="category-option"
+                accessibilityRole="radio"
+                aria-checked={home.category.key === category.key}
+                {...rovingFocus(home.category.key === category.key)}
+                accessibilityLabel={listText(category.label)}
+                style={styles.option}
+                onPress={() => {
+                  void home.changeVehicleType(category, index);
+                  onClose();
+                }}
+              >
+                <Text style={styles.label}>{listText(category.label)}</Text>
+              </Pressable>
+            ))}
+          </View>
           <Pressable
             onPress={onClose}
             style={styles.cancel}

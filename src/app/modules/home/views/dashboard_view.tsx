@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from '../../../components/text/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '../../../components/icons/app_icon';
 import { registeredCompareSelection } from '../../../components/cards/compare_toggle';
 import { CompareBar, compareBarHeight } from '../../../components/compare_bar';
+import { SkipLink } from '../../../components/keyboard/skip_link';
 import { useSnackBarClearance } from '../../../components/snack_bar_widget';
 import { dashboardItems } from '../../../components/styles/class_and_list';
 import { fontFamilyFor } from '../../../components/styles/fonts';
@@ -15,6 +16,7 @@ import { images } from '../../../components/styles/images';
 import { bottomBarHeight, centreButtonSize } from '../../../components/styles/spacing';
 import { lazyScreen } from '../../../core/lazy_screen';
 import { navigation } from '../../../core/navigation';
+import { whenShown } from '../../../core/when_shown';
 import { isRegistered, put, useFind } from '../../../core/registry';
 import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../service/auth_service';
@@ -33,6 +35,8 @@ const sellIndex = 1;
 const SellTab = lazyScreen(() => import('../../sell/views/sell_view'), 'SellView');
 const barHeight = bottomBarHeight;
 const centreSize = centreButtonSize;
+/** The room the centre button keeps in the middle of the bar. */
+const gapWidth = centreSize + 16;
 
 /** The sell form shown as the Sell tab works on the dashboard's own controller; one already registered stays. */
 function registerSellController(): void {
@@ -46,11 +50,22 @@ export const DashboardView = observer(function DashboardView() {
   const home = useFind(HomeController);
   const auth = useFind(AuthService);
   const insets = useSafeAreaInsets();
+  const firstSection = useRef<ComponentRef<typeof Pressable>>(null);
   const onSell = home.bottomIndex === sellIndex;
   const comparing = !onSell && (registeredCompareSelection()?.count ?? 0) > 0;
+  // Labels too wide for their share of the bar beside the centre button (large text, a narrow
+  // screen) get the whole width, the centre button taking a row of its own above them.
+  const [barWidth, setBarWidth] = useState<number>();
+  const [labelWidths, setLabelWidths] = useState<readonly number[]>([]);
+  const fitLabel = (index: number, width: number) =>
+    setLabelWidths((widths) => (widths[index] === width ? widths : Object.assign([...widths], { [index]: width })));
+  const beside = barWidth === undefined ? undefined : (barWidth - gapWidth) / dashboardItems.length - 4;
+  const compact = beside !== undefined && labelWidths.some((width) => width >= beside);
   // Messages float above the bar (and the centre button's half over the content, and the compare
   // bar while it shows), on every tab.
-  useSnackBarClearance(barHeight + insets.bottom + centreSize / 2 + (comparing ? compareBarHeight : 0));
+  useSnackBarClearance(
+    barHeight + insets.bottom + (compact ? centreSize + 8 : centreSize / 2) + (comparing ? compareBarHeight : 0),
+  );
 
   const onBottomTap = (index: number) => {
     home.setBottomIndex(index);
@@ -80,6 +95,7 @@ export const DashboardView = observer(function DashboardView() {
     const entry = (
       <Pressable
         key={item.label}
+        ref={index === 0 ? firstSection : undefined}
         style={styles.entry}
         onPress={() => onBottomTap(index)}
         testID={`bottom-${item.label.toLowerCase()}`}
@@ -88,7 +104,10 @@ export const DashboardView = observer(function DashboardView() {
         {...(isTab ? { 'aria-selected': active } : {})}
       >
         <AppIcon name={item.icon} size={24} color={colors.buttonColor} aria-hidden />
-        <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
+        <Text
+          style={[styles.label, active && styles.activeLabel]}
+          onLayout={(event) => whenShown(event.nativeEvent.layout.width, (width) => fitLabel(index, width))}
+        >
           {listText(item.label)}
         </Text>
       </Pressable>
@@ -105,16 +124,23 @@ export const DashboardView = observer(function DashboardView() {
 
   return (
     <View style={styles.screen}>
+      <SkipLink label={t('skipToSections')} onPress={() => firstSection.current?.focus()} />
       <View style={styles.body}>{onSell ? <SellTab /> : <HomeView />}</View>
       {comparing ? <CompareBar bottomGap={centreSize / 2} /> : null}
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <View style={styles.entries} role="navigation" accessibilityLabel={t('sections')} testID="bottom-bar">
+      <View style={[styles.bar, compact && styles.barWithCentreRow, { paddingBottom: insets.bottom }]}>
+        <View
+          style={styles.entries}
+          role="navigation"
+          accessibilityLabel={t('sections')}
+          testID="bottom-bar"
+          onLayout={(event) => whenShown(event.nativeEvent.layout.width, setBarWidth)}
+        >
           {entries.slice(0, half)}
-          <View style={styles.gap} />
+          {compact ? null : <View style={styles.gap} />}
           {entries.slice(half)}
         </View>
         <Pressable
-          style={styles.centre}
+          style={[styles.centre, compact && styles.centreInRow]}
           onPress={onCentreTap}
           testID="centre-button"
           accessibilityRole="button"
@@ -137,11 +163,11 @@ const styles = themedStyles((c) => ({
   screen: { flex: 1 },
   body: { flex: 1 },
   bar: { backgroundColor: c.primaryColor },
-  entries: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
-  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', height: barHeight },
-  tabSlot: { flex: 1, height: barHeight },
-  gap: { width: centreSize + 16 },
-  label: { color: c.buttonColor, fontSize: 12, fontFamily: fontFamilyFor(400), marginTop: 2 },
+  entries: { minHeight: barHeight, flexDirection: 'row', alignItems: 'stretch' },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: barHeight, paddingVertical: 4 },
+  tabSlot: { flex: 1, minHeight: barHeight },
+  gap: { width: gapWidth },
+  label: { color: c.buttonColor, fontSize: 12, fontFamily: fontFamilyFor(400), marginTop: 2, textAlign: 'center' },
   activeLabel: { fontFamily: fontFamilyFor(600) },
   centre: {
     position: 'absolute',
@@ -157,5 +183,8 @@ const styles = themedStyles((c) => ({
     justifyContent: 'center',
     elevation: 6,
   },
+  // The centre button's row is drawn above the entries; it stays last in the reading order.
+  barWithCentreRow: { flexDirection: 'column-reverse' },
+  centreInRow: { position: 'relative', top: 0, marginTop: 8 },
   centreIcon: { width: 24, height: 24 },
 }));

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../components/icons/app_icon';
 import { TabContainer } from '../../../components/cards/tab_container';
+import { choiceKeys } from '../../../components/keyboard/choice_keys';
 import { LoadFailure } from '../../../components/load_failure';
 import { OfflineBanner } from '../../../components/offline_banner';
 import { ImageLoader } from '../../../components/loader_widget';
@@ -86,19 +87,20 @@ export const HomeView = observer(function HomeView() {
           >
             <Image aria-hidden source={images['Menu-left.svg']} style={styles.barIcon} contentFit="contain" />
           </Pressable>
-          <Pressable
-            onPress={() => setCategoryOpen(true)}
-            testID="category-title"
-            accessibilityRole="button"
-            accessibilityLabel={listText(home.category.label)}
-            accessibilityHint={t('changesCategory')}
-            style={styles.title}
-          >
-            <Text style={styles.titleText} numberOfLines={1}>
-              {listText(home.category.label)}
-            </Text>
-            <AppIcon name="arrow-drop-down" size={24} color={colors.iconColor} aria-hidden />
-          </Pressable>
+          {/* The category is the dashboard's heading; the button in it changes the category. */}
+          <View style={styles.heading} accessibilityRole="header">
+            <Pressable
+              onPress={() => setCategoryOpen(true)}
+              testID="category-title"
+              accessibilityRole="button"
+              accessibilityLabel={listText(home.category.label)}
+              accessibilityHint={t('changesCategory')}
+              style={styles.title}
+            >
+              <Text style={styles.titleText}>{listText(home.category.label)}</Text>
+              <AppIcon name="arrow-drop-down" size={24} color={colors.iconColor} aria-hidden />
+            </Pressable>
+          </View>
           <Pressable
             onPress={() => home.toggleListMode()}
             testID="view-mode-button"
@@ -123,6 +125,7 @@ export const HomeView = observer(function HomeView() {
           contentContainerStyle={styles.tabs}
           accessibilityRole="tablist"
           accessibilityLabel={t('vehicleLists')}
+          {...choiceKeys('tab')}
         >
           {listTabs.map((tab, index) => {
             const selected = home.tab === index;
@@ -195,14 +198,21 @@ const styles = themedStyles((c) => ({
   // The 24 icons sit in 32 boxes; their touch targets are 48.
   barButton: touchTarget(32),
   barIcon: { width: 24, height: 24 },
+  heading: { flex: 1 },
   title: {
-    flex: 1,
     minHeight: touchTargetSize,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { fontSize: 15, fontFamily: fontFamilyFor(700), letterSpacing: 0.5, color: c.textColor },
+  titleText: {
+    flexShrink: 1,
+    fontSize: 15,
+    fontFamily: fontFamilyFor(700),
+    letterSpacing: 0.5,
+    color: c.textColor,
+    textAlign: 'center',
+  },
   tabBar: { minHeight: listTabsHeight, backgroundColor: c.surfaceColor, flexDirection: 'row', alignItems: 'center' },
   tabScroller: { flex: 1 },
   tabs: { alignItems: 'stretch', paddingHorizontal: 8 },

@@ -29,6 +29,8 @@ import type { HomeItem } from '../models/home_item';
 import { ListFooter, openVehicleProfile, vehicleKey } from './product_list_view';
 import { homeTexts } from '../texts/en';
 
+const pagePadding = 8;
+
 /** Page mode: one vehicle per page, paged vertically, loading the next page at the last one. */
 export const ProductPageView = observer(function ProductPageView({ tab }: { tab: number }) {
   const home = useFind(HomeController);
@@ -39,8 +41,26 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
   // above its footer (kept clear of the centre button) and bottom bar: the first page draws in the
   // first pass, not after a layout.
   const below = listFooterHeight + centreButtonSize / 2 + bottomBarHeight;
-  const pageHeight =
+  const frameHeight =
     measured || Math.max(1, window.height - insets.top - insets.bottom - appBarHeight - listTabsHeight - below);
+  // A card's photo gives its room to the text under it (a long title, large text) down to a third
+  // of its height; a card that still needs more than the frame makes every page as tall as it: the
+  // pages keep one height, and they scroll freely instead of snapping, so each can be seen whole.
+  // The texts' heights are kept here, by vehicle, so that a card drawn afresh knows its own.
+  const [bodies, setBodies] = useState<ReadonlyMap<string, number>>(new Map());
+  const room = frameHeight - pagePadding * 2;
+  const fullPhoto = window.height / 3;
+  const photoFor = useCallback(
+    (body: number | undefined) =>
+      body === undefined ? fullPhoto : Math.min(fullPhoto, Math.max(fullPhoto / 3, room - body)),
+    [fullPhoto, room],
+  );
+  const tallest = Math.max(0, ...[...bodies.values()].map((body) => photoFor(body) + body + pagePadding * 2));
+  const pageHeight = Math.max(frameHeight, tallest);
+  const snaps = pageHeight <= frameHeight;
+  const onBodyHeight = useCallback((key: string, height: number) => {
+    setBodies((known) => (known.get(key) === height ? known : new Map(known).set(key, height)));
+  }, []);
   const vehicles = home.vehicles;
 
   // A screen opened over the dashboard hides it, and it measures 0 meanwhile: the pages keep their
@@ -61,12 +81,19 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
   );
 
   const renderPage = useCallback<ListRenderItem<HomeItem>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <View style={[styles.page, { height: pageHeight }]}>
-        <PageViewCard item={item} onTap={openVehicleProfile} />
+        <View style={{ minHeight: room }}>
+          <PageViewCard
+            item={item}
+            onTap={openVehicleProfile}
+            photoHeight={photoFor(bodies.get(vehicleKey(item, index)))}
+            onBodyHeight={(height) => onBodyHeight(vehicleKey(item, index), height)}
+          />
+        </View>
       </View>
     ),
-    [pageHeight],
+    [pageHeight, room, bodies, photoFor, onBodyHeight],
   );
 
   const layoutOf = useCallback(
@@ -91,8 +118,8 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
             keyExtractor={vehicleKey}
             renderItem={renderPage}
             getItemLayout={layoutOf}
-            pagingEnabled
-            snapToInterval={pageHeight}
+            pagingEnabled={snaps}
+            snapToInterval={snaps ? pageHeight : undefined}
             decelerationRate="fast"
             disableIntervalMomentum
             showsVerticalScrollIndicator={false}
@@ -112,5 +139,5 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { paddingHorizontal: 12, paddingVertical: 8 },
+  page: { paddingHorizontal: 12, paddingVertical: pagePadding },
 });

@@ -8,7 +8,7 @@ import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { detailPriceText } from '../../../components/cards/product_detail_card';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
-import { recentRowHeight } from '../../../components/styles/spacing';
+import { recentRowHeight, touchTarget, touchTargetSize } from '../../../components/styles/spacing';
 import { storageUrl } from '../../../core/helper';
 import { navigation } from '../../../core/navigation';
 import { useFind } from '../../../core/registry';
@@ -31,7 +31,12 @@ export const RecentlyViewedRow = observer(function RecentlyViewedRow({ recent }:
         <Text style={styles.heading} accessibilityRole="header">
           {t('recentlyViewed')}
         </Text>
-        <Pressable onPress={recent.clear} hitSlop={8} accessibilityRole="button" accessibilityLabel={t('clear')}>
+        <Pressable
+          onPress={recent.clear}
+          style={styles.clearTarget}
+          accessibilityRole="button"
+          accessibilityLabel={t('clear')}
+        >
           <Text style={styles.clear}>{t('clear')}</Text>
         </Pressable>
       </View>
@@ -69,11 +74,7 @@ const RecentTile = observer(function RecentTile({ entry }: { entry: RecentVehicl
       <Text style={styles.title} numberOfLines={1} testID="recent-title">
         {entry.title ?? ''}
       </Text>
-      {isOnSale(entry.isBooked, entry.isSold) ? (
-        <Text style={styles.price} numberOfLines={1}>
-          {detailPriceText(entry.price)}
-        </Text>
-      ) : null}
+      {isOnSale(entry.isBooked, entry.isSold) ? <Text style={styles.price}>{detailPriceText(entry.price)}</Text> : null}
     </Pressable>
   );
 });
@@ -85,6 +86,8 @@ const styles = themedStyles((c) => ({
   row: { backgroundColor: c.surfaceColor, paddingVertical: 8, minHeight: recentRowHeight },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 6 },
   heading: { fontSize: 15, lineHeight: 22, fontFamily: fontFamilyFor(600), color: c.textColor },
+  // A full touch target around the 22-high word, which keeps its place.
+  clearTarget: touchTarget(touchTargetSize, 22),
   clear: { fontSize: 14, lineHeight: 22, fontFamily: fontFamilyFor(600), color: c.primaryColor },
   tiles: { paddingHorizontal: 10, gap: 10 },
   tile: { width: tileWidth },

@@ -6,6 +6,7 @@ import { Text } from '../../../components/text/app_text';
 
 import { ProductDetailCard } from '../../../components/cards/product_detail_card';
 import { TabContainer } from '../../../components/cards/tab_container';
+import { choiceKeys } from '../../../components/keyboard/choice_keys';
 import { toggleState } from '../../../components/toggle_state';
 import { useLoadMore } from '../../../components/lists/load_more';
 import { LoadFailure } from '../../../components/load_failure';
@@ -57,6 +58,7 @@ export const SearchView = observer(function SearchView() {
         style={styles.tabs}
         accessibilityRole="tablist"
         accessibilityLabel={t('quickFilter')}
+        {...choiceKeys('tab')}
         testID="quick-filter-tabs"
       >
         {tabs.map((text, index) => (
@@ -189,7 +191,7 @@ const QuickFooter = observer(function QuickFooter() {
 const styles = themedStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.scaffoldBackgroundColor },
   searchBox: { marginHorizontal: 16 },
-  tabs: { flexDirection: 'row', marginTop: 12, paddingHorizontal: 8 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, paddingHorizontal: 8 },
   chipRow: { minHeight: 56, justifyContent: 'center' },
   chips: { paddingHorizontal: 16, gap: 10, alignItems: 'center' },
   // The chip's touch target is a full 48 high around its drawing.

@@ -75,6 +75,11 @@ export class ThreeSixtyController {
     this.show(this.dragStart + steps);
   }
 
+  /** How far round the frame shown is, in whole degrees from the first. */
+  get angle(): number {
+    return this.frames.length === 0 ? 0 : Math.round((this.current * 360) / this.frames.length);
+  }
+
   /** One frame on, or back with -1. */
   turn(by: 1 | -1): void {
     this.show(this.current + by);

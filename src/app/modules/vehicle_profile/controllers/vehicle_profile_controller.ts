@@ -422,6 +422,14 @@ export class VehicleProfileController implements Lifecycle {
     return this.details.isLoaded;
   }
 
+  /** Whether "Book Now" does nothing now: no vehicle shown yet (loading, failed, gone), or one it cannot book. */
+  get bookingDoesNothing(): boolean {
+    if (!this.canBook) return true;
+    if (!this.auth.accessToken) return false;
+    const { isBooked, isSold } = this.vehicleDetails;
+    return !(isBooked === false && isSold === false);
+  }
+
   /**
    * "Book Now", once the vehicle has loaded: signed out opens "/login" whatever the vehicle; a
    * vehicle that is plainly neither booked nor sold opens "/book-car" with the whole record;

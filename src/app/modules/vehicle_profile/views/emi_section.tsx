@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text/app_text';
 import { TextInput } from '../../../components/text/app_text_input';
 
+import { choiceKeys, rovingFocus } from '../../../components/keyboard/choice_keys';
 import { KitSlider } from '../../../components/slider/kit_slider';
 import { fontFamilyFor } from '../../../components/styles/fonts';
+import { touchTargetSize } from '../../../components/styles/spacing';
 import { downPaymentRange, tenureMonths } from '../../../core/emi';
 import { priceFormatter } from '../../../core/helper';
 import type { EmiController } from '../controllers/emi_controller';
@@ -48,7 +50,7 @@ export const EmiSection = observer(function EmiSection({ emi }: { emi: EmiContro
       />
 
       <Text style={styles.label}>{t('tenureMonths')}</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={t('tenure')}>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={t('tenure')} {...choiceKeys('radio')}>
         {tenureMonths.map((months) => {
           const selected = emi.months === months;
           return (
@@ -60,6 +62,7 @@ export const EmiSection = observer(function EmiSection({ emi }: { emi: EmiContro
               accessibilityLabel={t('months', { count: months })}
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
+              {...rovingFocus(selected)}
               testID={`emi-tenure-${months}`}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{months}</Text>
@@ -114,10 +117,10 @@ const styles = themedStyles((c) => ({
   slider: { width: '100%', height: 40 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    minWidth: 44,
-    minHeight: 36,
+    minWidth: touchTargetSize,
+    minHeight: touchTargetSize,
     paddingHorizontal: 10,
-    borderRadius: 18,
+    borderRadius: touchTargetSize / 2,
     borderWidth: 1,
     borderColor: c.lineColor,
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import { Modal, useWindowDimensions, View } from 'react-native';
+import { type ComponentRef, useEffect, useRef } from 'react';
+import { Modal, Platform, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../components/text/app_text';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import { VehiclePhoto } from '../../../components/cards/vehicle_photo';
 import { photoName } from '../../../components/cards/vehicle_title';
+import { arrowSteps } from '../../../components/keyboard/arrow_steps';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
@@ -47,17 +48,24 @@ const GalleryPages = observer(function GalleryPages({ initialIndex }: { initialI
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const gallery = useRef<GalleryRefType>(null);
+  const pages = useRef<ComponentRef<typeof View>>(null);
+  // In a browser the focus comes into the gallery as it opens, so the arrow keys page at once.
+  useEffect(() => {
+    if (Platform.OS === 'web') pages.current?.focus();
+  }, []);
   const photos = controller.galleryPhotos;
   const index = controller.galleryIndex ?? initialIndex;
   const title = controller.vehicleDetails.title;
 
   const showPhoto = (next: number) => {
+    if (next < 0 || next >= photos.length) return;
     gallery.current?.setIndex(next);
     controller.showGalleryPhoto(next);
   };
 
+  // The arrow keys page through the photos wherever the focus is in the gallery.
   return (
-    <>
+    <View ref={pages} style={styles.pages} tabIndex={-1} {...arrowSteps((by) => showPhoto(index + by))}>
       <Gallery
         ref={gallery}
         data={[...photos]}
@@ -106,7 +114,7 @@ const GalleryPages = observer(function GalleryPages({ initialIndex }: { initialI
           />
         </View>
       ) : null}
-    </>
+    </View>
   );
 });
 
@@ -115,6 +123,7 @@ const styles = themedStyles((c) => ({
     flex: 1,
     backgroundColor: c.viewerBackdropColor,
   },
+  pages: { flex: 1 },
   topBar: {
     position: 'absolute',
     left: 16,

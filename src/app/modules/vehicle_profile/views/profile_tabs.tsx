@@ -5,6 +5,7 @@ import { Text } from '../../../components/text/app_text';
 
 import { isOnSale } from '../../../components/cards/status_badge';
 import { TabContainer } from '../../../components/cards/tab_container';
+import { choiceKeys } from '../../../components/keyboard/choice_keys';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { formatAmount, mileageText } from '../../../core/helper';
 import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
@@ -42,9 +43,7 @@ export const VehicleDetail = memo(
     return (
       <View style={styles.detail}>
         <Text style={styles.detailLabel}>{label}</Text>
-        <Text style={styles.detailValue} numberOfLines={1} ellipsizeMode="tail">
-          {value ?? ''}
-        </Text>
+        <Text style={styles.detailValue}>{value ?? ''}</Text>
       </View>
     );
   }),
@@ -109,7 +108,7 @@ export const ProfileTabs = observer(function ProfileTabs({ vehicle, selected, on
   const t = useTexts(vehicleTexts);
   return (
     <View style={styles.section}>
-      <View style={styles.header} accessibilityRole="tablist" accessibilityLabel={t('details')}>
+      <View style={styles.header} accessibilityRole="tablist" accessibilityLabel={t('details')} {...choiceKeys('tab')}>
         {profileTabs.map((text, index) => (
           <SpecTabView key={text} text={text} isSelected={selected === index} onTap={() => onSelect(index)} />
         ))}
@@ -127,11 +126,15 @@ export const ProfileTabs = observer(function ProfileTabs({ vehicle, selected, on
 
 const styles = themedStyles((c) => ({
   section: { backgroundColor: c.surfaceColor },
-  header: { minHeight: 60, flexDirection: 'row' },
-  tab: { flex: 1 },
+  // Three equal tabs; one whose label needs more than a third grows, and the last moves to a row of its own.
+  header: { minHeight: 60, flexDirection: 'row', flexWrap: 'wrap' },
+  tab: { flexGrow: 1, flexBasis: 'auto', minWidth: '33.333%' },
   content: { paddingHorizontal: 16, paddingVertical: 8 },
+  // A value too long for the room beside its label goes under it.
   detail: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 8,
     gap: 12,
@@ -142,7 +145,8 @@ const styles = themedStyles((c) => ({
     fontFamily: fontFamilyFor(400),
   },
   detailValue: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     textAlign: 'right',
     color: c.textColor,
     fontSize: 14,

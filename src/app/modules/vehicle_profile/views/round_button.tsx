@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { AppIcon } from '../../../components/icons/app_icon';
+import { touchTargetSize } from '../../../components/styles/spacing';
 import { observer } from 'mobx-react-lite';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
@@ -25,7 +26,6 @@ export const RoundButton = observer(function RoundButton({
       onPress={onPress}
       disabled={disabled}
       style={[styles.round, disabled && styles.disabled]}
-      hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
@@ -38,9 +38,9 @@ export const RoundButton = observer(function RoundButton({
 
 const styles = themedStyles((c) => ({
   round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: touchTargetSize,
+    height: touchTargetSize,
+    borderRadius: touchTargetSize / 2,
     borderWidth: 1.5,
     borderColor: c.onPhotoColor,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable } from 'react-native';
 import { Text } from '../../../components/text/app_text';
 import { fontFamilyFor } from '../../../components/styles/fonts';
+import { touchTargetSize } from '../../../components/styles/spacing';
 import { useFind } from '../../../core/registry';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
 import { vehicleTexts } from '../texts/en';
@@ -35,7 +36,7 @@ const styles = themedStyles((c) => ({
     right: 12,
     bottom: 12,
     minWidth: 56,
-    minHeight: 36,
+    minHeight: touchTargetSize,
     paddingHorizontal: 12,
     borderRadius: 18,
     backgroundColor: c.photoButtonColor,

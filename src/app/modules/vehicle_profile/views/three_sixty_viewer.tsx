@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { Text } from '../../../components/text/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { arrowSteps } from '../../../components/keyboard/arrow_steps';
 import { images } from '../../../components/styles/images';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
@@ -94,11 +95,8 @@ const Turntable = observer(function Turntable({
   }
 
   const frame = viewer.currentFrame;
-  const frameName = t('frameName', {
-    title: title?.trim() || commonTexts.t('vehicle'),
-    number: viewer.current + 1,
-    count: viewer.frames.length,
-  });
+  const frameName = t('frameName', { title: title?.trim() || commonTexts.t('vehicle') });
+  const angle = viewer.angle;
   return (
     <View style={styles.middle}>
       {viewer.usable ? (
@@ -106,14 +104,21 @@ const Turntable = observer(function Turntable({
           {...drag}
           style={[turntableSurface, { width, height }]}
           accessible
+          focusable
           accessibilityRole="adjustable"
           accessibilityLabel={frameName}
+          aria-valuemin={0}
+          aria-valuemax={360}
+          aria-valuenow={angle}
+          aria-valuetext={t('angle', { angle })}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) => viewer.turn(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+          {...arrowSteps(viewer.turn)}
           testID="three-sixty-frame"
         >
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             <Image
+              accessibilityLabel={frameName}
               source={frame === undefined ? images['nophoto.png'] : { uri: frame }}
               style={StyleSheet.absoluteFill}
               contentFit="contain"

@@ -57,9 +57,7 @@ const Headline = observer(function Headline({ vehicle }: { vehicle: VehicleDetai
   return (
     <View style={styles.card} testID="profile-headline">
       <View style={styles.titleRow}>
-        <Text style={styles.title} numberOfLines={3}>
-          {vehicle.title ?? ''}
-        </Text>
+        <Text style={styles.title}>{vehicle.title ?? ''}</Text>
         <View style={styles.heart}>
           <ProfileHeart />
         </View>

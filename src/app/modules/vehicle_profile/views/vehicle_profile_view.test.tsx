@@ -299,13 +299,13 @@ describe('a vehicle on sale', () => {
 
     const frameShown = () => sourceOf(screen.getByTestId('three-sixty-image'));
     expect(frameShown()).toBe(storage('spin/f1.png'));
-    expect(screen.getByTestId('three-sixty-frame')).toHaveProp(
-      'accessibilityLabel',
-      'Grand Tourer, 360° view, frame 1 of 24',
-    );
+    const turntable = screen.getByRole('adjustable', { name: 'Grand Tourer, 360° view' });
+    expect(turntable).toHaveProp('aria-valuenow', 0);
+    expect(turntable).toHaveProp('aria-valuetext', 'Angle 0°');
     expect(screen.getByText('1 of 24 frames could not be loaded')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Turn left' }));
     expect(frameShown()).toBe(storage('spin/f24.png'));
+    expect(turntable).toHaveProp('aria-valuetext', 'Angle 345°');
     for (let n = 0; n < 15; n++) fireEvent.press(screen.getByRole('button', { name: 'Turn right' }));
     expect(screen.getByText('Frame 15 could not be loaded')).toBeOnTheScreen();
 
@@ -413,6 +413,7 @@ describe('edge cases', () => {
     expect(screen.queryByText('--')).toBeNull();
     const bookNow = () => screen.getByTestId('book-now');
     expect(StyleSheet.flatten(bookNow().props.style).backgroundColor).toBe(disabledButtonColor);
+    expect(bookNow()).toBeDisabled();
     fireEvent.press(bookNow());
     await act(async () => {});
     expect(navigation.currentRoute).toBe('/vehicle-profile');
@@ -427,6 +428,7 @@ describe('edge cases', () => {
     expect(await screen.findByTestId('profile-key-figures')).toBeOnTheScreen();
     await drawn(1);
     expect(StyleSheet.flatten(bookNow().props.style).backgroundColor).toBe(primaryColor);
+    expect(bookNow()).toBeEnabled();
     fireEvent.press(bookNow());
     await act(async () => {});
     expect(navigation.currentRoute).toBe('/book-car');
@@ -476,6 +478,10 @@ describe('actions', () => {
     ['signed in, sold: stays', '/vehicle-profile', { isSold: true }, 'tok'],
   ] as const)('"Book Now" %s leads to %s', async (_case, route, flags, token) => {
     await openProfile({ ...full, ...flags }, { token });
+    // Announced as disabled exactly when a tap does nothing.
+    expect(screen.getByTestId('book-now').props.accessibilityState).toMatchObject({
+      disabled: route === '/vehicle-profile',
+    });
     fireEvent.press(screen.getByTestId('book-now'));
     await act(async () => {});
     expect(navigation.currentRoute).toBe(route);

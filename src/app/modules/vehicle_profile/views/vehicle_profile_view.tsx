@@ -57,26 +57,31 @@ export const VehicleProfileView = observer(function VehicleProfileView() {
   return (
     <View style={styles.screen}>
       {simpleAppBar(t('title'), { actions: <ProfileActions controller={controller} /> })}
-      <View style={styles.body}>
-        {controller.loading ? (
-          <LoaderWidget />
-        ) : controller.notFound ? (
-          <VehicleGone onBrowse={controller.browseVehicles} />
-        ) : controller.details.isFailed ? (
-          <LoadFailure onRetry={controller.retry} />
-        ) : (
-          <VehicleProfileExterior onOpenSimilar={openSimilar} />
-        )}
+      {/* The booking bar is drawn below the body but comes first after the app bar in the reading
+          order, so the keyboard and the screen reader reach it before the photos and lists. */}
+      <View style={styles.main}>
+        <BottomButtons
+          leftLabel={t('letsTalk')}
+          onLeftTap={controller.makePhoneCall}
+          rightLabel={bookingLabel(vehicle)}
+          isDisabled={controller.bookingDoesNothing || vehicle.isBooked === true || vehicle.isSold === true}
+          isInert={controller.bookingDoesNothing}
+          onRightTap={controller.bookNow}
+          leftTestID="lets-talk"
+          rightTestID="book-now"
+        />
+        <View style={styles.body}>
+          {controller.loading ? (
+            <LoaderWidget />
+          ) : controller.notFound ? (
+            <VehicleGone onBrowse={controller.browseVehicles} />
+          ) : controller.details.isFailed ? (
+            <LoadFailure onRetry={controller.retry} />
+          ) : (
+            <VehicleProfileExterior onOpenSimilar={openSimilar} />
+          )}
+        </View>
       </View>
-      <BottomButtons
-        leftLabel={t('letsTalk')}
-        onLeftTap={controller.makePhoneCall}
-        rightLabel={bookingLabel(vehicle)}
-        isDisabled={!controller.canBook || vehicle.isBooked === true || vehicle.isSold === true}
-        onRightTap={controller.bookNow}
-        leftTestID="lets-talk"
-        rightTestID="book-now"
-      />
       {isTop && overlays ? <ProfileOverlays /> : null}
     </View>
   );
@@ -119,6 +124,7 @@ const ProfileActions = observer(function ProfileActions({ controller }: { contro
 
 const styles = themedStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.surfaceColor },
+  main: { flex: 1, flexDirection: 'column-reverse' },
   body: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   shareIcon: { width: 22, height: 22 },

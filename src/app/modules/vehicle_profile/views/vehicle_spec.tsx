@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VehicleSpecification } from '../../../components/cards/vehicle_specification';
 import type { ImageName } from '../../../components/styles/images';
@@ -45,13 +45,15 @@ export function keyFigureTiles(vehicle: VehicleDetailsResponse): Tile[] {
   ];
 }
 
-/** A grid of three columns of square cells with the vehicle's key figures. */
+/** A grid of three columns of cells, square unless their text needs more, with the vehicle's key figures. */
 export const VehicleSpec = observer(function VehicleSpec({ vehicle }: { vehicle: VehicleDetailsResponse }) {
   useLanguage();
+  // A third of the headline card's width, inside its margins.
+  const square = (useWindowDimensions().width - 32) / 3;
   return (
     <View style={styles.grid} testID="profile-key-figures">
       {keyFigureTiles(vehicle).map((tile) => (
-        <View key={tile.label} style={styles.cell}>
+        <View key={tile.label} style={[styles.cell, { minHeight: square }]}>
           <VehicleSpecification icon={tile.icon} label={tile.label} value={tile.value} />
         </View>
       ))}
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: '33.333%',
-    aspectRatio: 1,
+    paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
