@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Platform, Pressable, Text } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import { fontFamilyFor } from '../styles/fonts';
 import { touchTargetSize } from '../styles/spacing';
 import { themedStyles } from '../styles/theme';
+import { Text } from '../text/app_text';
 
 export interface SkipLinkProps {
   label: string;

@@ -50,7 +50,12 @@ export const EmiSection = observer(function EmiSection({ emi }: { emi: EmiContro
       />
 
       <Text style={styles.label}>{t('tenureMonths')}</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={t('tenure')} {...choiceKeys('radio')}>
+      <View
+        style={styles.chips}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('tenure')}
+        {...choiceKeys('radio')}
+      >
         {tenureMonths.map((months) => {
           const selected = emi.months === months;
           return (
