@@ -1,4 +1,4 @@
-// Written by scripts/dark_artwork.ts: the dark theme's copies of the SVG assets.
+// Written by scripts/dark_artwork.ts: the dark theme's copies of the SVG and GIF assets.
 export const darkImages = {
   'Average.svg': require('../../../../assets/images/dark/Average.svg') as number,
   'Below Average.svg': require('../../../../assets/images/dark/Below Average.svg') as number,
@@ -8,6 +8,7 @@ export const darkImages = {
   'Good.svg': require('../../../../assets/images/dark/Good.svg') as number,
   'Menu-left.svg': require('../../../../assets/images/dark/Menu-left.svg') as number,
   'People.svg': require('../../../../assets/images/dark/People.svg') as number,
+  'Rectangle 837.gif': require('../../../../assets/images/dark/Rectangle 837.gif') as number,
   'User Icon.svg': require('../../../../assets/images/dark/User Icon.svg') as number,
   'VL Assured.svg': require('../../../../assets/images/dark/VL Assured.svg') as number,
   'calendar.svg': require('../../../../assets/images/dark/calendar.svg') as number,
