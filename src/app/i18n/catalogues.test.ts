@@ -2,6 +2,7 @@ import { englishParts } from './catalogues/en';
 import hindi from './catalogues/hi';
 import malayalam from './catalogues/ml';
 import { activateLanguage, texts, type Catalogue } from './texts';
+import { translation } from './translation';
 
 // Terms Indian buyers read as they are, in any script; and texts that are only slots and signs.
 const sameInEveryLanguage = new Set(['EMI', 'VL Smart']);
@@ -48,7 +49,7 @@ describe('a text', () => {
   });
 
   it('comes in the chosen language, and in English where that language lacks it', () => {
-    activateLanguage('hi', { sample: { greeting: 'बुकिंग पक्की: {title}' } });
+    activateLanguage('hi', translation('hi', { sample: { greeting: 'बुकिंग पक्की: {title}' } }));
     expect(sample.t('greeting', { title: 'BMW X5' })).toBe('बुकिंग पक्की: BMW X5');
     expect(sample.t('twice', { n: 1, m: 'y' })).toBe('1 of 1, y');
   });

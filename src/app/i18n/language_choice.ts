@@ -2,17 +2,23 @@ import { loadLanguageFonts } from '../components/styles/font_loading';
 import { debugLog } from '../core/log';
 import { deviceLanguages, showPageLanguage } from '../platform/device_language/device_language';
 import { LocalKeys } from '../service/local_store';
-import { activateLanguage, type Catalogue, type Language } from './texts';
+import { activateLanguage, type Catalogue, type Language, type Translate } from './texts';
 
 const offered: readonly Language[] = ['en', 'hi', 'ml'];
 
 type Parts = Readonly<Record<string, Catalogue>>;
 
-// English comes with the code; the other two are a chunk each, fetched when chosen.
+// English comes with the code; the other two are a chunk each, fetched when chosen, with the
+// runtime that reads them.
 const catalogues: Record<Exclude<Language, 'en'>, () => Promise<{ default: Parts }>> = {
   hi: () => import('./catalogues/hi'),
   ml: () => import('./catalogues/ml'),
 };
+
+async function load(language: Exclude<Language, 'en'>): Promise<Translate> {
+  const [{ default: parts }, { translation }] = await Promise.all([catalogues[language](), import('./translation')]);
+  return translation(language, parts);
+}
 
 const loaded = new Set<Language>(['en']);
 
@@ -29,7 +35,7 @@ export interface LanguageStore {
 /** Makes `language` the app's, its texts fetched first where they are not yet there; rejects when they cannot be. */
 export async function applyLanguage(language: Language): Promise<void> {
   if (!loaded.has(language) && language !== 'en') {
-    activateLanguage(language, (await catalogues[language]()).default);
+    activateLanguage(language, await load(language));
     loaded.add(language);
   } else activateLanguage(language);
   showPageLanguage(language);

@@ -1,9 +1,10 @@
-import { i18n } from '@lingui/core';
 import { useSyncExternalStore } from 'react';
 
 // Every text the app draws or announces comes from a catalogue: one per part of the code, its
 // English beside that code (so it loads with the code's chunk), its Hindi and Malayalam in one chunk
-// per language, fetched only when that language is chosen.
+// per language, fetched only when that language is chosen. English, the language the app starts in,
+// is read straight from its catalogue; the other languages come through Lingui's runtime, which
+// arrives with them (translation.ts), so start-up carries none of it.
 
 export type Language = 'en' | 'hi' | 'ml';
 
@@ -17,6 +18,11 @@ type Slots<S> = S extends `${string}{${infer Slot}}${infer Rest}` ? Slot | Slots
 /** The values a text takes: none, or one for each of its `{name}` slots. */
 export type TextArgs<S> = [Slots<S>] extends [never] ? [] : [values: Readonly<Record<Slots<S>, string | number>>];
 
+type Values = Readonly<Record<string, string | number>>;
+
+/** A text of a language other than English by its id (`part.key`), its English where it has none. */
+export type Translate = (id: string, english: string, values: Values | undefined) => string;
+
 export interface Texts<T extends Catalogue> {
   readonly part: string;
   readonly english: T;
@@ -26,7 +32,7 @@ export interface Texts<T extends Catalogue> {
 
 // Texts are only ever `{name}` slots between plain text: split once, kept split.
 const compiled = new Map<string, (string | [string])[]>();
-function compile(message: string): (string | [string])[] {
+export function compile(message: string): (string | [string])[] {
   let tokens = compiled.get(message);
   if (tokens === undefined) {
     tokens = message.split(/\{(\w+)\}/).map((piece, index) => (index % 2 ? [piece] : piece));
@@ -34,39 +40,46 @@ function compile(message: string): (string | [string])[] {
   }
   return tokens;
 }
-i18n.setMessagesCompiler(compile);
-i18n.load('en', {});
-i18n.activate('en');
 
-/** A part's catalogue: its English is known from now on, in every language that lacks a text. */
+function fill(message: string, values: Values | undefined): string {
+  return compile(message)
+    .map((token) => (typeof token === 'string' ? token : (values?.[token[0]] ?? '')))
+    .join('');
+}
+
+let chosen: Language = 'en';
+const translations = new Map<Language, Translate>();
+const listeners = new Set<() => void>();
+
+/** A part's catalogue, by the English of its texts. */
 export function texts<const T extends Catalogue>(part: string, english: T): Texts<T> {
-  const messages: Record<string, string> = {};
-  for (const [key, text] of Object.entries(english)) messages[`${part}.${key}`] = text;
-  i18n.load('en', messages);
   return {
     part,
     english,
-    t: (key, ...values) => i18n._(`${part}.${key}`, values[0], { message: english[key] }),
+    t: (key, ...values) => {
+      const text = english[key] ?? '';
+      const translate = translations.get(chosen);
+      return translate ? translate(`${part}.${key}`, text, values[0]) : fill(text, values[0]);
+    },
   };
 }
 
 /** The language now chosen. */
 export function currentLanguage(): Language {
-  return i18n.locale as Language;
+  return chosen;
 }
 
-/** Makes `language` the one every text comes in, with its catalogue (`parts` by part and key). */
-export function activateLanguage(language: Language, parts?: Readonly<Record<string, Catalogue>>): void {
-  if (parts) {
-    const messages: Record<string, string> = {};
-    for (const [part, catalogue] of Object.entries(parts))
-      for (const [key, text] of Object.entries(catalogue)) messages[`${part}.${key}`] = text;
-    i18n.load(language, messages);
-  }
-  i18n.activate(language);
+/** Makes `language` the one every text comes in, through `translate` from now on where given. */
+export function activateLanguage(language: Language, translate?: Translate): void {
+  if (translate) translations.set(language, translate);
+  chosen = language;
+  for (const listener of [...listeners]) listener();
 }
 
-const subscribe = (listener: () => void) => i18n.on('change', listener);
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 /** The language now chosen; the calling component draws again when it changes. */
 export function useLanguage(): Language {

@@ -36,7 +36,7 @@ describe('the text style of a language', () => {
 describe('Text', () => {
   it('draws in the chosen language’s font on Android, and in Poppins elsewhere', () => {
     render(<Text style={{ fontFamily: families[500], fontSize: 14 }}>മലയാളം</Text>);
-    act(() => activateLanguage('ml', {}));
+    act(() => activateLanguage('ml'));
     const drawn = StyleSheet.flatten(screen.getByText('മലയാളം').props.style);
     expect(drawn.fontFamily).toBe(Platform.OS === 'android' ? 'NotoSansMalayalam_500Medium' : families[500]);
     act(() => activateLanguage('en'));
