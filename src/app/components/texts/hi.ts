@@ -29,7 +29,7 @@ export default {
   priceDropped: 'कीमत ₹{amount} घटी',
   priceOnRequest: 'कीमत पूछें',
   fuel: 'ईंधन',
-  insuranceValidity: 'बीमा वैधता',
+  insuranceValidity: 'इंश्योरेंस वैलिडिटी',
   mileage: 'माइलेज',
   kmFigure: '{km} किमी',
   kmName: '{km} किमी',

@@ -8,7 +8,7 @@ export default {
   shareExperience: 'अपना अनुभव बताएँ',
   favouriteNumber: 'पसंदीदा नंबर से खोजें',
   help: 'मदद',
-  inviteFriends: 'दोस्तों को बुलाएँ',
+  inviteFriends: 'दोस्तों को इनवाइट करें',
   logIn: 'लॉग इन',
   logout: 'लॉग आउट',
   language: 'भाषा',

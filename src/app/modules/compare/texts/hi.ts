@@ -25,7 +25,7 @@ export default {
   owner: 'मालिक',
   mileage: 'माइलेज',
   engineCc: 'इंजन CC',
-  insuranceValidity: 'बीमा वैधता',
+  insuranceValidity: 'इंश्योरेंस वैलिडिटी',
   color: 'रंग',
-  availableAt: 'कार यहाँ उपलब्ध है',
+  availableAt: 'कार यहाँ मिलेगी',
 } satisfies Translation<typeof compareTexts.english>;

@@ -3,10 +3,10 @@ import type { filterTexts } from './en';
 
 export default {
   close: 'बंद करें',
-  title: 'अपनी खोज को बेहतर करें',
-  sortBy: 'क्रम से लगाएँ',
+  title: 'अपनी खोज सटीक करें',
+  sortBy: 'सॉर्ट करें',
   popular: 'लोकप्रिय',
-  latest: 'नई',
+  latest: 'सबसे नई',
   filter: 'फ़िल्टर',
   budget: 'बजट',
   brand: 'ब्रांड',
@@ -15,5 +15,5 @@ export default {
   variantHint: 'वैरिएंट',
   colors: 'रंग',
   reset: 'रीसेट करें',
-  applyNow: 'अभी लागू करें',
+  applyNow: 'लागू करें',
 } satisfies Translation<typeof filterTexts.english>;

@@ -3,8 +3,8 @@ import type { filterTexts } from './en';
 
 export default {
   close: 'അടയ്ക്കുക',
-  title: 'തിരച്ചിൽ മെച്ചപ്പെടുത്തൂ',
-  sortBy: 'ക്രമീകരിക്കുക',
+  title: 'തിരച്ചിൽ കൃത്യമാക്കൂ',
+  sortBy: 'ഇതനുസരിച്ച് അടുക്കുക',
   popular: 'ജനപ്രിയം',
   latest: 'പുതിയത്',
   filter: 'ഫിൽട്ടർ',
@@ -14,6 +14,6 @@ export default {
   variantHeading: 'വേരിയന്റ്',
   variantHint: 'വേരിയന്റ്',
   colors: 'നിറങ്ങൾ',
-  reset: 'പുനഃസജ്ജമാക്കുക',
-  applyNow: 'പ്രയോഗിക്കുക',
+  reset: 'റീസെറ്റ് ചെയ്യുക',
+  applyNow: 'അപ്ലൈ ചെയ്യുക',
 } satisfies Translation<typeof filterTexts.english>;

@@ -6,5 +6,5 @@ export default {
   contactNumber: 'संपर्क नंबर : {number}',
   email: 'ईमेल: {email}',
   token: 'टोकन',
-  noToken: 'कोई टोकन नहीं',
+  noToken: 'टोकन नहीं है',
 } satisfies Translation<typeof helpTexts.english>;

@@ -3,7 +3,7 @@ import type { homeExtrasTexts } from './extras_en';
 
 export default {
   pickCategory: 'നിങ്ങൾ തിരയുന്നത് തിരഞ്ഞെടുക്കുക',
-  category: 'വിഭാഗം',
+  category: 'കാറ്റഗറി',
   close: 'അടയ്ക്കുക',
   cancel: 'റദ്ദാക്കുക',
   recentlyViewed: 'അടുത്തിടെ കണ്ടവ',

@@ -3,10 +3,10 @@ import type { homeTexts } from './en';
 
 export default {
   menu: 'मेन्यू',
-  changesCategory: 'कैटेगरी बदलता है',
-  listView: 'सूची व्यू',
+  changesCategory: 'कैटेगरी बदलें',
+  listView: 'लिस्ट व्यू',
   pageView: 'पेज व्यू',
-  vehicleLists: 'गाड़ियों की सूचियाँ',
+  vehicleLists: 'गाड़ियों की लिस्ट',
   filter: 'फ़िल्टर',
   newArrivals: 'नई आई गाड़ियाँ',
   popular: 'लोकप्रिय',
@@ -14,7 +14,7 @@ export default {
   noData: 'कुछ नहीं मिला',
   dashboard: 'डैशबोर्ड',
   sections: 'सेक्शन',
-  skipToSections: 'सेक्शन पर जाएँ',
+  skipToSections: 'सीधे सेक्शन पर जाएँ',
   vehicles: 'गाड़ियाँ',
   search: 'खोजें',
   favouritesFailed: 'पसंदीदा अपडेट नहीं हो सके। कनेक्शन जाँचें और फिर कोशिश करें।',

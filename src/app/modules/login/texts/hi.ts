@@ -9,6 +9,6 @@ export default {
   enterOtp: 'OTP डालें',
   otpSentTo: '{number} पर भेजा गया OTP डालें',
   oneTimeCode: 'वन-टाइम कोड',
-  resend: 'फिर भेजें',
-  otpIn: 'OTP आएगा',
+  resend: 'दोबारा भेजें',
+  otpIn: 'OTP आने में',
 } satisfies Translation<typeof loginTexts.english>;

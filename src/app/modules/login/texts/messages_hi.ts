@@ -4,7 +4,7 @@ import type { loginMessages } from './messages_en';
 export default {
   signInFailed: 'साइन इन नहीं हो सका। फिर कोशिश करें।',
   invalidPhone: 'फ़ोन नंबर सही नहीं है',
-  verificationFailedCode: 'पुष्टि नहीं हो सकी {code}"',
+  verificationFailedCode: 'वेरिफ़िकेशन नहीं हो सका {code}"',
   invalidOtp: 'OTP सही नहीं है',
-  verificationFailed: 'पुष्टि नहीं हो सकी',
+  verificationFailed: 'वेरिफ़िकेशन नहीं हो सका',
 } satisfies Translation<typeof loginMessages.english>;

@@ -10,5 +10,5 @@ export default {
   otpSentTo: '{number}-ലേക്ക് അയച്ച OTP നൽകുക',
   oneTimeCode: 'ഒറ്റത്തവണ കോഡ്',
   resend: 'വീണ്ടും അയയ്ക്കുക',
-  otpIn: 'OTP വരും',
+  otpIn: 'OTP വരാൻ',
 } satisfies Translation<typeof loginTexts.english>;

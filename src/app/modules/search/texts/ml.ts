@@ -4,7 +4,7 @@ import type { searchTexts } from './en';
 export default {
   close: 'അടയ്ക്കുക',
   search: 'തിരയുക',
-  quickFilter: 'പെട്ടെന്നുള്ള ഫിൽട്ടർ',
+  quickFilter: 'ക്വിക്ക് ഫിൽട്ടർ',
   brand: 'ബ്രാൻഡ്',
   budget: 'ബജറ്റ്',
   year: 'വർഷം',

@@ -5,7 +5,7 @@ export default {
   title: 'ഇടപാടുകൾ',
   reference: 'ബുക്കിംഗ് റെഫ. നം.  {id}',
   status: 'നില ',
-  booked: 'ബുക്കിംഗ് വിജയിച്ചു',
-  failed: 'ബുക്കിംഗ് പരാജയപ്പെട്ടു',
+  booked: 'ബുക്കിംഗ് പൂർത്തിയായി',
+  failed: 'ബുക്കിംഗ് നടന്നില്ല',
   date: 'ബുക്കിംഗ് തീയതി  :  ',
 } satisfies Translation<typeof transactionsTexts.english>;
