@@ -13,7 +13,7 @@ import { type ComponentRef, type ComponentType, useEffect, useMemo, useRef, useS
 import { Platform, StyleSheet, View } from 'react-native';
 import { navigation, type RoutePage } from './navigation';
 import { linkPath, linkScreens, type RouteLink } from './route_links';
-import { useScreenFocus } from './screen_focus';
+import { ScreenHeadingsProvider, useScreenFocus } from './screen_focus';
 import { createStackNavigator } from './stack_navigator';
 import { observer } from 'mobx-react-lite';
 import { type ColorScheme, palettes } from '../components/styles/colors';
@@ -47,12 +47,14 @@ function routeScreen(page: RoutePage): ComponentType<NativeStackScreenProps<Para
   function RouteScreen({ route, navigation: screen }: NativeStackScreenProps<ParamListBase>) {
     useState(() => navigation.adopt(route.key, route.name, route.params));
     const root = useRef<ComponentRef<typeof View>>(null);
-    useScreenFocus(root, screen);
+    const focus = useScreenFocus(root, screen);
     // Each screen is the main content while it is on top (the web's landmark; ignored elsewhere).
     return (
-      <View ref={root} role="main" style={styles.screen}>
-        <Screen />
-      </View>
+      <ScreenHeadingsProvider value={focus.headings}>
+        <View ref={root} role="main" style={styles.screen} {...focus.rootProps}>
+          <Screen />
+        </View>
+      </ScreenHeadingsProvider>
     );
   }
   RouteScreen.displayName = `Route(${page.name})`;

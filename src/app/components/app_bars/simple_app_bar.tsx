@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../icons/app_icon';
 import { navigation } from '../../core/navigation';
+import { useScreenHeading } from '../../core/screen_focus';
 import { whenShown } from '../../core/when_shown';
 import { images } from '../styles/images';
 import { touchTarget } from '../styles/spacing';
@@ -43,6 +44,7 @@ export const SimpleAppBar = observer(function SimpleAppBar({
 }: SimpleAppBarProps) {
   const insets = useSafeAreaInsets();
   const t = useTexts(commonTexts);
+  const heading = useScreenHeading();
   // A screen keeps its place in the stack while it lives, so whether it can go back is fixed when it mounts.
   const [canGoBack] = useState(() => navigation.canGoBack());
   const [room, setRoom] = useState<number>();
@@ -89,6 +91,7 @@ export const SimpleAppBar = observer(function SimpleAppBar({
   const titleText =
     title === '' ? null : (
       <Text
+        ref={heading}
         style={[textStyles.appBarStyle, styles.title]}
         accessibilityRole="header"
         onLayout={(event) => whenShown(event.nativeEvent.layout.width, setTitleWidth)}

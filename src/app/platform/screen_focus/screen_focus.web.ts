@@ -2,6 +2,10 @@
 // under the new one: it is moved to the new screen's heading, and back to that control when its
 // screen returns.
 
+import type { ViewProps } from 'react-native';
+
+import type { FocusedScreen } from './focused_screen';
+
 /** How long a screen may take to draw its heading (its code and first answer arriving). */
 const settleMs = 5000;
 
@@ -29,8 +33,13 @@ function focusElement(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
 
+/** The browser's focus says which control was used last (`followFocus`): the root view needs nothing. */
+export function activationProps(_screen: FocusedScreen): ViewProps {
+  return {};
+}
+
 /** Starts remembering the control last focused inside a screen; the returned function stops it. */
-export function followFocus(root: unknown): () => void {
+export function followFocus({ root }: FocusedScreen): () => void {
   if (!(root instanceof HTMLElement)) return () => {};
   const remember = (event: FocusEvent) => {
     const target = event.target;
@@ -61,7 +70,7 @@ function targetIn(root: HTMLElement): HTMLElement | undefined {
  * opens) or a dialog over it has stays; focus lost while the screen settles (the focused control
  * redrawn) is put back. The returned function stops watching.
  */
-export function focusScreen(root: unknown): () => void {
+export function focusScreen({ root }: FocusedScreen): () => void {
   if (!(root instanceof HTMLElement)) return () => {};
   // The control the focus was put on; once there, only its going (redrawn) moves the focus again.
   let placed: Element | undefined;

@@ -13,6 +13,7 @@ import { PagingFooter } from '../../../components/lists/paging_footer';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { images } from '../../../components/styles/images';
 import { useFind } from '../../../core/registry';
+import { useScreenHeading } from '../../../core/screen_focus';
 import type { HomeItem } from '../../home/models/home_item';
 import { openVehicleProfile, vehicleKey } from '../../home/views/product_list_view';
 import { FancyNumberController } from '../controllers/fancy_number_controller';
@@ -58,11 +59,13 @@ const SearchCard = observer(function SearchCard() {
   const fancy = useFind(FancyNumberController);
   const { width, height } = useWindowDimensions();
   const pictureWidth = width / 1.8;
+  // The app bar has no title here: this is the screen's heading.
+  const heading = useScreenHeading();
 
   return (
     <View style={{ paddingTop: height * 0.12 }}>
       <View style={[styles.cardTop, { paddingTop: height * 0.09 }]}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text ref={heading} style={styles.heading} accessibilityRole="header">
           {t('heading')}
         </Text>
         <View style={styles.tabs} accessibilityRole="tablist" {...choiceKeys('tab')}>

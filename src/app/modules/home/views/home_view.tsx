@@ -23,6 +23,7 @@ import {
 import { useAfterFirstPaint } from '../../../core/after_first_paint';
 import { lazyPart } from '../../../core/lazy_part';
 import { navigation } from '../../../core/navigation';
+import { useScreenHeading } from '../../../core/screen_focus';
 import { useFind } from '../../../core/registry';
 import { whenIdle } from '../../../core/when_idle';
 import { Routes } from '../../../routes/app_routes';
@@ -59,6 +60,7 @@ export const HomeView = observer(function HomeView() {
   const t = useTexts(homeTexts);
   const home = useFind(HomeController);
   const insets = useSafeAreaInsets();
+  const heading = useScreenHeading();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [categoryOpen, setCategoryOpen] = useState(false);
   // The update check, the menu and the category sheet come after the first vehicles are drawn
@@ -87,9 +89,11 @@ export const HomeView = observer(function HomeView() {
           >
             <Image aria-hidden source={images['Menu-left.svg']} style={styles.barIcon} contentFit="contain" />
           </Pressable>
-          {/* The category is the dashboard's heading; the button in it changes the category. */}
+          {/* The category is the dashboard's heading; the button in it changes the category, and is what a
+              screen reader can focus. */}
           <View style={styles.heading} accessibilityRole="header">
             <Pressable
+              ref={heading}
               onPress={() => setCategoryOpen(true)}
               testID="category-title"
               accessibilityRole="button"

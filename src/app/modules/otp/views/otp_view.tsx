@@ -9,6 +9,7 @@ import { OverlayLoader } from '../../../components/loader_widget';
 import { SnackBarClear } from '../../../components/snack_bar_widget';
 import { fontFamilyFor } from '../../../components/styles/fonts';
 import { useFind } from '../../../core/registry';
+import { useScreenHeading } from '../../../core/screen_focus';
 import { OtpController } from '../controllers/otp_controller';
 import { loginTexts } from '../../login/texts/en';
 import { useTexts } from '../../../i18n/texts';
@@ -19,12 +20,13 @@ export const OtpView = observer(function OtpView() {
   const t = useTexts(loginTexts);
   const otp = useFind(OtpController);
   const insets = useSafeAreaInsets();
+  const heading = useScreenHeading();
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <OverlayLoader isLoading={otp.loading}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text ref={heading} style={styles.title} accessibilityRole="header">
             {t('enterOtp')}
           </Text>
           <Text style={styles.sentTo}>{t('otpSentTo', { number: otp.typedNumber })}</Text>
