@@ -6,6 +6,9 @@ import type { LoadFigures, LoadSettings } from './support/load_generator.ts';
 import { databaseFile } from '../server/src/app.ts';
 import { openDatabase } from '../server/src/db/database.ts';
 import { seededDataDir } from './support/seeded_catalogue.ts';
+import { ListingIndex } from '../server/src/catalogue/listing_index.ts';
+import { listingFilter } from '../server/src/catalogue/listing_query.ts';
+import { parseQueryString } from '../server/src/http/query_string.ts';
 
 // The stand-in's listing against a bare Fastify hello-world, at 240, 10,000 and 50,000 vehicles.
 // Each server and the load generator run in processes of their own; the stand-in logs every
@@ -14,8 +17,9 @@ import { seededDataDir } from './support/seeded_catalogue.ts';
 // filter" (every request carries a price bound or a number no request before it had, and rules
 // that select part of the stock, as browsing does: nothing can come from a cache of whole
 // answers). The three run turn about, BENCH_ROUNDS times (3), for BENCH_SECONDS each (5); prints
-// requests/s, p99 and failures per mix, its ratio to hello-world, and how many of its requests the
-// stand-in answered from recordings and from kept answers (0 for new filters). BENCH_SIZES=240,10000 shortens it; BENCH_LOG=0 turns the
+// requests/s, p99 and failures per mix, its ratio to hello-world, how many of its requests the
+// stand-in answered from recordings and from kept answers (0 for new filters), and how many of the
+// answers it made listed no vehicle. BENCH_SIZES=240,10000 shortens it; BENCH_LOG=0 turns the
 // stand-in's log off; BENCH_PORT moves the servers (hello-world on it, the stand-in on the next;
 // 8115 by default). BENCH_BEFORE=<an earlier checkout of this repository, with its node_modules>
 // adds both mixes against that checkout's stand-in (on the port after), turn about with the rest,
@@ -46,34 +50,67 @@ const repeated = [
 ];
 
 // Every request gets values no other request of the run had (support/unique_request.cjs), and
-// each of its rules selects: "{price}" is a bound between the seed's 10th and 90th price
-// percentiles, "{brand}" a brand with vehicles, "petrol" and "white" are in part of the stock's
-// search texts, four digits are part of some registration numbers.
+// each of its rules selects: "{price}" is a bound between the 10th and 90th percentiles of the
+// prices of the vehicles its other rules list, "petrol" and "white" are in part of the stock's
+// search texts, "{brand}" and "{plate}" (part of a registration) are those of a vehicle priced at
+// or above the bound.
 const newFilter = [
   `page=1&${dashboard}&max_price={price}`,
   `page=2&${dashboard}&min_price={price}`,
-  `page=3&${dashboard}&max_price={price}`,
+  `page=1&${dashboard}&min_price={price}`,
   'page=1&noVlMini=1&vehicles=pre-owned-luxury-bikes&type=BIKE&isPopular=true&max_price={price}',
   'page=1&noVlMini=0&min_price={price}',
   'page=1&search=petrol&max_price={price}',
   'page=1&search=white&min_price={price}',
-  'page=1&brand={brand}&max_price={price}',
+  'page=1&brand={brand}&min_price={price}',
   'page=1&brand=&min_price={price}&max_price=0&yop_min=2015&yop_max=0&',
-  'number={n4}',
+  'number={plate}&min_price={price}',
 ];
 
-/** What the new filters draw their values from: the seed's middle prices and its brands. */
-function seedRanges(dataDir: string): { prices: [number, number]; brands: string[] } {
+/** Vehicles handed to the load: its settings travel on a command line. */
+const vehiclesSampled = 1000;
+
+/**
+ * What the new filters draw their values from: per path, the middle prices of the vehicles its
+ * other rules list (of the whole stock where those rules are drawn too); some of the vehicles,
+ * with their prices, brands and registrations, in the order of price.
+ */
+function seedRanges(
+  dataDir: string,
+  paths: string[],
+): { prices: Record<string, [number, number]>; vehicles: [number, string, string][] } {
   const db = openDatabase(databaseFile(dataDir));
   try {
-    const prices = (
-      db.prepare('SELECT price FROM vehicles WHERE price > 0 ORDER BY price').all() as { price: number }[]
-    ).map((row) => row.price);
-    const at = (share: number) => prices[Math.floor(prices.length * share)] ?? 0;
-    const brands = (
-      db.prepare('SELECT DISTINCT brand_id FROM vehicles ORDER BY brand_id').all() as { brand_id: string }[]
-    ).map((row) => row.brand_id);
-    return { prices: [at(0.1), at(0.9)], brands };
+    const priceOf = new Map(
+      (db.prepare('SELECT id, price FROM vehicles').raw(true).all() as [string, number][]).map(([id, price]) => [
+        id,
+        price,
+      ]),
+    );
+    const index = ListingIndex.load(db);
+    const prices: Record<string, [number, number]> = {};
+    for (const path of paths) {
+      const [, query = ''] = path.split('?');
+      const others = query
+        .split('&')
+        .filter((segment) => !segment.includes('{price}'))
+        .join('&');
+      const listed = others.includes('{')
+        ? [...priceOf.keys()]
+        : index.select(listingFilter(parseQueryString(others)).conditions, 0, Infinity).ids;
+      const sorted = listed
+        .map((id) => priceOf.get(id) ?? 0)
+        .filter((price) => price > 0)
+        .sort((a, b) => a - b);
+      const at = (share: number) => sorted[Math.floor(sorted.length * share)] ?? 0;
+      prices[path] = [at(0.1), at(0.9)];
+    }
+    const all = db
+      .prepare('SELECT price, brand_id, reg_number FROM vehicles WHERE price > 0 ORDER BY price')
+      .raw(true)
+      .all() as [number, string, string][];
+    const every = Math.max(1, Math.floor(all.length / vehiclesSampled));
+    return { prices, vehicles: all.filter((_, at) => at % every === 0) };
   } finally {
     db.close();
   }
@@ -87,7 +124,7 @@ interface Mix {
   server?: BenchChild;
 }
 
-type Hits = { recorded: number; kept: number };
+type Hits = { recorded: number; kept: number; empty: number };
 
 /**
  * The server's hits once they have settled: requests the last load left in flight are still
@@ -104,7 +141,7 @@ async function hitsOf(server: BenchChild | undefined): Promise<Hits | undefined>
   for (;;) {
     await new Promise((resolve) => setTimeout(resolve, 200));
     const now = await ask();
-    if (now.recorded === last.recorded && now.kept === last.kept) return now;
+    if (now.recorded === last.recorded && now.kept === last.kept && now.empty === last.empty) return now;
     last = now;
   }
 }
@@ -157,20 +194,23 @@ async function measure(vehicles: number): Promise<void> {
     for (const mix of mixes.filter((m) => m.name.startsWith('repeated')))
       for (const path of mix.paths) await (await fetch(`http://127.0.0.1:${mix.port}${path}`)).text();
     const figures = new Map<string, LoadFigures[]>(mixes.map((mix) => [mix.name, []]));
-    const hits = new Map<string, Hits>(mixes.map((mix) => [mix.name, { recorded: 0, kept: 0 }]));
-    const ranges = seedRanges(seeded.dataDir);
+    const hits = new Map<string, Hits>(mixes.map((mix) => [mix.name, { recorded: 0, kept: 0, empty: 0 }]));
+    const sent = new Map<string, number>(mixes.map((mix) => [mix.name, 0]));
+    const ranges = seedRanges(seeded.dataDir, listing(newFilter));
     let base = 0;
     for (let round = 0; round < rounds; round += 1)
       for (const mix of mixes) {
         const before = await hitsOf(mix.server);
         const measured = await load(mix.port, mix.paths, { base, ...ranges });
         const after = await hitsOf(mix.server);
-        base += measured.sent + 1;
+        if (mix.paths.some((path) => path.includes('{'))) base += measured.span;
         figures.get(mix.name)!.push(measured);
+        sent.set(mix.name, sent.get(mix.name)! + measured.sent);
         const sum = hits.get(mix.name)!;
         if (before && after) {
           sum.recorded += after.recorded - before.recorded;
           sum.kept += after.kept - before.kept;
+          sum.empty += after.empty - before.empty;
         }
       }
 
@@ -185,7 +225,9 @@ async function measure(vehicles: number): Promise<void> {
       const f = summary(figures.get(mix.name)!);
       const ratio = mix.name === 'hello-world' ? '' : `  ratio ${(f.rps / floor.rps).toFixed(3)}`;
       const h = mix.server ? hits.get(mix.name) : undefined;
-      const hitText = h ? `; answered from recordings ${h.recorded}, from kept answers ${h.kept}` : '';
+      const hitText = h
+        ? `; answered from recordings ${h.recorded}, from kept answers ${h.kept}; ${h.empty} empty answers made of ${sent.get(mix.name)} requests`
+        : '';
       console.log(
         `  ${mix.name.padEnd(18)} ${String(Math.round(f.rps)).padStart(6)} requests/s, p99 ${f.p99} ms, ${f.failures} failures${ratio}${hitText}`,
       );

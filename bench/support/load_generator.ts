@@ -3,15 +3,15 @@ import { join } from 'node:path';
 
 // The load of the stand-in bench, in a process of its own so that it never competes with the
 // server for its thread. Takes its settings as JSON, answers the figures to its parent.
-// A path holding "{n}", "{w}" or "{n4}" gets a value no other request of the run has (a new
-// filter per request; `unique` tells unique_request.cjs where this load's values start).
+// A path holding "{price}", "{brand}" or "{plate}" gets values no other request of the run has (a
+// new filter per request; `unique` tells unique_request.cjs where this load's values start).
 
 export interface LoadSettings {
   url: string;
   paths: string[];
   connections: number;
   seconds: number;
-  unique?: { base: number; prices: [number, number]; brands: string[] };
+  unique?: { base: number; prices: Record<string, [number, number]>; vehicles: [number, string, string][] };
 }
 
 export interface LoadFigures {
@@ -20,6 +20,8 @@ export interface LoadFigures {
   failures: number;
   /** Requests sent. */
   sent: number;
+  /** How many unique values from the load's base its requests may have used: the next load starts past them. */
+  span: number;
 }
 
 async function main(): Promise<void> {
@@ -44,6 +46,8 @@ async function main(): Promise<void> {
     p99: result.latency.p99,
     failures: result.errors + result.timeouts + result.non2xx,
     sent: result.requests.sent,
+    // A thread's values are interleaved with the other's: one that sent more reaches further.
+    span: workers * (result.requests.sent + 1),
   };
   process.send?.(figures, () => process.exit(0));
 }

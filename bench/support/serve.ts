@@ -5,7 +5,8 @@ import { startServer } from '../../server/src/app.ts';
 // hello-world without a log; "stand-in" is the stand-in on a data folder, logging as `npm start`
 // does when its output is not a terminal (JSON lines on standard output; BENCH_LOG=0 turns the log
 // off, for comparison). Tells its parent "ready"; asked "hits", the stand-in answers how many
-// listing requests it answered from recordings and from kept answers so far.
+// listing requests it answered from recordings and from kept answers so far, and how many of the
+// listing answers it made were empty.
 
 async function main(): Promise<void> {
   const [kind, port, dataDir] = process.argv.slice(2);
