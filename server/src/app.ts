@@ -98,8 +98,8 @@ export interface RunningServer {
   connections(): Promise<number>;
   /** Bytes of listing answers recorded to be written again now. */
   recordedAnswerBytes(): number;
-  /** Listing requests answered so far from a recording, and from a kept answer. */
-  listingHits(): { recorded: number; kept: number };
+  /** Listing requests answered so far from a recording, and from a kept answer; listing answers made empty. */
+  listingHits(): { recorded: number; kept: number; empty: number };
   close(): Promise<void>;
 }
 

@@ -84,6 +84,37 @@ describe('kept rules', () => {
   });
 });
 
+describe('bounds', () => {
+  test('every price and year bound lists what a scan of the rows lists, on both sides of every vehicle', () => {
+    const values = (column: 'price' | 'yop') =>
+      (db.prepare(`SELECT DISTINCT ${column} AS v FROM vehicles`).all() as { v: number }[]).flatMap(({ v }) => [
+        v - 1,
+        v,
+        v + 1,
+      ]);
+    const index = ListingIndex.load(db);
+    const among = (query: ListingQuery) => index.select(listingFilter(query).conditions, 0, Infinity).ids.sort();
+    for (const v of values('price').filter((v) => v > 0)) {
+      const text = String(v);
+      assert.deepEqual(
+        among({ min_price: text }),
+        ids('SELECT id FROM vehicles WHERE price > 0 AND price >= ?', v),
+        text,
+      );
+      assert.deepEqual(
+        among({ max_price: text }),
+        ids('SELECT id FROM vehicles WHERE price > 0 AND price < ?', v),
+        text,
+      );
+    }
+    for (const v of values('yop').filter((v) => v > 0)) {
+      const text = String(v);
+      assert.deepEqual(among({ yop_min: text }), ids('SELECT id FROM vehicles WHERE yop >= ?', v), text);
+      assert.deepEqual(among({ yop_max: text }), ids('SELECT id FROM vehicles WHERE yop <= ?', v), text);
+    }
+  });
+});
+
 describe('trigram index', () => {
   test('a search word matches what a substring scan matches, for every part of every word of the seed', () => {
     const texts = db.prepare('SELECT search_text FROM vehicles').all() as { search_text: string }[];
@@ -110,7 +141,7 @@ describe('trigram index', () => {
 
   test('a number matches any part of a registration, blanks and dashes ignored', () => {
     const numbers = db.prepare('SELECT reg_number FROM vehicles LIMIT 40').all() as { reg_number: string }[];
-    const probes = new Set<string>(['7777', 'KL 11', 'XX99ZZ']);
+    const probes = new Set<string>(['7777', 'KL 11', 'XX99ZZ', 'ÄÖÜ', '😀😀', '\u0000\u0000\u0000']);
     for (const { reg_number } of numbers) for (const part of parts(reg_number, 1, 5)) probes.add(part);
     for (const probe of probes) {
       const plain = probe.replace(/[\s-]/g, '').toUpperCase();

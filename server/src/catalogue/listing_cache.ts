@@ -61,8 +61,11 @@ export class ListingCache {
   private readonly records = new Map<string, string>();
   /** What went out for query texts asked again, per variant of their requests. */
   readonly sent: AnswerRecords;
-  /** Requests answered from a recording (ahead of the framework) or from a kept answer's bytes. */
-  readonly hits = { recorded: 0, kept: 0 };
+  /**
+   * Requests answered from a recording (ahead of the framework) or from a kept answer's bytes, and
+   * answers made that list no vehicle.
+   */
+  readonly hits = { recorded: 0, kept: 0, empty: 0 };
 
   constructor(
     private readonly db: Db,
@@ -149,6 +152,7 @@ export class ListingCache {
   private compute(filter: ListingFilter): string {
     this.index ??= ListingIndex.load(this.db);
     const { total, ids } = this.index.select(filter.conditions, (filter.page - 1) * pageSize, pageSize);
+    if (ids.length === 0) this.hits.empty += 1;
     // What JSON.stringify of the answer would write, with the records' texts made once each.
     const pages = Math.ceil(total / pageSize);
     const items = this.recordTexts(ids).join(',');

@@ -5,8 +5,10 @@ import { equalColumns, type Condition, type EqualColumn } from './listing_query.
 // so that a filter never seen before is counted and paged without reading the whole listing
 // index. Every rule is a bit set over the listing (a bit's position is the vehicle's place in
 // it): a rule on a column of few values is made once per value and kept; a text rule once per
-// text (the trigram index names the rows to test), a price or year bound from the vehicles
-// sorted by that column (only the smaller side of the bound is walked); those are kept while
+// text (a trigram index names the rows to test: the database's for search texts, one in memory
+// for the short registration numbers, made when a number is first asked for), a price or year
+// bound from the vehicles sorted by that column (the nearest of 64 sorted prefixes made at load,
+// with the few vehicles between it and the bound added or taken away); those are kept while
 // they are among the recent ones. A filter is the intersection of its sets, counted a word at a
 // time; the intersection of its kept rules is kept as well (a dashboard tab, a search), so that a
 // filter that differs from an earlier one by a new bound or text costs one pass over it. Each set
@@ -42,11 +44,19 @@ interface Rule {
   size: number;
 }
 
-/** A numeric column's values in ascending order, and the listing position of each. */
+/**
+ * A numeric column's values in ascending order, the listing position of each, and the sets of
+ * the first `k * step` of them.
+ */
 interface Sorted {
   values: Float64Array;
   positions: Int32Array;
+  step: number;
+  prefixes: Bits[];
 }
+
+/** Sorted prefixes kept per numeric column: a bound walks at most half a step from one of them. */
+const prefixCount = 64;
 
 /** rowid, id, price, yop, search_text, reg_number, reg_district_name, then the equal columns. */
 type Row = [number, string, number, number, string, string, string, ...(string | number)[]];
@@ -68,6 +78,8 @@ export class ListingIndex {
   private readonly sorted: Record<'price' | 'yop', Sorted>;
   private readonly searchText: string[];
   private readonly regNumber: string[];
+  /** The listing positions of the registration numbers that hold each trigram (by trigramCode). */
+  private numberTrigrams: Map<number, number[]> | undefined;
   private readonly districtNames: Coded;
   private readonly recent = new Map<string, Rule>();
   private readonly recentCombinations = new Map<string, Rule>();
@@ -104,7 +116,7 @@ export class ListingIndex {
       encode(this.districtNames, at, asciiLower(districtName));
       equalColumns.forEach((column, i) => encode(this.coded.get(column)!, at, equal[i]!));
     });
-    this.sorted = { price: sortedColumn(price), yop: sortedColumn(yop) };
+    this.sorted = { price: this.sortedColumn(price), yop: this.sortedColumn(yop) };
   }
 
   static load(db: Db): ListingIndex {
@@ -226,9 +238,9 @@ export class ListingIndex {
     return { rule, kept };
   }
 
-  /** The vehicles within a bound: the positions on the smaller side of it are walked. */
+  /** The vehicles within a bound: the sorted prefix that ends at it, or all but that prefix. */
   private bounded(bound: Bound): Rule {
-    const { values, positions } = this.sorted[bound.column];
+    const { values } = this.sorted[bound.column];
     const n = values.length;
     const first = (above: (value: number) => boolean) => {
       let low = 0;
@@ -252,15 +264,35 @@ export class ListingIndex {
             : [0, first((v) => v > value)];
     // A bound that leaves out nothing (an open price band) is left out of every intersection.
     if (to - from === n) return this.every;
-    if (to - from <= n / 2) {
-      const bits = new Uint32Array(this.words);
-      for (let i = from; i < to; i += 1) setBit(bits, positions[i]!);
-      return { bits, size: to - from };
+    if (from === 0) return { bits: this.sortedPrefix(bound.column, to), size: to };
+    const bits = this.sortedPrefix(bound.column, from);
+    for (let w = 0; w < this.words; w += 1) bits[w] = ~bits[w]! & this.every.bits[w]!;
+    return { bits, size: n - from };
+  }
+
+  /** A new set of the first `k` vehicles in the column's order. */
+  private sortedPrefix(column: 'price' | 'yop', k: number): Bits {
+    const { positions, step, prefixes } = this.sorted[column];
+    const nearest = Math.min(Math.round(k / step), prefixes.length - 1);
+    const bits = Uint32Array.from(prefixes[nearest]!);
+    const at = Math.min(nearest * step, positions.length);
+    for (let i = at; i < k; i += 1) setBit(bits, positions[i]!);
+    for (let i = k; i < at; i += 1) clearBit(bits, positions[i]!);
+    return bits;
+  }
+
+  private sortedColumn(column: Float64Array): Sorted {
+    const n = column.length;
+    const positions = Int32Array.from(column.keys()).sort((a, b) => column[a]! - column[b]!);
+    const step = Math.max(32, Math.ceil(n / prefixCount));
+    const prefixes: Bits[] = [];
+    const bits = new Uint32Array(this.words);
+    for (let i = 0; ; i += 1) {
+      if (i % step === 0 || i === n) prefixes.push(Uint32Array.from(bits));
+      if (i === n) break;
+      setBit(bits, positions[i]!);
     }
-    const bits = Uint32Array.from(this.every.bits);
-    for (let i = 0; i < from; i += 1) clearBit(bits, positions[i]!);
-    for (let i = to; i < n; i += 1) clearBit(bits, positions[i]!);
-    return { bits, size: to - from };
+    return { values: Float64Array.from(positions, (at) => column[at]!), positions, step, prefixes };
   }
 
   private ruleOfCode(coded: Coded, code: number): Rule {
@@ -293,8 +325,8 @@ export class ListingIndex {
   }
 
   /**
-   * Texts of three or more characters are looked up in the trigram index, which names the few
-   * rows to test; the test itself is a plain substring match, as the rule says.
+   * Texts of three or more characters are looked up in a trigram index, which names the few rows
+   * to test; the test itself is a plain substring match, as the rule says.
    */
   private containing({ column, text }: { column: 'search_text' | 'reg_number'; text: string }): Rule {
     const rule = { bits: new Uint32Array(this.words), size: 0 };
@@ -304,13 +336,18 @@ export class ListingIndex {
       setBit(rule.bits, at);
       rule.size += 1;
     };
+    if (column === 'reg_number') {
+      if (text.length < 3) for (let at = 0; at < values.length; at += 1) test(at);
+      else for (const at of this.numbersHolding(text)) test(at);
+      return rule;
+    }
     // The trigram index would read a NUL as the end of its query; no vehicle's text holds one.
     if (text.includes('\0')) return rule;
     if ([...text].length < 3) {
       for (let at = 0; at < values.length; at += 1) test(at);
       return rule;
     }
-    const rows = cached(this.db, `SELECT rowid FROM vehicle_text WHERE ${column} MATCH ?`)
+    const rows = cached(this.db, 'SELECT rowid FROM vehicle_text WHERE search_text MATCH ?')
       .pluck(true)
       .all(ftsPhrase(text)) as number[];
     for (const rowid of rows) {
@@ -319,6 +356,34 @@ export class ListingIndex {
     }
     return rule;
   }
+
+  /** The positions of the registration numbers that hold every trigram of `text` (three or more characters). */
+  private numbersHolding(text: string): number[] {
+    if (this.numberTrigrams === undefined) {
+      const trigrams = new Map<number, number[]>();
+      this.regNumber.forEach((number, at) => {
+        for (let i = 0; i + 3 <= number.length; i += 1) {
+          const code = trigramCode(number, i);
+          const holding = trigrams.get(code);
+          if (holding === undefined) trigrams.set(code, [at]);
+          else if (holding[holding.length - 1] !== at) holding.push(at);
+        }
+      });
+      this.numberTrigrams = trigrams;
+    }
+    let fewest: number[] | undefined;
+    for (let i = 0; i + 3 <= text.length; i += 1) {
+      const holding = this.numberTrigrams.get(trigramCode(text, i));
+      if (holding === undefined) return [];
+      if (fewest === undefined || holding.length < fewest.length) fewest = holding;
+    }
+    return fewest ?? [];
+  }
+}
+
+/** The three UTF-16 units of `text` from `at` as one number (exact: 48 bits). */
+function trigramCode(text: string, at: number): number {
+  return (text.charCodeAt(at) * 65536 + text.charCodeAt(at + 1)) * 65536 + text.charCodeAt(at + 2);
 }
 
 function emptyCoded(n: number): Coded {
@@ -337,9 +402,4 @@ function setBit(bits: Bits, at: number): void {
 
 function clearBit(bits: Bits, at: number): void {
   bits[at >>> 5]! &= ~(1 << (at & 31));
-}
-
-function sortedColumn(column: Float64Array): Sorted {
-  const positions = Int32Array.from(column.keys()).sort((a, b) => column[a]! - column[b]!);
-  return { values: Float64Array.from(positions, (at) => column[at]!), positions };
 }

@@ -87,9 +87,11 @@ CREATE INDEX IF NOT EXISTS vehicles_listing ON vehicles (
 -- listing index: a registration state (and office), a brand (and model).
 CREATE INDEX IF NOT EXISTS vehicles_by_region ON vehicles (reg_state, reg_district_code, created_at DESC, prd_id DESC, id);
 CREATE INDEX IF NOT EXISTS vehicles_by_brand ON vehicles (brand_id, model_id, created_at DESC, prd_id DESC, id);
--- Search and the registration-number filter match any part of a word ("7777", "kl11"): a trigram
--- index finds the vehicles that hold a text of three or more characters without reading every row.
--- It mirrors the two columns of vehicles (rowid for rowid), kept in step by the triggers below.
+-- Search matches any part of a word ("7777", "whi"): a trigram index finds the vehicles that hold
+-- a text of three or more characters without reading every row. It mirrors the two columns of
+-- vehicles (rowid for rowid), kept in step by the triggers below. The listing looks registration
+-- numbers (a few characters each, asked anew at every keystroke) up in a trigram index of its own in
+-- memory, cheaper per question; the column stays so that earlier versions can read the data folder.
 CREATE VIRTUAL TABLE IF NOT EXISTS vehicle_text USING fts5(
   search_text, reg_number, content='vehicles', content_rowid='rowid', tokenize='trigram case_sensitive 1'
 );
