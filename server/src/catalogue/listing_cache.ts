@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, hash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
@@ -9,6 +9,7 @@ import { pageSize, type ListingFilter } from './listing_query.ts';
 import { listingRecord, vehicleRows } from './vehicle_records.ts';
 
 const maxAnswers = 2000;
+const comma = Buffer.from(',');
 
 /**
  * What makes the listing's bytes from the catalogue: this folder's code, read once. A tag names the
@@ -16,12 +17,12 @@ const maxAnswers = 2000;
  * write the same bytes, and a change of any of them changes the tag.
  */
 const codeVersion = (() => {
-  const hash = createHash('sha256');
+  const code = createHash('sha256');
   for (const file of readdirSync(__dirname)
     .filter((name) => /\.[cm]?[jt]s$/.test(name))
     .sort())
-    hash.update(file).update(readFileSync(join(__dirname, file)));
-  return hash.digest('base64url');
+    code.update(file).update(readFileSync(join(__dirname, file)));
+  return code.digest('base64url');
 })();
 
 /** An answer's bytes and their validator, made together once. */
@@ -57,8 +58,8 @@ export class ListingCache {
   private index: ListingIndex | undefined;
   private readonly byQuery = new Map<string, ListingAnswer>();
   private readonly answers = new Map<string, FilterAnswer>();
-  /** Each vehicle's listing record as JSON text. */
-  private readonly records = new Map<string, string>();
+  /** Each vehicle's listing record as JSON, in UTF-8 bytes: an answer is its records' bytes joined. */
+  private readonly records = new Map<string, Buffer>();
   /** What went out for query texts asked again, per variant of their requests. */
   readonly sent: AnswerRecords;
   /**
@@ -109,8 +110,8 @@ export class ListingCache {
     for (const condition of filter.conditions) key += `;${ruleKey(condition)}`;
     let answer = this.answers.get(key);
     if (answer === undefined) {
-      const body = Buffer.from(this.compute(filter));
-      const tag = createHash('sha256').update(this.tagPrefix).update(key).digest('base64url').slice(0, 27);
+      const body = this.compute(filter);
+      const tag = hash('sha256', this.tagPrefix + key, 'base64url').slice(0, 27);
       answer = { body, tag: `W/"${tag}"` };
       if (this.answers.size >= maxAnswers) this.answers.clear();
       this.answers.set(key, answer);
@@ -118,10 +119,11 @@ export class ListingCache {
     return answer;
   }
 
-  /** The listing records of the given vehicles as JSON texts, in that order. */
-  private recordTexts(ids: string[]): string[] {
+  /** The listing records of the given vehicles as JSON bytes, in that order. */
+  private recordBytes(ids: string[]): Buffer[] {
     const missing = ids.filter((id) => !this.records.has(id));
-    for (const row of vehicleRows(this.db, missing)) this.records.set(row.id, JSON.stringify(listingRecord(row)));
+    for (const row of vehicleRows(this.db, missing))
+      this.records.set(row.id, Buffer.from(JSON.stringify(listingRecord(row))));
     return ids.flatMap((id) => this.records.get(id) ?? []);
   }
 
@@ -149,13 +151,18 @@ export class ListingCache {
     this.sent.clear();
   }
 
-  private compute(filter: ListingFilter): string {
+  private compute(filter: ListingFilter): Buffer {
     this.index ??= ListingIndex.load(this.db);
     const { total, ids } = this.index.select(filter.conditions, (filter.page - 1) * pageSize, pageSize);
     if (ids.length === 0) this.hits.empty += 1;
-    // What JSON.stringify of the answer would write, with the records' texts made once each.
+    // What JSON.stringify of the answer would write, with the records' bytes made once each.
     const pages = Math.ceil(total / pageSize);
-    const items = this.recordTexts(ids).join(',');
-    return `{"message":"Success","data":{"pages":${pages},"total":${total},"items":[${items}]},"responserCode":200,"total":${total}}`;
+    const parts: Buffer[] = [Buffer.from(`{"message":"Success","data":{"pages":${pages},"total":${total},"items":[`)];
+    for (const record of this.recordBytes(ids)) {
+      if (parts.length > 1) parts.push(comma);
+      parts.push(record);
+    }
+    parts.push(Buffer.from(`]},"responserCode":200,"total":${total}}`));
+    return Buffer.concat(parts);
   }
 }

@@ -6,6 +6,8 @@
 export const malformedQueryKey = '\u0000malformed';
 
 function decode(text: string): string | undefined {
+  // Most keys and values hold nothing to decode.
+  if (!text.includes('%') && !text.includes('+')) return text;
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
   } catch {
