@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const path = require('node:path');
 const { shakePackages } = require('./metro/shaken_packages');
+const { withStartUpScripts } = require('./metro/start_up_scripts');
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
@@ -41,5 +42,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The web export's start-up scripts: what runs before the first card compiled as it loads, the rest
+// of the entry beside it compiled lazily, the shared chunk of the screens loaded on demand left out
+// (metro/start_up_scripts.js).
+config.serializer.customSerializer = withStartUpScripts(config.serializer.customSerializer, __dirname);
 
 module.exports = config;

@@ -1,12 +1,10 @@
 // The web export puts the modules that several chunks loaded on demand share into a chunk of
-// their own, which index.html would load at start although the first screen needs none of it.
-// The finished build names that chunk in a meta tag instead, with the chunks that do without it
-// (server/src/web/shared_chunk.ts), and this loader of `import()` fetches it beside the first
-// chunk that needs it. Without the tag (native builds, an export left as Expo wrote it) it changes
-// nothing.
+// their own, which the page does not load at start: the first screen needs none of it. The entry
+// script names that chunk, with the chunks that do without it (start_up_scripts.js), and this
+// loader of `import()` fetches it beside the first chunk that needs it. Without that name (native
+// builds, the development server) it changes nothing.
 const expoAsyncRequire = require('expo/internal/async-require-module');
-
-const SHARED_CHUNK_META = 'velmora-shared-chunk';
+const { SHARED_CHUNK_GLOBAL } = require('./shared_chunk_global');
 
 /** Loads a chunk once (Expo's loader, which Metro's runtime names with its global prefix). */
 function loadBundle(path) {
@@ -15,13 +13,11 @@ function loadBundle(path) {
 
 /** The shared chunk and the one holding `moduleID`, loading; undefined when nothing is to be added. */
 function withSharedChunk(moduleID, paths) {
-  if (typeof document === 'undefined') return undefined;
+  const shared = globalThis[SHARED_CHUNK_GLOBAL];
   const own = paths == null ? undefined : paths[String(moduleID)];
-  const meta = own == null ? null : document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`);
-  const shared = meta?.getAttribute('content');
-  if (!shared || (meta.getAttribute('data-unused-by') ?? '').split(' ').includes(own)) return undefined;
+  if (shared == null || own == null || shared.unusedBy.includes(own)) return undefined;
   // Both load in parallel; a failed load is tried again on the next import.
-  return Promise.all([loadBundle(shared), loadBundle(own)]);
+  return Promise.all([loadBundle(shared.path), loadBundle(own)]);
 }
 
 function asyncRequire(moduleID, paths, moduleName) {

@@ -3,8 +3,6 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { precompressBuild } from '../../server/src/web/precompress.ts';
-import { deferSharedChunk } from '../../server/src/web/shared_chunk.ts';
-import { hintStartUpScripts } from '../../server/src/web/compile_hints.ts';
 
 export const root = resolve(__dirname, '..', '..');
 
@@ -34,8 +32,6 @@ export function exportWeb(outDir: string, port: number, projectRoot: string = ro
     env: metroEnv(port),
   });
   if (plain) return outDir;
-  deferSharedChunk(outDir);
-  hintStartUpScripts(outDir);
   precompressBuild(outDir);
   return outDir;
 }

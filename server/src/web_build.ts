@@ -3,8 +3,6 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import { join, relative } from 'node:path';
 import { buildRecordPath, readBuildRecord, writeBuildRecord, type BuildRecord } from './web/build_record.ts';
 import { precompressBuild } from './web/precompress.ts';
-import { deferSharedChunk } from './web/shared_chunk.ts';
-import { hintStartUpScripts } from './web/compile_hints.ts';
 
 // Exports the web build of the app when it is missing, older than its sources or made for another
 // address, so that one command serves the current app.
@@ -90,8 +88,6 @@ export function exportWebBuild(repoRoot: string, webRoot: string, settings: Buil
       `The exported web build does not talk to ${apiBase} (another export may have run at the same time); export it again`,
     );
   }
-  deferSharedChunk(webRoot);
-  hintStartUpScripts(webRoot);
   precompressBuild(webRoot);
   writeBuildRecord(webRoot, settings);
 }

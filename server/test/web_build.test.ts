@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { repoRoot } from '../src/settings.ts';
 import { ensureWebBuild, staleReason, type Exporter } from '../src/web_build.ts';
-import { deferSharedChunk } from '../src/web/shared_chunk.ts';
 
 // `npm start` exports the web build when needed; a build that does not hold the address it was
 // made for (another export running at the same time, a shared cache) is never stamped as current.
@@ -82,48 +81,4 @@ test("Metro's cache is the project's own, not the system temp folder's", async (
   } finally {
     rmSync(file, { force: true });
   }
-});
-
-describe('the shared chunk of the screens loaded on demand', () => {
-  const web = '/_expo/static/js/web';
-  const scripts = (...names: string[]) =>
-    names.map((name) => `<script src="${web}/${name}.js" defer></script>`).join('');
-
-  function build(chunks: Record<string, string>): string {
-    const root = mkdtempSync(join(tmpdir(), 'velmora-shared-'));
-    mkdirSync(join(root, web), { recursive: true });
-    for (const [name, code] of Object.entries(chunks)) writeFileSync(join(root, web, `${name}.js`), code);
-    const page = `<html><head><title>Velmora</title></head><body>${scripts('__expo-metro-runtime-a1', '__common-b2', 'main-c3')}</body></html>`;
-    writeFileSync(join(root, 'index.html'), page);
-    return root;
-  }
-
-  test('leaves the page, named in a meta tag with the chunks that do without it', () => {
-    const root = build({
-      '__expo-metro-runtime-a1': 'var __r;',
-      '__common-b2':
-        '__d(function(g,r,i,a,m,e,d){m.exports=1},5,[]);\n__d(function(g,r,i,a,m,e,d){\nm.exports=2},6,[5]);',
-      'main-c3': '__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},1,{"0":2,"paths":{"2":"/x.js"}});\n__r(1);',
-      // Uses a shared module through a dependency object, beside main's.
-      'login_view-d4': '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])},7,{"0":1,"1":6,"paths":{}});',
-      'kept_on_device-e5': '__d(function(g,r,i,a,m,e,d){r(d[0])},8,[1]);',
-      // A module whose end is not where it is looked for: the chunk gets the shared chunk, to be safe.
-      'odd-f6': '__d(function(g,r,i,a,m,e,d){r(d[0])},9,[1]); // trailing\n',
-    });
-    try {
-      assert.equal(deferSharedChunk(root), `${web}/__common-b2.js`);
-      const page = readFileSync(join(root, 'index.html'), 'utf8');
-      assert.ok(page.includes(scripts('__expo-metro-runtime-a1', 'main-c3')), page);
-      assert.ok(!page.includes('<script src="/_expo/static/js/web/__common'), page);
-      const meta = /<meta name="velmora-shared-chunk" content="([^"]+)" data-unused-by="([^"]*)" \/>\s*<\/head>/.exec(
-        page,
-      );
-      assert.deepEqual(meta?.slice(1), [`${web}/__common-b2.js`, `${web}/kept_on_device-e5.js`]);
-      // A build without the chunk, or one already finished, is left as it is.
-      assert.equal(deferSharedChunk(root), undefined);
-      assert.equal(readFileSync(join(root, 'index.html'), 'utf8'), page);
-    } finally {
-      rmSync(root, { recursive: true, force: true });
-    }
-  });
 });
