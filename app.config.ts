@@ -248,6 +248,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: { bundler: 'metro', output: 'single' },
+    // The web export's chunks loaded on demand take only the shared modules they use, each group of
+    // them a small chunk of its own, fetched beside the chunk that needs it; none loads at start.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       // Built into the app, under their file names as family names (fonts.ts, app_icon.tsx).
       ['expo-font', { fonts: appFonts }],

@@ -19,10 +19,6 @@ config.transformer.getTransformOptions = async () => ({
 // The browser's fonts are woff2 files (assets/fonts/), bundled as assets like the Android ones.
 config.resolver.assetExts.push('woff2');
 
-// `import()` also fetches the chunk of modules the screens loaded on demand share, which the web
-// build no longer loads at start (metro/async_require.js).
-config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'async_require.js');
-
 // The dropdown library imports `{ debounce }` from lodash's root: give it that function alone.
 const lodashDebounce = path.join(__dirname, 'metro', 'lodash_debounce.js');
 const linguiCompiler = '@lingui/message-utils/compileMessage';
@@ -44,8 +40,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The web export's start-up scripts: what runs before the first card compiled as it loads, the rest
-// of the entry beside it compiled lazily, the shared chunk of the screens loaded on demand left out
-// (metro/start_up_scripts.js).
+// of the entry beside it compiled lazily (metro/start_up_scripts.js).
 config.serializer.customSerializer = withStartUpScripts(config.serializer.customSerializer, __dirname);
 
 module.exports = config;

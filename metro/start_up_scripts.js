@@ -1,22 +1,17 @@
 // The web export's start-up scripts, finished by the serializer so that a plain `expo export` writes
-// them as the app loads them:
-// - The modules that run before the dashboard's first card (start_up_modules.json, recorded by
-//   `npm run start-up-modules`) stay in the entry script, which asks V8 to compile all of its
-//   functions while it loads (`//# allFunctionsCalledOnLoad`; other engines ignore it): a browser
-//   that compiles lazily would compile each of them on its first call, on the main thread, one at a
-//   time. The rest of the entry's modules go to a script of their own, loaded before it and
-//   compiled lazily, so the bytecode of code the first card never calls stays off the heap. A module
-//   missing from the list only compiles later; the app runs the same either way.
-// - The chunk of modules that several chunks loaded on demand share is not loaded at start: the
-//   first screen runs none of it. The entry script names it, with the chunks that do without it,
-//   and the loader of `import()` (async_require.js) fetches it beside the first chunk that needs it.
+// them as the app loads them. The modules that run before the dashboard's first card
+// (start_up_modules.json, recorded by `npm run start-up-modules`) stay in the entry script, which
+// asks V8 to compile all of its functions while it loads (`//# allFunctionsCalledOnLoad`; other
+// engines ignore it): a browser that compiles lazily would compile each of them on its first call,
+// on the main thread, one at a time. The rest of the entry's modules go to a script of their own,
+// loaded before it and compiled lazily, so the bytecode of code the first card never calls stays off
+// the heap. A module missing from the list only compiles later; the app runs the same either way.
 // Native bundles and the development server's bundles are left as they are.
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const HINT = '//# allFunctionsCalledOnLoad';
-const { SHARED_CHUNK_GLOBAL } = require('./shared_chunk_global');
 
 /** The end of a module's definition: `},<id>,[<dependencies>]);` or `},<id>,{...,"paths":{...}});`. */
 const moduleEnd = /,(\d+),(\[[\d,]*\]|\{.*\})\);?$/;
@@ -107,15 +102,6 @@ function shiftedMap(map, count) {
   return { ...map, mappings: ';'.repeat(count) + map.mappings };
 }
 
-/** Whether any module of `chunkPaths` imports (not on demand) a module of `shared`. */
-function usesShared(graph, chunkPaths, shared) {
-  return chunkPaths.some((modulePath) =>
-    [...(graph.dependencies.get(modulePath)?.dependencies.values() ?? [])].some(
-      (dependency) => !dependency.data?.data?.asyncType && shared.has(dependency.absolutePath),
-    ),
-  );
-}
-
 /** The ids of the modules start_up_modules.json lists (paths from the project's root). */
 function startUpIds(projectRoot, graph, createModuleId, listFile) {
   if (!existsSync(listFile)) return new Set();
@@ -137,24 +123,11 @@ function finishWebArtifacts(artifacts, { projectRoot, entryPoint, graph, createM
   const entry = scripts.find((a) => a.originFilename === path.relative(projectRoot, entryPoint));
   if (!entry) return;
   const mapOf = (script) => artifacts.find((a) => a.type === 'map' && a.filename === `${script.filename}.map`);
-  const required = scripts.filter((a) => entry.metadata.requires?.includes(a.filename));
   const prefix = [HINT];
 
-  const shared = required.find((a) => a.originFilename.endsWith('__common.js'));
-  if (shared) {
-    const sharedPaths = new Set(shared.metadata.modulePaths ?? []);
-    const unusedBy = scripts
-      .filter(
-        (a) => a.metadata.isAsync && a !== shared && !usesShared(graph, a.metadata.modulePaths ?? [], sharedPaths),
-      )
-      .map((a) => `/${a.filename}`);
-    shared.metadata.isAsync = true;
-    entry.metadata.requires = entry.metadata.requires.filter((name) => name !== shared.filename);
-    prefix.push(`globalThis.${SHARED_CHUNK_GLOBAL}=${JSON.stringify({ path: `/${shared.filename}`, unusedBy })};`);
-  }
-
   // The runtime the page loads first runs whole at start.
-  for (const runtime of required.filter((a) => a !== shared && !a.source.startsWith(HINT))) {
+  for (const runtime of scripts.filter((a) => entry.metadata.requires?.includes(a.filename))) {
+    if (runtime.source.startsWith(HINT)) continue;
     runtime.source = `${HINT}\n${runtime.source}`;
     const map = mapOf(runtime);
     if (map) map.source = JSON.stringify(shiftedMap(JSON.parse(map.source), 1));

@@ -72,44 +72,19 @@ function artifacts(): Artifact[] {
       sections: [{ offset: { line: 0, column: 0 }, map: { mappings: 'AAAA' } }],
     }),
     js(
-      '__common-c0',
-      '../__common.js',
-      false,
-      '__d(function(){},9,[]);',
-      [`${web}/__expo-metro-runtime-r0.js`],
-      ['src/shared.ts'],
-    ),
-    js(
       'main-a1',
       'src/main.tsx',
       false,
       entryLines.join('\n'),
-      [`${web}/__expo-metro-runtime-r0.js`, `${web}/__common-c0.js`],
+      [`${web}/__expo-metro-runtime-r0.js`],
       entryModules.map(([, p]) => p),
     ),
     map('main-a1', { version: 3, sections: sectionsOf(entryModules) }),
     js('profile-p1', 'src/profile.tsx', true, '', [`${web}/__expo-metro-runtime-r0.js`], ['src/profile.tsx']),
-    js('language-l1', 'src/language.ts', true, '', [`${web}/__expo-metro-runtime-r0.js`], ['src/language.ts']),
   ];
 }
 
-// Modules import (not on demand) what the graph says: the profile uses the shared module.
-const imports: Record<string, string[]> = {
-  'src/profile.tsx': ['src/shared.ts'],
-  'src/language.ts': ['src/settings.ts'],
-};
-const graph = {
-  dependencies: new Map(
-    [...entryModules.map(([, p]) => p), 'src/shared.ts', ...Object.keys(imports)].map((p) => [
-      `${root}/${p}`,
-      {
-        dependencies: new Map(
-          (imports[p] ?? []).map((to) => [to, { absolutePath: `${root}/${to}`, data: { data: {} } }]),
-        ),
-      },
-    ]),
-  ),
-};
+const graph = { dependencies: new Map(entryModules.map(([, p]) => [`${root}/${p}`, {}])) };
 const ids = new Map(entryModules.map(([id, p]) => [`${root}/${p}`, id]));
 
 const folder = mkdtempSync(join(tmpdir(), 'velmora-start-up-'));
@@ -130,7 +105,7 @@ function finished(listed: string[] | undefined): Artifact[] {
 }
 
 /** What the page's start-up scripts, run in order with a minimal module runtime, leave in `run`. */
-function runStartUp(scripts: Artifact[]): { run: string; sharedChunk: unknown } {
+function runStartUp(scripts: Artifact[]): string {
   const sandbox: Record<string, unknown> = {};
   runInNewContext(
     `var f={},c={};globalThis.__d=function(fn,id,deps){f[id]=[fn,Array.isArray(deps)?deps:[]]};
@@ -138,10 +113,7 @@ function runStartUp(scripts: Artifact[]): { run: string; sharedChunk: unknown } 
     sandbox,
   );
   for (const script of scripts) runInNewContext(script.source, sandbox);
-  return {
-    run: (runInNewContext('__r(1)', sandbox) as { run: string }).run,
-    sharedChunk: JSON.parse(JSON.stringify(sandbox.__velmoraSharedChunk ?? null)) as unknown,
-  };
+  return (runInNewContext('__r(1)', sandbox) as { run: string }).run;
 }
 
 const byName = (all: Artifact[], name: string) => all.find((a) => a.filename.includes(`/${name}`))!;
@@ -179,7 +151,7 @@ describe("the web export's start-up scripts", () => {
       rest.source,
       /},3,\[4\]\);\n__d\(.*},4,\{"paths":\{\}\}\);\n\/\/# sourceMappingURL=\/.*-rest-.*\.js\.map$/,
     );
-    assert.deepEqual(runStartUp(pageScripts(all)).run, 'first\ncard,later\ncode1');
+    assert.deepEqual(runStartUp(pageScripts(all)), 'first\ncard,later\ncode1');
 
     // Each map's sections start at the lines of the modules they describe.
     for (const script of [entry, rest]) {
@@ -193,32 +165,21 @@ describe("the web export's start-up scripts", () => {
     }
   });
 
-  it('leave the shared chunk out of the page and name it, with the chunks that do without it, in the entry', () => {
-    const all = finished(['src/main.tsx']);
-    const shared = byName(all, '__common-c0');
-    assert.equal(shared.metadata.isAsync, true);
-    assert.ok(!pageScripts(all).includes(shared));
-    assert.deepEqual(runStartUp(pageScripts(all)).sharedChunk, {
-      path: `/${shared.filename}`,
-      unusedBy: [`/${web}/language-l1.js`],
-    });
-  });
-
   it('move nothing when every module is listed, and everything but the run statements when none is', () => {
     const whole = finished(entryModules.map(([, p]) => p));
     assert.equal(whole.filter((a) => a.type === 'js').length, artifacts().filter((a) => a.type === 'js').length);
     const entry = byName(whole, 'main-a1');
-    assert.equal(entry.source.split('\n').slice(2).join('\n'), entryLines.join('\n'));
+    assert.equal(entry.source.split('\n').slice(1).join('\n'), entryLines.join('\n'));
     const map = JSON.parse(byName(whole, 'main-a1.js.map').source);
     assert.deepEqual(
       map.sections.map((s: { offset: { line: number } }) => s.offset.line),
-      [2, 3, 5, 7],
+      [1, 2, 4, 6],
     );
 
     const none = finished(undefined);
     const lone = byName(none, 'main-a1');
     assert.equal(lone.source.split('\n').filter((line) => line.startsWith('__d(')).length, 0);
-    assert.equal(runStartUp(pageScripts(none)).run, 'first\ncard,later\ncode1');
+    assert.equal(runStartUp(pageScripts(none)), 'first\ncard,later\ncode1');
   });
 
   it('leave native and development bundles alone', async () => {
