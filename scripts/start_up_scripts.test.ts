@@ -10,7 +10,7 @@ interface Artifact {
   filename: string;
   originFilename: string;
   type: string;
-  metadata: { isAsync: boolean; requires: string[]; modulePaths: string[] };
+  metadata: { isAsync?: boolean; requires?: string[]; modulePaths?: string[] };
   source: string;
 }
 
@@ -122,7 +122,7 @@ function pageScripts(all: Artifact[]): Artifact[] {
   const order: Artifact[] = [];
   const visit = (a: Artifact) => {
     if (order.includes(a)) return;
-    for (const name of a.metadata.requires) visit(all.find((b) => b.filename === name)!);
+    for (const name of a.metadata.requires ?? []) visit(all.find((b) => b.filename === name)!);
     order.push(a);
   };
   for (const a of all) if (a.type === 'js' && !a.metadata.isAsync) visit(a);
