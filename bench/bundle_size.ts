@@ -70,7 +70,9 @@ async function onTheWire(dist: string, port: number, startUp: string[], all: str
   const server = await startServer({ dataDir: data, webRoot: dist, port, host: '127.0.0.1', seedCount: 1 });
   try {
     const total = async (files: string[]) => {
-      const answers = await Promise.all(files.map((file) => sent(port, `/${file}`)));
+      // One at a time: the stand-in lets one address hold only a share of its connections.
+      const answers: Sent[] = [];
+      for (const file of files) answers.push(await sent(port, `/${file}`));
       return { bytes: answers.reduce((sum, a) => sum + a.bytes, 0), first: answers[0] };
     };
     const page = await sent(port, '/');

@@ -37,7 +37,7 @@ function bundleParts(code) {
   return { lines, head, modules, tail: line };
 }
 
-/** A written source map moved to the lines `newLine` gives its sections; undefined if it is not sectioned. */
+/** The sections of a source map whose lines `inFile` keeps, moved to the lines `newLine` gives them. */
 function movedSections(sections, newLine, inFile) {
   return sections
     .filter((section) => inFile(section.offset.line))
