@@ -25,7 +25,7 @@ import {
 import { apiErrorBody, badRequest, installErrorHandling } from './http/errors.ts';
 import { malformedQueryKey, parseQueryString } from './http/query_string.ts';
 import { installRateLimits, type RateLimits } from './http/rate_limits.ts';
-import { loggerOptions, RequestLog } from './http/request_log.ts';
+import { bufferedOutput, flushed, loggerOptions, RequestLog } from './http/request_log.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
 import { requireSignInFirst } from './http/signed_in_routes.ts';
 import {
@@ -134,6 +134,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const timeouts = options.timeouts ?? defaultTimeouts;
   const requestLog = new RequestLog();
+  const output = options.logger && !options.logStream && !options.prettyLog ? bufferedOutput() : undefined;
   // Set once the routes are in; a closing server leaves every answer to the framework.
   let recordedAnswer: (request: IncomingMessage) => RecordedAnswer | undefined = () => undefined;
   const serverFactory = limitedServer(
@@ -149,7 +150,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   );
   const app = Fastify({
     serverFactory,
-    logger: options.logger ? loggerOptions({ stream: options.logStream, pretty: options.prettyLog }) : false,
+    logger: options.logger ? loggerOptions({ stream: options.logStream ?? output, pretty: options.prettyLog }) : false,
     logController: requestLog,
     genReqId: requestLog.nextId,
     ...serverTimeoutOptions(timeouts),
@@ -258,6 +259,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     async close() {
       clearInterval(sweeper);
       await app.close();
+      if (output) await flushed(output);
       db.close();
       hold.release();
     },

@@ -1,4 +1,5 @@
 import { fork, type ChildProcess } from 'node:child_process';
+import { closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServerOptions } from '../src/app.ts';
 
@@ -17,11 +18,15 @@ export class Standin {
     readonly url: string,
   ) {}
 
-  static start(options: Partial<ServerOptions> = {}): Promise<Standin> {
+  /** `output`: a file the process's standard output and errors go to (the test's own otherwise). */
+  static start(options: Partial<ServerOptions> = {}, output?: string): Promise<Standin> {
+    const fd = output === undefined ? undefined : openSync(output, 'w');
     const child = fork(join(__dirname, 'standin_process.ts'), {
       execArgv: ['--import', 'tsx'],
       env: { ...process.env, STANDIN_OPTIONS: JSON.stringify(options) },
+      ...(fd === undefined ? {} : { stdio: ['ignore', fd, fd, 'ipc'] }),
     });
+    if (fd !== undefined) closeSync(fd);
     return new Promise((resolve, reject) => {
       child.once('error', reject);
       child.once('exit', (code) => reject(new Error(`the stand-in ended (${code})`)));
@@ -36,6 +41,14 @@ export class Standin {
     });
   }
 
+  /** Ends the process with an error nothing catches, as a fault of the server's would. */
+  fail(): Promise<number | null> {
+    return new Promise((resolve) => {
+      this.child.once('exit', (code) => resolve(code));
+      this.child.send('fail');
+    });
+  }
+
   /** Ends the process as a crash would: at once, with nothing written down on the way out. */
   kill(): Promise<void> {
     return new Promise((resolve) => {
@@ -45,6 +58,7 @@ export class Standin {
     });
   }
 
+  /** Closes the server and ends the process, as stopping `npm start` does. */
   stop(): Promise<void> {
     return new Promise((resolve) => {
       if (this.child.exitCode !== null || this.child.signalCode !== null) return resolve();

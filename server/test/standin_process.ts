@@ -1,7 +1,8 @@
 // A stand-in in a process of its own, for tests that measure what the server process holds or
 // kill it: started with `fork` (standin_child.ts), it sends { url } once listening and answers
-// 'usage' with { rss, connections }. STANDIN_OPTIONS (JSON) adds to its startServer options; a
-// data folder given there is kept when it ends, any other is made for it and removed.
+// 'usage' with { rss, connections }; 'fail' ends it with an error nothing catches. STANDIN_OPTIONS
+// (JSON) adds to its startServer options; a data folder given there is kept when it ends, any
+// other is made for it and removed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,10 @@ async function main(): Promise<void> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-process-'));
   const server = await startServer({ seedCount: 36, ...options, dataDir });
   process.on('message', (message) => {
+    if (message === 'fail')
+      setImmediate(() => {
+        throw new Error('a fault nothing catches');
+      });
     if (message !== 'usage') return;
     void server.connections().then((connections) => process.send?.({ ...process.memoryUsage(), connections }));
   });

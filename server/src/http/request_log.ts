@@ -39,7 +39,7 @@ interface RequestLike {
 }
 
 export interface LogOptions {
-  /** Where lines go (standard output by default). */
+  /** Where lines go, unless `pretty` (standard output by default). */
   stream?: { write(line: string): void };
   /** Coloured, one readable line per event (a terminal); JSON lines otherwise. */
   pretty?: boolean;
@@ -64,19 +64,34 @@ export function loggerOptions({ stream, pretty }: LogOptions): FastifyServerOpti
       ],
       censor: '[redacted]',
     },
-    ...(stream
-      ? { stream }
-      : pretty
-        ? {
-            transport: {
-              target: 'pino-pretty',
-              options: { translateTime: 'HH:MM:ss', ignore: 'pid,hostname,reqId', singleLine: true },
-            },
-          }
-        : // Lines are written as the output takes them, not one blocking write each; none is held
-          // back for more to come (sign-in codes must show at once).
-          { stream: destination({ dest: 1, sync: false }) }),
+    ...(pretty
+      ? {
+          transport: {
+            target: 'pino-pretty',
+            options: { translateTime: 'HH:MM:ss', ignore: 'pid,hostname,reqId', singleLine: true },
+          },
+        }
+      : { stream }),
   };
+}
+
+/** Lines are held this long at most before they are written (sign-in codes show at once to a person). */
+const heldMs = 100;
+
+export type LogOutput = ReturnType<typeof destination>;
+
+/**
+ * Standard output when it is a file or a pipe: lines are gathered and written a few kilobytes at a
+ * time, off the request's path, instead of one write each. What is held is written within `heldMs`,
+ * when the server closes (`flushed`), and at exit, a fatal error's too (pino writes it down then).
+ */
+export function bufferedOutput(): LogOutput {
+  return destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: heldMs });
+}
+
+/** Resolves once every line held by the output has been written. */
+export function flushed(output: LogOutput): Promise<void> {
+  return new Promise((resolve, reject) => output.flush((error) => (error ? reject(error) : resolve())));
 }
 
 interface LoggerInternals {
