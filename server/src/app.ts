@@ -202,11 +202,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     exposedHeaders: ['etag', 'vary'],
     maxAge: 600,
   });
-  await installSecurityHeaders(
-    app,
-    [ctx.publicUrl, options.devServerOrigin ?? defaultDevServerOrigin],
-    readBuildRecord(options.webRoot),
-  );
   await installCompression(app);
   installAnswerRecording(app);
   await installRateLimits(app, options.rateLimits);
@@ -222,10 +217,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerQuotationRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerIdentityRoutes(app, ctx);
-  await registerStorageRoutes(app, ctx);
-  await registerFormRoutes(app, ctx);
-  registerAppLinkRoutes(app, options.appCertFingerprints ?? []);
-  await registerWebRoutes(app, options.webRoot);
+  // Pages and files get their policies in a scope of their own: the API's answers, which skip
+  // them, do not pay the plugin's hooks on every request.
+  await app.register(async (pages) => {
+    await installSecurityHeaders(
+      pages,
+      [ctx.publicUrl, options.devServerOrigin ?? defaultDevServerOrigin],
+      readBuildRecord(options.webRoot),
+    );
+    await registerStorageRoutes(pages, ctx);
+    await registerFormRoutes(pages, ctx);
+    registerAppLinkRoutes(pages, options.appCertFingerprints ?? []);
+    await registerWebRoutes(pages, options.webRoot);
+  });
 
   if (seeded)
     app.log.info(`seeded ${seeded.vehicles} vehicles with ${seeded.photos} photos in ${seeded.milliseconds} ms`);
