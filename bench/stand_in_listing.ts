@@ -18,8 +18,8 @@ import { parseQueryString } from '../server/src/http/query_string.ts';
 // that select part of the stock, as browsing does: nothing can come from a cache of whole
 // answers). The three run turn about, BENCH_ROUNDS times (3), for BENCH_SECONDS each (5); prints
 // requests/s, p99 and failures per mix, its ratio to hello-world, how many of its requests the
-// stand-in answered from recordings and from kept answers (0 for new filters), and how many of the
-// answers it made listed no vehicle. BENCH_SIZES=240,10000 shortens it; BENCH_LOG=0 turns the
+// stand-in answered from recordings and from kept answers (0 for new filters), how many of the
+// answers it made listed no vehicle, and how many new answers it wrote ahead of the framework. BENCH_SIZES=240,10000 shortens it; BENCH_LOG=0 turns the
 // stand-in's log off; BENCH_PORT moves the servers (hello-world on it, the stand-in on the next;
 // 8115 by default). BENCH_BEFORE=<an earlier checkout of this repository, with its node_modules>
 // adds both mixes against that checkout's stand-in (on the port after), turn about with the rest,
@@ -124,7 +124,7 @@ interface Mix {
   server?: BenchChild;
 }
 
-type Hits = { recorded: number; kept: number; empty: number };
+type Hits = { recorded: number; kept: number; empty: number; fresh: number };
 
 /**
  * The server's hits once they have settled: requests the last load left in flight are still
@@ -141,7 +141,13 @@ async function hitsOf(server: BenchChild | undefined): Promise<Hits | undefined>
   for (;;) {
     await new Promise((resolve) => setTimeout(resolve, 200));
     const now = await ask();
-    if (now.recorded === last.recorded && now.kept === last.kept && now.empty === last.empty) return now;
+    if (
+      now.recorded === last.recorded &&
+      now.kept === last.kept &&
+      now.empty === last.empty &&
+      now.fresh === last.fresh
+    )
+      return now;
     last = now;
   }
 }
@@ -194,7 +200,7 @@ async function measure(vehicles: number): Promise<void> {
     for (const mix of mixes.filter((m) => m.name.startsWith('repeated')))
       for (const path of mix.paths) await (await fetch(`http://127.0.0.1:${mix.port}${path}`)).text();
     const figures = new Map<string, LoadFigures[]>(mixes.map((mix) => [mix.name, []]));
-    const hits = new Map<string, Hits>(mixes.map((mix) => [mix.name, { recorded: 0, kept: 0, empty: 0 }]));
+    const hits = new Map<string, Hits>(mixes.map((mix) => [mix.name, { recorded: 0, kept: 0, empty: 0, fresh: 0 }]));
     const sent = new Map<string, number>(mixes.map((mix) => [mix.name, 0]));
     const ranges = seedRanges(seeded.dataDir, listing(newFilter));
     let base = 0;
@@ -211,6 +217,7 @@ async function measure(vehicles: number): Promise<void> {
           sum.recorded += after.recorded - before.recorded;
           sum.kept += after.kept - before.kept;
           sum.empty += after.empty - before.empty;
+          sum.fresh += after.fresh - before.fresh;
         }
       }
 
@@ -226,7 +233,7 @@ async function measure(vehicles: number): Promise<void> {
       const ratio = mix.name === 'hello-world' ? '' : `  ratio ${(f.rps / floor.rps).toFixed(3)}`;
       const h = mix.server ? hits.get(mix.name) : undefined;
       const hitText = h
-        ? `; answered from recordings ${h.recorded}, from kept answers ${h.kept}; ${h.empty} empty answers made of ${sent.get(mix.name)} requests`
+        ? `; answered from recordings ${h.recorded}, from kept answers ${h.kept}; ${h.empty} empty answers made of ${sent.get(mix.name)} requests, ${h.fresh} of them written ahead of the framework`
         : '';
       console.log(
         `  ${mix.name.padEnd(18)} ${String(Math.round(f.rps)).padStart(6)} requests/s, p99 ${f.p99} ms, ${f.failures} failures${ratio}${hitText}`,

@@ -6,7 +6,7 @@ import { startServer } from '../../server/src/app.ts';
 // does when its output is not a terminal (JSON lines on standard output; BENCH_LOG=0 turns the log
 // off, for comparison). Tells its parent "ready"; asked "hits", the stand-in answers how many
 // listing requests it answered from recordings and from kept answers so far, and how many of the
-// listing answers it made were empty.
+// listing answers it made were empty, and how many new ones it wrote ahead of the framework.
 
 async function main(): Promise<void> {
   const [kind, port, dataDir] = process.argv.slice(2);

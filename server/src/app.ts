@@ -98,8 +98,11 @@ export interface RunningServer {
   connections(): Promise<number>;
   /** Bytes of listing answers recorded to be written again now. */
   recordedAnswerBytes(): number;
-  /** Listing requests answered so far from a recording, and from a kept answer; listing answers made empty. */
-  listingHits(): { recorded: number; kept: number; empty: number };
+  /**
+   * Listing requests answered so far from a recording, and from a kept answer; listing answers
+   * made empty; new listing answers written ahead of the framework.
+   */
+  listingHits(): { recorded: number; kept: number; empty: number; fresh: number };
   close(): Promise<void>;
 }
 
@@ -141,7 +144,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     { ...(options.connectionLimits ?? defaultConnectionLimits), progressMs: progressMsOf(timeouts) },
     (socket, reason) => app.log.warn(`closed a connection from ${socket.remoteAddress}: ${closedBecause[reason]}`),
     (request, response) => {
-      const answer = recordedAnswer(request);
+      let answer: RecordedAnswer | undefined;
+      try {
+        answer = recordedAnswer(request);
+      } catch {
+        // The framework answers it, and its failure, as it answers any other.
+        return false;
+      }
       if (answer === undefined) return false;
       requestLog.answeredAhead(app.log, request, response);
       replay(response, answer);

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { databaseFile, startServer, type ServerOptions } from '../src/app.ts';
+import { databaseFile, startServer, type RunningServer, type ServerOptions } from '../src/app.ts';
 
 // Every test file runs its own stand-in on a free port with a fresh data folder, and reads the
 // real SQLite file beside it to check what a request changed.
@@ -27,6 +27,7 @@ export interface TestServer {
     options?: { body?: unknown; token?: string; headers?: Record<string, string> },
   ): Promise<Answer>;
   signIn(phone?: string): Promise<{ token: string; userId: string; user: Record<string, unknown> }>;
+  listingHits: RunningServer['listingHits'];
   close(): Promise<void>;
 }
 
@@ -113,6 +114,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     db,
     request,
     signIn,
+    listingHits: server.listingHits,
     async close() {
       db.close();
       await server.close();

@@ -98,3 +98,54 @@ describe('a listing asked again', () => {
     }
   });
 });
+
+describe('a new filter, once a request like it went through the framework', () => {
+  let fresh: TestServer;
+  before(async () => {
+    fresh = await startTestServer();
+  });
+  after(() => fresh.close());
+
+  const variants: [string, Record<string, string>][] = [
+    ['plain', {}],
+    ['from an allowed origin', { origin: 'http://localhost:8081' }],
+    ['taking brotli', { 'accept-encoding': 'gzip, deflate, br' }],
+    ['taking gzip', { 'accept-encoding': 'gzip' }],
+    ['refusing compression', { 'accept-encoding': 'gzip', 'x-no-compression': '1' }],
+  ];
+
+  test('is answered ahead of it with the status, headers and bytes the framework gives', async () => {
+    for (const [at, [name, headers]] of variants.entries()) {
+      // Two spellings of one filter share its answer: the first goes through the framework.
+      const framework = await get(fresh, `/api/allvehicles?type=CAR&page=1&min_price=${at + 1}`, headers);
+      const ahead = fresh.listingHits().fresh;
+      const answered = await get(fresh, `/api/allvehicles?page=1&type=CAR&min_price=${at + 1}`, headers);
+      assert.equal(fresh.listingHits().fresh, ahead + 1, name);
+      assert.equal(framework.status, 200, name);
+      assert.deepEqual(answered, framework, name);
+      const compressed = headers['accept-encoding'] !== undefined && headers['x-no-compression'] === undefined;
+      assert.equal(
+        answered.headers.some((header) => header.startsWith('content-encoding')),
+        compressed,
+        name,
+      );
+    }
+  });
+
+  test('that the route refuses, or that revalidates, is left to the framework', async () => {
+    await get(fresh, '/api/allvehicles?page=1');
+    const before = fresh.listingHits().fresh;
+    const cases: [string, Record<string, string>, number][] = [
+      ['/api/allvehicles?page=1&colour=red', {}, 400],
+      ['/api/allvehicles?page=0', {}, 400],
+      ['/api/allvehicles?page=1&search=%E0%A4', {}, 400],
+      ['/api/allvehicles?page=2&noVlMini=1', { 'if-none-match': '"x"' }, 200],
+    ];
+    for (const [path, headers, status] of cases) {
+      const answer = await get(fresh, path, headers);
+      assert.equal(answer.status, status, path);
+      if (status === 400) assert.match(JSON.parse(answer.body.toString()).message, /\S/, path);
+    }
+    assert.equal(fresh.listingHits().fresh, before);
+  });
+});

@@ -5,7 +5,8 @@ import { recordAnswer, recordsAnswers, type RecordedAnswer } from '../http/answe
 import { badRequest, notFound } from '../http/errors.ts';
 import { cached } from '../db/database.ts';
 import { ListingCache } from './listing_cache.ts';
-import { listingFilter, listingQuerySchema, type ListingQuery } from './listing_query.ts';
+import { listingFilter, listingQuerySchema, type ListingFilter, type ListingQuery } from './listing_query.ts';
+import { malformedQueryKey, parseQueryString } from '../http/query_string.ts';
 import {
   brandRecord,
   colourRecord,
@@ -57,6 +58,9 @@ export function registerCatalogueRoutes(
   const { db } = ctx;
 
   const listings = new ListingCache(db, recordedAnswerBytes);
+  // The route's own check of a query, once the framework has made it: queries answered ahead of
+  // the framework pass the same one.
+  let validQuery: ((query: unknown) => boolean) | undefined;
 
   app.get<{ Querystring: ListingQuery }>(
     listingPath,
@@ -64,8 +68,9 @@ export function registerCatalogueRoutes(
     async (request, reply) => {
       const cut = request.url.indexOf('?');
       const query = cut < 0 ? '' : request.url.slice(cut + 1);
+      validQuery ??= request.getValidationFunction('querystring');
       const answer = listings.answer(query, () => listingFilter(request.query));
-      if (answer.askedAgain) recordAnswer(request, listings.sent, query);
+      recordAnswer(request, (variant, sent) => listings.keepSent(query, variant, sent));
       return reply.type('application/json; charset=utf-8').header('etag', answer.tag).send(answer.body);
     },
   );
@@ -153,7 +158,17 @@ export function registerCatalogueRoutes(
       : url === listingPath
         ? ''
         : undefined;
-    return query === undefined ? undefined : listings.sentFor(query, request);
+    if (query === undefined) return undefined;
+    return listings.sentFor(query, request) ?? listings.freshFor(query, request, () => checkedFilter(query));
+  };
+  const checkedFilter = (query: string): ListingFilter | undefined => {
+    const parsed = parseQueryString(query);
+    if (validQuery === undefined || malformedQueryKey in parsed || !validQuery(parsed)) return undefined;
+    try {
+      return listingFilter(parsed as ListingQuery);
+    } catch {
+      return undefined;
+    }
   };
   return { recordedAnswer, recordedBytes: () => listings.sent.bytes, hits: listings.hits };
 }

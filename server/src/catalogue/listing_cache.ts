@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { cached, readMeta, type Db } from '../db/database.ts';
-import { AnswerRecords, recordKey, variantOf, type RecordedAnswer } from '../http/answer_replay.ts';
+import { AnswerRecords, recordKey, rewritten, variantOf, type RecordedAnswer } from '../http/answer_replay.ts';
 import { ListingIndex, ruleKey } from './listing_index.ts';
 import { pageSize, type ListingFilter } from './listing_query.ts';
 import { listingRecord, vehicleRows } from './vehicle_records.ts';
@@ -62,11 +62,13 @@ export class ListingCache {
   private readonly records = new Map<string, Buffer>();
   /** What went out for query texts asked again, per variant of their requests. */
   readonly sent: AnswerRecords;
+  /** The last answer of 200 that went out through the framework, per variant of its request. */
+  private readonly lastSent = new Map<string, RecordedAnswer>();
   /**
-   * Requests answered from a recording (ahead of the framework) or from a kept answer's bytes, and
-   * answers made that list no vehicle.
+   * Requests answered from a recording (ahead of the framework) or from a kept answer's bytes,
+   * answers made that list no vehicle, and new answers written ahead of the framework.
    */
-  readonly hits = { recorded: 0, kept: 0, empty: 0 };
+  readonly hits = { recorded: 0, kept: 0, empty: 0, fresh: 0 };
 
   constructor(
     private readonly db: Db,
@@ -84,13 +86,17 @@ export class ListingCache {
     let answer = this.byQuery.get(query);
     if (answer === undefined) {
       answer = { ...this.answerFilter(filterOf()) };
-      if (this.byQuery.size >= maxAnswers) this.byQuery.clear();
-      this.byQuery.set(query, answer);
+      this.remember(query, answer);
     } else {
       answer.askedAgain = true;
       this.hits.kept += 1;
     }
     return answer;
+  }
+
+  private remember(query: string, answer: ListingAnswer): void {
+    if (this.byQuery.size >= maxAnswers) this.byQuery.clear();
+    this.byQuery.set(query, answer);
   }
 
   /** What went out for `query` to a request like `request`, when it was recorded and nothing changed since. */
@@ -102,6 +108,39 @@ export class ListingCache {
     const recorded = variant === undefined ? undefined : this.sent.get(recordKey(query, variant));
     if (recorded !== undefined) this.hits.recorded += 1;
     return recorded;
+  }
+
+  /** Keeps what went out for the query text `query` (answer_replay.ts). */
+  keepSent(query: string, variant: string, sent: RecordedAnswer): void {
+    if (sent.status === 200) this.lastSent.set(variant, sent);
+    if (this.byQuery.get(query)?.askedAgain) this.sent.keep(recordKey(query, variant), sent);
+  }
+
+  /**
+   * The answer to a query text not answered before, for a request that does not revalidate, in the
+   * status and headers of the last answer to a request like it: the framework's hooks would set the
+   * same ones. `filterOf` reads the query into a filter, or `undefined` when it is not valid (the
+   * framework answers it, and any query it cannot answer like this).
+   */
+  freshFor(
+    query: string,
+    request: IncomingMessage,
+    filterOf: () => ListingFilter | undefined,
+  ): RecordedAnswer | undefined {
+    if (request.headers['if-none-match'] !== undefined) return undefined;
+    this.refresh();
+    if (this.byQuery.has(query)) return undefined;
+    const variant = variantOf(request, '');
+    const template = variant === undefined ? undefined : this.lastSent.get(variant);
+    if (template === undefined) return undefined;
+    const filter = filterOf();
+    if (filter === undefined) return undefined;
+    const answer = this.answerFilter(filter);
+    const sent = rewritten(template, answer.tag, answer.body);
+    if (sent === undefined) return undefined;
+    this.remember(query, { ...answer });
+    this.hits.fresh += 1;
+    return sent;
   }
 
   /** Query texts that differ only in spelling share the answer of their filter and page. */

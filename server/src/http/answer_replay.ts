@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { allowedOrigin } from './allowed_origins.ts';
 import { noneMatchHolds } from './answer_headers.ts';
+import { encodedLike } from './compression.ts';
 
 // A route whose answer to the same request is the same bytes until its data changes (the
 // listing) may have its answers written again without the framework: the first answer to each
@@ -86,15 +87,33 @@ export function variantOf(request: IncomingMessage, tag: string): string | undef
   return `${origin}\n${headers['accept-encoding'] ?? ''}\n${uncompressed}\n${revalidated}`;
 }
 
-const recordsOf = new WeakMap<FastifyRequest, { records: AnswerRecords; resource: string }>();
+/** What is done with a recorded answer: it is kept under the variant of its request. */
+export type KeepAnswer = (variant: string, answer: RecordedAnswer) => void;
 
-/** Records the answer to `request` as it leaves, into `records`, under `resource` and its variant. */
-export function recordAnswer(request: FastifyRequest, records: AnswerRecords, resource: string): void {
-  recordsOf.set(request, { records, resource });
+const recordsOf = new WeakMap<FastifyRequest, KeepAnswer>();
+
+/** Records the answer to `request` as it leaves (a 200 or a 304), and hands it to `keep`. */
+export function recordAnswer(request: FastifyRequest, keep: KeepAnswer): void {
+  recordsOf.set(request, keep);
 }
 
 /** The key of an answer of `resource` for the request's variant. */
 export const recordKey = (resource: string, variant: string): string => `${resource}\n${variant}`;
+
+/**
+ * A new body and tag in the status and headers of a recorded 200 of the same kind of request, as
+ * the framework would send them: `undefined` where they would differ (another encoding or framing).
+ */
+export function rewritten(template: RecordedAnswer, tag: string, body: Buffer): RecordedAnswer | undefined {
+  const encoding = template.headers['content-encoding'];
+  const sent = encodedLike(typeof encoding === 'string' ? encoding : undefined, template.body?.length ?? 0, body);
+  if (sent === undefined) return undefined;
+  return {
+    status: 200,
+    headers: { ...template.headers, etag: tag, 'content-length': String(sent.length) },
+    body: sent,
+  };
+}
 
 /** Called back rather than awaited, as it runs on the busiest route. */
 function recordSent(
@@ -103,9 +122,9 @@ function recordSent(
   payload: unknown,
   done: (error: null, payload: unknown) => void,
 ): void {
-  const recording = recordsOf.get(request);
+  const keep = recordsOf.get(request);
   const status = reply.statusCode;
-  if (recording === undefined || (status !== 200 && status !== 304)) {
+  if (keep === undefined || (status !== 200 && status !== 304)) {
     done(null, payload);
     return;
   }
@@ -118,7 +137,7 @@ function recordSent(
   const headers = { ...reply.getHeaders() } as OutgoingHttpHeaders;
   // As the framework frames a body it was given whole.
   if (headers['content-length'] === undefined && status === 200) headers['content-length'] = String(body?.length ?? 0);
-  recording.records.keep(recordKey(recording.resource, variant), { status, headers, body });
+  keep(variant, { status, headers, body });
   done(null, body);
 }
 
