@@ -148,4 +148,16 @@ describe('a new filter, once a request like it went through the framework', () =
     }
     assert.equal(fresh.listingHits().fresh, before);
   });
+
+  test('larger than the uncompressed answer before it is answered by the framework, once, and counted once', async () => {
+    const headers = { 'accept-encoding': 'br' };
+    const empty = await get(fresh, '/api/allvehicles?page=1&search=qqqzzz', headers);
+    assert.ok(!empty.headers.some((header) => header.startsWith('content-encoding')));
+    const { kept, fresh: ahead } = fresh.listingHits();
+    const first = await get(fresh, '/api/allvehicles?page=1&min_price=10', headers);
+    assert.ok(first.headers.includes('content-encoding: br'));
+    assert.deepEqual(fresh.listingHits(), { ...fresh.listingHits(), kept, fresh: ahead });
+    await get(fresh, '/api/allvehicles?page=1&min_price=11', headers);
+    assert.deepEqual(fresh.listingHits(), { ...fresh.listingHits(), kept, fresh: ahead + 1 });
+  });
 });

@@ -37,7 +37,12 @@ interface FilterAnswer {
  */
 export interface ListingAnswer extends FilterAnswer {
   askedAgain?: true;
+  /** Made for a request that the framework then answered: its first answer is still to go out. */
+  unsent?: true;
 }
+
+/** Variants of requests whose last answer is kept for new filters; a client may make up many. */
+const maxVariants = 64;
 
 /** Bytes of recorded answers kept unless told otherwise. */
 export const defaultRecordedAnswerBytes = 16 * 1024 * 1024;
@@ -87,6 +92,8 @@ export class ListingCache {
     if (answer === undefined) {
       answer = { ...this.answerFilter(filterOf()) };
       this.remember(query, answer);
+    } else if (answer.unsent) {
+      delete answer.unsent;
     } else {
       answer.askedAgain = true;
       this.hits.kept += 1;
@@ -112,7 +119,10 @@ export class ListingCache {
 
   /** Keeps what went out for the query text `query` (answer_replay.ts). */
   keepSent(query: string, variant: string, sent: RecordedAnswer): void {
-    if (sent.status === 200) this.lastSent.set(variant, sent);
+    if (sent.status === 200) {
+      if (this.lastSent.size >= maxVariants && !this.lastSent.has(variant)) this.lastSent.clear();
+      this.lastSent.set(variant, sent);
+    }
     if (this.byQuery.get(query)?.askedAgain) this.sent.keep(recordKey(query, variant), sent);
   }
 
@@ -137,7 +147,10 @@ export class ListingCache {
     if (filter === undefined) return undefined;
     const answer = this.answerFilter(filter);
     const sent = rewritten(template, answer.tag, answer.body);
-    if (sent === undefined) return undefined;
+    if (sent === undefined) {
+      this.remember(query, { ...answer, unsent: true });
+      return undefined;
+    }
     this.remember(query, { ...answer });
     this.hits.fresh += 1;
     return sent;
