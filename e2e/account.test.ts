@@ -129,7 +129,7 @@ test('a new customer signs in, completes the profile with a photo, uses the prof
   await byTestId(page, 'profile-name').getByText('Meera Pillai').waitFor();
   assert.equal(await byTestId(page, 'profile-phone').textContent(), phone);
   assert.equal(await byTestId(page, 'profile-email').textContent(), 'meera@example.com');
-  await page.locator(`[data-testid="profile-photo-image"] img[src$="/storage/${file.key}"]`).waitFor();
+  await page.locator(`img[data-testid="profile-photo-image"][src$="/storage/${file.key}"]`).waitFor();
 
   // Edit the name; the profile screen shows the saved one.
   await button(page, 'Edit profile').click();

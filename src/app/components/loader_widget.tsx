@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
+import { Picture } from './picture';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { images } from './styles/images';
 import { themedStyles } from './styles/theme';
@@ -10,11 +10,14 @@ import { observer } from 'mobx-react-lite';
 import { commonTexts } from './texts/en';
 import { useTexts } from '../i18n/texts';
 
-/** The app's loading animation: a wave of dots that stretch into bars one after another. */
-export const LoaderWidget = observer(function LoaderWidget() {
+/**
+ * The app's loading animation: a wave of dots that stretch into bars one after another, centred in
+ * the room it fills (or the box `style` gives it).
+ */
+export const LoaderWidget = observer(function LoaderWidget({ style }: { style?: StyleProp<ViewStyle> }) {
   const t = useTexts(commonTexts);
   return (
-    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
+    <View style={[styles.centre, style]} accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
       <View style={styles.wave}>
         {Array.from({ length: dotCount }, (_unused, index) => (
           <WaveDot key={index} index={index} />
@@ -54,7 +57,7 @@ export const ImageLoader = observer(function ImageLoader() {
   const t = useTexts(commonTexts);
   return (
     <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
-      <Image source={images['Rectangle 837.gif']} style={styles.shimmer} contentFit="fill" autoplay aria-hidden />
+      <Picture source={images['Rectangle 837.gif']} style={styles.shimmer} contentFit="fill" aria-hidden />
     </View>
   );
 });

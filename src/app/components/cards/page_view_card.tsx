@@ -28,6 +28,8 @@ export interface PageViewCardProps {
   photoHeight?: number;
   /** Told the height of everything under the photo, as drawn. */
   onBodyHeight?: (height: number) => void;
+  /** The least height of the card; it fills its page otherwise. */
+  minHeight?: number;
 }
 
 /** The three specification tiles under the price: icon, label, value. */
@@ -42,12 +44,12 @@ function pageTiles(item: HomeItem): [ImageName, string, string][] {
 
 /** One full page of the home page view. */
 export const PageViewCard = memo(
-  observer(function PageViewCard({ item: record, onTap, photoHeight, onBodyHeight }: PageViewCardProps) {
+  observer(function PageViewCard({ item: record, onTap, photoHeight, onBodyHeight, minHeight }: PageViewCardProps) {
     const item = useFind(HomeController).withBooking(record);
     useLanguage();
     const { height } = useWindowDimensions();
     return (
-      <TappableCard item={item} onTap={onTap} style={styles.card}>
+      <TappableCard item={item} onTap={onTap} style={[styles.card, minHeight !== undefined && { flex: 0, minHeight }]}>
         <CardArt style={[styles.photoArea, { height: photoHeight ?? height / 3 }]}>
           <VehiclePhoto
             testID="vehicle-photo"
@@ -57,32 +59,35 @@ export const PageViewCard = memo(
           <StatusBadge isBooked={item.isBooked} isSold={item.isSold} />
         </CardArt>
         {/* Measured, so that the photo can give its room to the text. */}
-        <View
-          pointerEvents="box-none"
+        <CardRow
+          style={styles.body}
           onLayout={(event) => (onBodyHeight ? whenShown(event.nativeEvent.layout.height, onBodyHeight) : undefined)}
         >
-          <CardRow style={styles.body}>
-            <CardRow style={styles.titleRow}>
-              <CardArt style={styles.titleArea}>
-                <Text style={styles.title}>{item.title ?? ''}</Text>
-              </CardArt>
-              <CardControls item={item} style={styles.heart} />
-            </CardRow>
-            <CardArt style={styles.details}>
-              <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={14} />
-              {isOnSale(item.isBooked, item.isSold) ? <PriceLine price={item.price} iconOnZero /> : null}
-              <PriceDropBadge id={item._id} />
-              <View style={styles.divider} />
-              <View style={styles.tiles}>
-                {pageTiles(item).map(([icon, label, value]) => (
-                  <View style={styles.tile} key={label}>
-                    <VehicleSpecification icon={icon} label={label} value={value} hight={20} fontWifgt={400} />
-                  </View>
-                ))}
-              </View>
+          <CardRow style={styles.titleRow}>
+            <CardArt style={styles.titleArea}>
+              <Text style={styles.title}>{item.title ?? ''}</Text>
             </CardArt>
+            <CardControls item={item} style={styles.heart} />
           </CardRow>
-        </View>
+          <CardArt style={styles.details}>
+            <KeyFigures yop={item.yop} traveled={item.traveled} fuelType={item.fuelType} fontSize={14} />
+            {isOnSale(item.isBooked, item.isSold) ? <PriceLine price={item.price} iconOnZero /> : null}
+            <PriceDropBadge id={item._id} />
+            <View style={styles.tiles}>
+              {pageTiles(item).map(([icon, label, value]) => (
+                <VehicleSpecification
+                  key={label}
+                  icon={icon}
+                  label={label}
+                  value={value}
+                  hight={20}
+                  fontWifgt={400}
+                  style={styles.tile}
+                />
+              ))}
+            </View>
+          </CardArt>
+        </CardRow>
       </TappableCard>
     );
   }),
@@ -113,7 +118,12 @@ const styles = themedStyles((c) => ({
   },
   heart: { flex: 1, justifyContent: 'flex-end' },
   details: { gap: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.lineColor },
-  tiles: { flexDirection: 'row' },
+  // The hairline above the tiles, with the cards' gap under it.
+  tiles: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: c.lineColor,
+    paddingTop: 10,
+  },
   tile: { flex: 1 },
 }));

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../picture';
 import { memo } from 'react';
 import { View } from 'react-native';
 import { Text } from '../text/app_text';
@@ -27,7 +27,7 @@ export const PriceLine = memo(
     return (
       <View style={styles.line} testID="price-line">
         {showIcon ? (
-          <Image
+          <Picture
             source={images['ruppe_icon.svg']}
             style={styles.icon}
             contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../picture';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -37,7 +37,7 @@ export const StatusBadge = memo(
     const badge = badgeFor(isBooked, isSold);
     if (!badge) return null;
     return (
-      <Image
+      <Picture
         source={images[badge]}
         style={styles.badge}
         contentFit="contain"

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { formatTravelled, priceText } from '../../core/helper';
 import { CompareToggle } from './compare_toggle';
@@ -81,6 +81,7 @@ export function TappableCard<T extends CardItem>({ item, onTap, style, children 
 export interface CardPartProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** A part of a card that only shows: taps fall through to the card's button, whose name already says it. */
@@ -93,9 +94,9 @@ export const CardArt = observer(function CardArt({ style, children }: CardPartPr
 });
 
 /** A part of a card that holds its controls; a tap beside them falls through to the card's button. */
-export const CardRow = observer(function CardRow({ style, children }: CardPartProps) {
+export const CardRow = observer(function CardRow({ style, children, onLayout }: CardPartProps) {
   return (
-    <View style={style} pointerEvents="box-none">
+    <View style={style} pointerEvents="box-none" onLayout={onLayout}>
       {children}
     </View>
   );

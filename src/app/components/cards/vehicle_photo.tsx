@@ -1,8 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { memo, type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoaderWidget } from '../loader_widget';
+import { Picture, type PictureProps } from '../picture';
 import { images } from '../styles/images';
 import { commonTexts } from '../texts/en';
 import { useTexts } from '../../i18n/texts';
@@ -13,7 +13,7 @@ export interface VehiclePhotoProps {
   uri: string | undefined;
   /** The photo area. Give it a fixed size: the area keeps it while the photo loads or fails. */
   style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureProps['contentFit'];
   /** What shows while the photo loads: the loading animation, or nothing. */
   whileLoading?: 'loader' | 'none';
   /** Where the loading animation and "nophoto.png" sit inside the area (the whole area by default). */
@@ -53,23 +53,21 @@ export const VehiclePhoto = memo(
       <View style={[styles.area, style]} testID={testID}>
         {failed ? (
           <StatusArea style={statusStyle}>
-            <Image
+            <Picture
               source={fallback}
-              style={styles.fill}
+              style={styles.whole}
               contentFit="contain"
               accessibilityLabel={t('noPhoto')}
               testID={testID && `${testID}-nophoto`}
             />
           </StatusArea>
         ) : (
-          <Image
+          <Picture
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit={contentFit}
-            cachePolicy="memory-disk"
-            recyclingKey={uri}
+            cached
             priority={priority}
-            transition={150}
             onLoad={() => setLoadedUri(uri)}
             onError={() => setFailedUri(uri)}
             accessibilityLabel={label ?? t('vehiclePhoto')}
@@ -77,9 +75,13 @@ export const VehiclePhoto = memo(
           />
         )}
         {loading && whileLoading === 'loader' ? (
-          <StatusArea style={[styles.centre, statusStyle]}>
-            <LoaderWidget />
-          </StatusArea>
+          statusStyle ? (
+            <StatusArea style={[styles.centre, statusStyle]}>
+              <LoaderWidget />
+            </StatusArea>
+          ) : (
+            <LoaderWidget style={styles.overPhoto} />
+          )
         ) : null}
       </View>
     );
@@ -94,6 +96,12 @@ const StatusArea = observer(function StatusArea({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  if (!style)
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+        {children}
+      </View>
+    );
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
       <View style={[styles.whole, style]}>{children}</View>
@@ -103,7 +111,7 @@ const StatusArea = observer(function StatusArea({
 
 const styles = StyleSheet.create({
   area: { overflow: 'hidden' },
-  fill: { flex: 1 },
   whole: { width: '100%', height: '100%' },
+  overPhoto: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
+import { Picture } from '../picture';
 import { memo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Text } from '../text/app_text';
 
 import { formatTravelled } from '../../core/helper';
@@ -19,6 +19,7 @@ export interface VehicleSpecificationProps {
   fontWifgt?: FontWeight;
   /** Height of the icon; its own size (30) by default. */
   hight?: number;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A specification tile: the icon, the value on one line and the label under it. */
@@ -29,10 +30,11 @@ export const VehicleSpecification = memo(
     value,
     fontWifgt = 600,
     hight = 30,
+    style,
   }: VehicleSpecificationProps) {
     return (
-      <View style={styles.tile} testID="specification-tile">
-        <Image aria-hidden source={images[icon]} style={{ height: hight, width: hight }} contentFit="contain" />
+      <View style={[styles.tile, style]} testID="specification-tile">
+        <Picture aria-hidden source={images[icon]} style={{ height: hight, width: hight }} contentFit="contain" />
         <Text style={[styles.value, { fontFamily: fontFamilyFor(fontWifgt) }]}>{value}</Text>
         <Text style={styles.label}>{label}</Text>
       </View>
@@ -53,14 +55,15 @@ export interface KeyFigureProps {
   icon: ImageName;
   text: string;
   fontSize?: number;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A key figure: an icon followed by a text. */
 export const KeyFigure = memo(
-  observer(function KeyFigure({ icon, text, fontSize = 14 }: KeyFigureProps) {
+  observer(function KeyFigure({ icon, text, fontSize = 14, style }: KeyFigureProps) {
     return (
-      <View style={styles.figure}>
-        <Image aria-hidden source={images[icon]} style={styles.figureIcon} contentFit="contain" />
+      <View style={[styles.figure, style]}>
+        <Picture aria-hidden source={images[icon]} style={styles.figureIcon} contentFit="contain" />
         <Text style={[styles.figureText, { fontSize }]}>{text}</Text>
       </View>
     );
@@ -87,9 +90,12 @@ export const KeyFigures = memo(
     return (
       <View style={styles.figures} testID="key-figures">
         <KeyFigure icon="Date.svg" text={yop ?? '--'} fontSize={fontSize} />
-        <View style={{ marginHorizontal: width * 0.05 }}>
-          <KeyFigure icon="kilometer.svg" text={t('kmFigure', { km: formatTravelled(traveled) })} fontSize={fontSize} />
-        </View>
+        <KeyFigure
+          icon="kilometer.svg"
+          text={t('kmFigure', { km: formatTravelled(traveled) })}
+          fontSize={fontSize}
+          style={{ marginHorizontal: width * 0.05 }}
+        />
         <KeyFigure icon="petrol.svg" text={fuelType ?? '--'} fontSize={fontSize} />
       </View>
     );

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../components/picture';
 import { observer } from 'mobx-react-lite';
 import { type ComponentRef, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -37,6 +37,7 @@ const barHeight = bottomBarHeight;
 const centreSize = centreButtonSize;
 /** The room the centre button keeps in the middle of the bar. */
 const gapWidth = centreSize + 16;
+const afterGap = Math.ceil(dashboardItems.length / 2);
 
 /** The sell form shown as the Sell tab works on the dashboard's own controller; one already registered stays. */
 function registerSellController(): void {
@@ -96,7 +97,8 @@ export const DashboardView = observer(function DashboardView() {
       <Pressable
         key={item.label}
         ref={index === 0 ? firstSection : undefined}
-        style={styles.entry}
+        // The first entry after the middle keeps the centre button's room before it.
+        style={[styles.entry, index === afterGap && !compact && styles.afterGap]}
         onPress={() => onBottomTap(index)}
         testID={`bottom-${item.label.toLowerCase()}`}
         accessibilityRole={isTab ? 'tab' : 'button'}
@@ -120,10 +122,10 @@ export const DashboardView = observer(function DashboardView() {
       entry
     );
   });
-  const half = Math.ceil(entries.length / 2);
 
+  // Its parts sit straight in the screen: no frame of its own around them.
   return (
-    <View style={styles.screen}>
+    <>
       <SkipLink label={t('skipToSections')} onPress={() => firstSection.current?.focus()} />
       <View style={styles.body}>{onSell ? <SellTab /> : <HomeView />}</View>
       {comparing ? <CompareBar bottomGap={centreSize / 2} /> : null}
@@ -135,9 +137,7 @@ export const DashboardView = observer(function DashboardView() {
           testID="bottom-bar"
           onLayout={(event) => whenShown(event.nativeEvent.layout.width, setBarWidth)}
         >
-          {entries.slice(0, half)}
-          {compact ? null : <View style={styles.gap} />}
-          {entries.slice(half)}
+          {entries}
         </View>
         <Pressable
           style={[styles.centre, compact && styles.centreInRow]}
@@ -146,7 +146,7 @@ export const DashboardView = observer(function DashboardView() {
           accessibilityRole="button"
           accessibilityLabel={t(onSell ? 'vehicles' : 'search')}
         >
-          <Image
+          <Picture
             aria-hidden
             source={images[onSell ? 'home.svg' : 'search.svg']}
             style={styles.centreIcon}
@@ -155,18 +155,17 @@ export const DashboardView = observer(function DashboardView() {
           />
         </Pressable>
       </View>
-    </View>
+    </>
   );
 });
 
 const styles = themedStyles((c) => ({
-  screen: { flex: 1 },
   body: { flex: 1 },
   bar: { backgroundColor: c.primaryColor },
   entries: { minHeight: barHeight, flexDirection: 'row', alignItems: 'stretch' },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: barHeight, paddingVertical: 4 },
   tabSlot: { flex: 1, minHeight: barHeight },
-  gap: { width: gapWidth },
+  afterGap: { marginLeft: gapWidth },
   label: { color: c.buttonColor, fontSize: 12, fontFamily: fontFamilyFor(400), marginTop: 2, textAlign: 'center' },
   activeLabel: { fontFamily: fontFamilyFor(600) },
   centre: {

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../components/picture';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -75,51 +75,50 @@ export const HomeView = observer(function HomeView() {
     if (Array.isArray(result)) home.filterList(result as HomeItem[]);
   };
 
+  // Its parts sit straight in the dashboard's body: no frame of its own around them.
   return (
-    <View style={styles.screen}>
+    <>
       {extras ? <AppUpdatePrompt /> : null}
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
+      <View style={[styles.appBar, { paddingTop: insets.top, minHeight: appBarHeight + insets.top }]}>
+        <Pressable
+          onPress={() => setDrawerOpen(true)}
+          testID="drawer-button"
+          accessibilityRole="button"
+          accessibilityLabel={t('menu')}
+          style={styles.barButton}
+        >
+          <Picture aria-hidden source={images['Menu-left.svg']} style={styles.barIcon} contentFit="contain" />
+        </Pressable>
+        {/* The category is the dashboard's heading; the button in it changes the category, and is what a
+            screen reader can focus. */}
+        <View style={styles.heading} accessibilityRole="header">
           <Pressable
-            onPress={() => setDrawerOpen(true)}
-            testID="drawer-button"
+            ref={heading}
+            onPress={() => setCategoryOpen(true)}
+            testID="category-title"
             accessibilityRole="button"
-            accessibilityLabel={t('menu')}
-            style={styles.barButton}
+            accessibilityLabel={listText(home.category.label)}
+            accessibilityHint={t('changesCategory')}
+            style={styles.title}
           >
-            <Image aria-hidden source={images['Menu-left.svg']} style={styles.barIcon} contentFit="contain" />
-          </Pressable>
-          {/* The category is the dashboard's heading; the button in it changes the category, and is what a
-              screen reader can focus. */}
-          <View style={styles.heading} accessibilityRole="header">
-            <Pressable
-              ref={heading}
-              onPress={() => setCategoryOpen(true)}
-              testID="category-title"
-              accessibilityRole="button"
-              accessibilityLabel={listText(home.category.label)}
-              accessibilityHint={t('changesCategory')}
-              style={styles.title}
-            >
-              <Text style={styles.titleText}>{listText(home.category.label)}</Text>
-              <AppIcon name="arrow-drop-down" size={24} color={colors.iconColor} aria-hidden />
-            </Pressable>
-          </View>
-          <Pressable
-            onPress={() => home.toggleListMode()}
-            testID="view-mode-button"
-            accessibilityRole="button"
-            accessibilityLabel={t(home.listMode ? 'listView' : 'pageView')}
-            style={styles.barButton}
-          >
-            <Image
-              aria-hidden
-              source={images[home.listMode ? 'list_view.svg' : 'page_view.svg']}
-              style={styles.barIcon}
-              contentFit="contain"
-            />
+            <Text style={styles.titleText}>{listText(home.category.label)}</Text>
+            <AppIcon name="arrow-drop-down" size={24} color={colors.iconColor} aria-hidden />
           </Pressable>
         </View>
+        <Pressable
+          onPress={() => home.toggleListMode()}
+          testID="view-mode-button"
+          accessibilityRole="button"
+          accessibilityLabel={t(home.listMode ? 'listView' : 'pageView')}
+          style={styles.barButton}
+        >
+          <Picture
+            aria-hidden
+            source={images[home.listMode ? 'list_view.svg' : 'page_view.svg']}
+            style={styles.barIcon}
+            contentFit="contain"
+          />
+        </Pressable>
       </View>
       <View style={styles.tabBar}>
         <ScrollView
@@ -152,7 +151,7 @@ export const HomeView = observer(function HomeView() {
           accessibilityLabel={t('filter')}
           style={styles.filter}
         >
-          <Image aria-hidden source={images['filter.svg']} style={styles.barIcon} contentFit="contain" />
+          <Picture aria-hidden source={images['filter.svg']} style={styles.barIcon} contentFit="contain" />
         </Pressable>
       </View>
       <DashboardOfflineBanner />
@@ -162,7 +161,7 @@ export const HomeView = observer(function HomeView() {
       </View>
       {extras || drawerOpen ? <HomeMenu visible={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
       {extras || categoryOpen ? <ChangeCategory visible={categoryOpen} onClose={() => setCategoryOpen(false)} /> : null}
-    </View>
+    </>
   );
 });
 
@@ -196,9 +195,7 @@ const TabContent = observer(function TabContent() {
 });
 
 const styles = themedStyles((c) => ({
-  screen: { flex: 1 },
-  appBar: { backgroundColor: c.appBarColor },
-  appBarRow: { minHeight: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  appBar: { backgroundColor: c.appBarColor, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   // The 24 icons sit in 32 boxes; their touch targets are 48.
   barButton: touchTarget(32),
   barIcon: { width: 24, height: 24 },

@@ -83,14 +83,13 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
   const renderPage = useCallback<ListRenderItem<HomeItem>>(
     ({ item, index }) => (
       <View style={[styles.page, { height: pageHeight }]}>
-        <View style={{ minHeight: room }}>
-          <PageViewCard
-            item={item}
-            onTap={openVehicleProfile}
-            photoHeight={photoFor(bodies.get(vehicleKey(item, index)))}
-            onBodyHeight={(height) => onBodyHeight(vehicleKey(item, index), height)}
-          />
-        </View>
+        <PageViewCard
+          item={item}
+          onTap={openVehicleProfile}
+          photoHeight={photoFor(bodies.get(vehicleKey(item, index)))}
+          onBodyHeight={(height) => onBodyHeight(vehicleKey(item, index), height)}
+          minHeight={room}
+        />
       </View>
     ),
     [pageHeight, room, bodies, photoFor, onBodyHeight],
@@ -105,8 +104,9 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
     [pageHeight],
   );
 
+  // Beside the footer in the dashboard's content area, without a frame of its own around both.
   return (
-    <View style={styles.fill}>
+    <>
       <View style={styles.fill} onLayout={onLayout} testID="page-view-frame">
         {vehicles.length === 0 ? (
           <NoDataScreen message={homeTexts.t('noData')} />
@@ -133,7 +133,7 @@ export const ProductPageView = observer(function ProductPageView({ tab }: { tab:
         )}
       </View>
       <ListFooter hasCards={vehicles.length > 0} />
-    </View>
+    </>
   );
 });
 
