@@ -79,7 +79,8 @@ jest.mock('./app/routes/app_pages', () => {
         binding: {
           dependencies: () => {
             mockFirstRoute.push({ token: registry.find(auth.AuthService).accessToken });
-            if (name === Routes.DASHBOARD) registry.lazyPut(home.HomeController, () => ({}) as never);
+            if (name === Routes.DASHBOARD)
+              registry.lazyPut(home.HomeController, () => ({ firstScreenReady: () => Promise.resolve() }) as never);
           },
         },
       })),

@@ -15,6 +15,7 @@ import { InitialBinding } from './app/core/initial_binding';
 import { navigation } from './app/core/navigation';
 import { find, resetRegistry } from './app/core/registry';
 import { RootErrorBoundary } from './app/core/root_error_boundary';
+import { HomeController } from './app/modules/home/controllers/home_controller';
 import { prefetchOpeningPage } from './app/modules/home/providers/first_page';
 import { installCrashReporting } from './app/platform/crash_reports/crash_reports';
 import { initFirebase } from './app/platform/firebase/firebase_app';
@@ -29,6 +30,9 @@ import { PushNotification } from './firebase_notification';
 import { commonTexts } from './app/components/texts/en';
 import { startLanguage } from './app/i18n/language_choice';
 import { LocalStore } from './app/service/local_store';
+
+/** How long start-up waits for the dashboard's first vehicles before drawing it with its loader. */
+const firstScreenWaitMs = 250;
 
 /** Everything the first screen needs, in order; resolves with the route the app opens on. */
 export async function startUp(): Promise<string> {
@@ -56,6 +60,9 @@ export async function startUp(): Promise<string> {
     else openAddress(address);
   }
   listenForAddresses();
+  // The dashboard draws with its first vehicles in one pass when they come quickly; when they do
+  // not, it shows its loader meanwhile.
+  if (startRoute === Routes.DASHBOARD) await find(HomeController).firstScreenReady(firstScreenWaitMs);
   return startRoute;
 }
 

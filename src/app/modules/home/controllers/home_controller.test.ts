@@ -361,6 +361,37 @@ describe('opening page asked for at start-up', () => {
   });
 });
 
+describe('first screen', () => {
+  /** The controller as its binding makes it, its first page still on its way. */
+  async function starting(): Promise<HomeController> {
+    const auth = new AuthService(store);
+    await auth.loadCurrentUser();
+    put(AuthService, auth);
+    lazyPut(HomeProvider, () => new HomeProvider(`${server.url}api/`));
+    lazyPut(HomeController, () => new HomeController());
+    return find(HomeController);
+  }
+
+  it('is ready once the first page is in and the room of recently viewed is known', async () => {
+    const controller = await starting();
+    await controller.firstScreenReady(60_000);
+    expect(controller.loading).toBe(false);
+    expect(ids(controller.vehicles)).toEqual([`/api/${start}`]);
+    expect(controller.recentRoom).toBe(false);
+  });
+
+  it('is ready after the wait while the page is slow, which still arrives', async () => {
+    backend((request) =>
+      request.target.startsWith('/api/allvehicles') ? { delayMs: 500, json: { data: { items: [] } } } : undefined,
+    );
+    const controller = await starting();
+    await controller.firstScreenReady(10);
+    expect(controller.loading).toBe(true);
+    await when(() => !controller.loading);
+    expect(controller.listing.isLoaded).toBe(true);
+  });
+});
+
 describe('next page', () => {
   it('appends the page; an empty one moves the page on; a failed one waits for "Try again" and asks it again', async () => {
     const controller = await started();

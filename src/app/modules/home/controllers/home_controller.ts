@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 
 import { showSnackBar } from '../../../components/snack_bar_widget';
 import { vehicleTypes, type VehicleTypes } from '../../../components/styles/class_and_list';
@@ -149,6 +149,21 @@ export class HomeController implements Lifecycle {
       return kept;
     });
     return this.kept;
+  }
+
+  /**
+   * Resolves once the first page is shown or has failed and the device has said whether recently
+   * viewed takes room above it, or after `waitMs`, whichever comes first: the screen waits this long
+   * so that it draws with its vehicles in one pass, and shows its loader when they come later.
+   */
+  firstScreenReady(waitMs: number): Promise<void> {
+    const ready = when(() => !this.loading && this.recentRoom !== undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+    return Promise.race([ready, waited]).finally(() => {
+      clearTimeout(timer);
+      ready.cancel();
+    });
   }
 
   /** The loader shows while the newest first page or any profile load is on its way. */
