@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
@@ -46,7 +46,7 @@ beforeEach(() => {
   resetRegistry();
   navigation.setPages(pages);
   navigation.offAllNamed('/list');
-  headingDrawn.set(true);
+  runInAction(() => headingDrawn.set(true));
   // Jest's stand-in for it is a mock already, which spying hands back with the calls it had.
   focusAsked = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
   focusAsked.mockClear();
@@ -102,10 +102,10 @@ it.each([
   ['after the transition', ['loading' as const, 'heading' as const]],
   ['during the transition', ['heading' as const, 'loading' as const]],
 ])('focuses a heading drawn late (%s) once it is drawn and the transition has ended', async (_when, steps) => {
-  headingDrawn.set(false);
+  runInAction(() => headingDrawn.set(false));
   await openProfile();
   for (const step of steps) {
-    if (step === 'heading') act(() => headingDrawn.set(true));
+    if (step === 'heading') act(() => runInAction(() => headingDrawn.set(true)));
     else transitionEnds(screen.queryByText('loading') ? 'loading' : 'Swift VXi');
     await nextFrame();
     if (step === steps[0]) expect(asked()).toEqual(['Vehicles']);
@@ -117,7 +117,7 @@ it.each([
   ['before its heading was drawn', true],
   ['in the frame its heading was to get the focus', false],
 ])('asks nothing for a screen closed %s', async (_when, late) => {
-  headingDrawn.set(!late);
+  runInAction(() => headingDrawn.set(!late));
   await openProfile();
   act(() => {
     transitionEnds(late ? 'loading' : 'Swift VXi');
