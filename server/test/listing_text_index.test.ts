@@ -113,6 +113,43 @@ describe('bounds', () => {
       assert.deepEqual(among({ yop_max: text }), ids('SELECT id FROM vehicles WHERE yop <= ?', v), text);
     }
   });
+
+  test('bounds with other rules, and two at once, list what a scan lists, asked the first time and again', () => {
+    const prices = (
+      db.prepare('SELECT price FROM vehicles WHERE price > 0 ORDER BY price').all() as { price: number }[]
+    ).map((row) => row.price);
+    const price = (share: number) => prices[Math.floor(prices.length * share)]!;
+    const tabs: [ListingQuery, string][] = [
+      [{}, '1'],
+      [
+        { noVlMini: '1', vehicles: 'pre-owned-luxury-cars', type: 'CAR' },
+        "is_vl_mini = 0 AND category = 'pre-owned-luxury-cars' AND type = 'CAR'",
+      ],
+      [{ search: 'petrol' }, "instr(search_text, 'petrol') > 0"],
+      [{ isEv: 'true', brand: 'unknown' }, "is_ev = 1 AND brand_id = 'unknown'"],
+    ];
+    const index = ListingIndex.load(db);
+    for (const [tab, where] of tabs)
+      for (const [low, high, yop] of [
+        [price(0.2), price(0.7), 2016],
+        [price(0.5) + 1, price(0.5) + 2, 0],
+        [price(0.05), 0, 2019],
+        [price(0.99), price(0.01), 0],
+      ] as const) {
+        const query = { ...tab, min_price: String(low), max_price: String(high), yop_min: String(yop) };
+        const expected = ids(
+          `SELECT id FROM vehicles WHERE ${where} AND price > 0 AND price >= ? AND (? = 0 OR price < ?) AND yop >= ?`,
+          low,
+          high,
+          high,
+          yop,
+        );
+        for (const asked of ['first', 'again']) {
+          const { total, ids: listed } = index.select(listingFilter(query).conditions, 0, Infinity);
+          assert.deepEqual([total, listed.sort()], [expected.length, expected], `${JSON.stringify(query)} ${asked}`);
+        }
+      }
+  });
 });
 
 describe('trigram index', () => {

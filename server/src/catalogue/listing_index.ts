@@ -14,7 +14,7 @@ import { equalColumns, type Condition, type EqualColumn } from './listing_query.
 // filter that differs from an earlier one by a new bound or text costs one pass over it. Each set
 // knows its size: a set of every vehicle is left out, and the page is cut without reading past it.
 
-type Bits = Uint32Array;
+type Bits = Int32Array;
 type Bound = Extract<Condition, { column: 'price' | 'yop' }>;
 
 const recentRules = 500;
@@ -23,7 +23,7 @@ const recentCombinations = 100;
 const popcount = (word: number): number => {
   let w = word - ((word >>> 1) & 0x55555555);
   w = (w & 0x33333333) + ((w >>> 2) & 0x33333333);
-  return (((w + (w >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+  return Math.imul((w + (w >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
 };
 
 /** The text as one FTS5 phrase: quoted, so that no character of it is query syntax. */
@@ -51,12 +51,31 @@ interface Rule {
 interface Sorted {
   values: Float64Array;
   positions: Int32Array;
+  /** Each listing position's place in `positions`. */
+  ranks: Int32Array;
   step: number;
   prefixes: Bits[];
 }
 
 /** Sorted prefixes kept per numeric column: a bound walks at most half a step from one of them. */
-const prefixCount = 64;
+const prefixCount = 256;
+
+/**
+ * A bound asked for the first time, cut in the pass over the other rules: the sorted prefix
+ * nearest to it (all but that prefix when `flip` is set), the vehicles between the prefix and
+ * the bound, to be tested again, and the slice [from, to) of the column's order that it keeps.
+ */
+interface Cut {
+  prefix: Bits;
+  flip: number;
+  recheck: Int32Array;
+  ranks: Int32Array;
+  from: number;
+  to: number;
+}
+
+const isBound = (condition: Condition): condition is Bound =>
+  condition.column === 'price' || condition.column === 'yop';
 
 /** rowid, id, price, yop, search_text, reg_number, reg_district_name, then the equal columns. */
 type Row = [number, string, number, number, string, string, string, ...(string | number)[]];
@@ -82,6 +101,8 @@ export class ListingIndex {
   private numberTrigrams: Map<number, number[]> | undefined;
   private readonly districtNames: Coded;
   private readonly recent = new Map<string, Rule>();
+  /** Bounds asked once and not yet made into rules, in the order they were asked. */
+  private readonly boundsAsked = new Set<string>();
   private readonly recentCombinations = new Map<string, Rule>();
   private readonly matches: Bits;
   private readonly none: Rule;
@@ -95,9 +116,9 @@ export class ListingIndex {
   ) {
     const n = ids.length;
     this.words = Math.ceil(n / 32);
-    this.matches = new Uint32Array(this.words);
-    this.none = { bits: new Uint32Array(this.words), size: 0 };
-    const all = new Uint32Array(this.words).fill(0xffffffff);
+    this.matches = new Int32Array(this.words);
+    this.none = { bits: new Int32Array(this.words), size: 0 };
+    const all = new Int32Array(this.words).fill(-1);
     if (n % 32 !== 0) all[this.words - 1] = 2 ** (n % 32) - 1;
     this.every = { bits: all, size: n };
     const price = new Float64Array(n);
@@ -137,11 +158,19 @@ export class ListingIndex {
   /** The number of vehicles that meet every condition, and the ids of `limit` of them from `offset`. */
   select(conditions: Condition[], offset: number, limit: number): { total: number; ids: string[] } {
     // The rules kept from earlier requests are intersected once per combination (a tab of the
-    // dashboard, a search), so that a new bound or text costs one more pass at most.
+    // dashboard, a search), so that a new bound or text costs one more pass at most. A bound not
+    // asked before is no set of its own: it is cut in that same pass.
     const known: Rule[] = [];
     const fresh: Rule[] = [];
+    const cuts: Cut[] = [];
     let knownKey = '';
     for (const condition of conditions) {
+      if (isBound(condition) && this.firstAsked(condition)) {
+        const cut = this.cutOf(condition);
+        if (cut === 'none') return { total: 0, ids: [] };
+        if (cut !== 'every') cuts.push(cut);
+        continue;
+      }
       const { rule, kept } = this.ruleOf(condition);
       if (kept) {
         known.push(rule);
@@ -149,7 +178,8 @@ export class ListingIndex {
       } else fresh.push(rule);
     }
     const base = known.length < 2 ? known[0] : this.combined(knownKey, known);
-    const { matches, total } = this.intersection(base === undefined ? fresh : [base, ...fresh]);
+    const rules = base === undefined ? fresh : [base, ...fresh];
+    const { matches, total } = cuts.length === 0 ? this.intersection(rules) : this.cut(rules, cuts);
     return { total, ids: this.page(matches, offset, limit) };
   }
 
@@ -199,13 +229,78 @@ export class ListingIndex {
     return { matches: result, total };
   }
 
+  /**
+   * The vehicles in every rule and within every cut, and how many they are, in one pass over the
+   * words (in the index's own buffer, as an intersection is): each cut's sorted prefix (or all but
+   * it) is intersected with the rules, then the few vehicles between the prefix and the bound are
+   * tested by their values.
+   */
+  private cut(rules: Rule[], cuts: Cut[]): { matches: Bits; total: number } {
+    const sets = rules.filter((rule) => rule.size < this.ids.length);
+    if (sets.some((rule) => rule.size === 0)) return { matches: this.none.bits, total: 0 };
+    const sources = [...sets.map((rule) => rule.bits), ...cuts.map((cut) => cut.prefix)];
+    const flips = [...sets.map(() => 0), ...cuts.map((cut) => cut.flip)];
+    const result = this.matches;
+    let total = 0;
+    if (sources.length === 1) total = andInto(result, sources[0]!, flips[0]!, this.every.bits, 0, true);
+    for (let i = 1; i < sources.length; i += 1) {
+      const [left, leftFlip] = i === 1 ? [sources[0]!, flips[0]!] : [result, 0];
+      total = andInto(result, left, leftFlip, sources[i]!, flips[i]!, i === sources.length - 1);
+    }
+    // A flipped prefix also holds the bits past the last vehicle.
+    const last = this.words - 1;
+    const past = result[last]! & ~this.every.bits[last]!;
+    if (past !== 0) {
+      total -= popcount(past);
+      result[last] = result[last]! & this.every.bits[last]!;
+    }
+    for (const { recheck } of cuts)
+      for (let i = 0; i < recheck.length; i += 1) {
+        const at = recheck[i]!;
+        const meets = inEvery(sets, at) && withinEvery(cuts, at);
+        if (meets === hasBit(result, at)) continue;
+        result[at >>> 5]! ^= 1 << (at & 31);
+        total += meets ? 1 : -1;
+      }
+    return { matches: result, total };
+  }
+
+  /** Whether a bound is asked for the first time; the second time it becomes a rule of its own. */
+  private firstAsked(bound: Bound): boolean {
+    const key = ruleKey(bound);
+    if (this.recent.has(key) || this.boundsAsked.delete(key)) return false;
+    if (this.boundsAsked.size >= recentRules) this.boundsAsked.delete(this.boundsAsked.values().next().value!);
+    this.boundsAsked.add(key);
+    return true;
+  }
+
+  /** A bound as the sorted prefix nearest to it (or all but that prefix) and the vehicles between the two. */
+  private cutOf(bound: Bound): Cut | 'every' | 'none' {
+    const [from, to] = this.sortedSlice(bound);
+    const n = this.ids.length;
+    if (to - from === n) return 'every';
+    if (to === from) return 'none';
+    const { positions, ranks, step, prefixes } = this.sorted[bound.column];
+    const k = from === 0 ? to : from;
+    const nearest = Math.min(Math.round(k / step), prefixes.length - 1);
+    const at = Math.min(nearest * step, n);
+    return {
+      prefix: prefixes[nearest]!,
+      flip: from === 0 ? 0 : -1,
+      recheck: positions.subarray(Math.min(at, k), Math.max(at, k)),
+      ranks,
+      from,
+      to,
+    };
+  }
+
   /** The intersection of kept rules, itself kept among the recent ones under `key`. */
   private combined(key: string, rules: Rule[]): Rule {
     let rule = this.recentCombinations.get(key);
     if (rule) this.recentCombinations.delete(key);
     else {
       const { matches, total } = this.intersection(rules);
-      rule = matches === undefined ? this.every : { bits: Uint32Array.from(matches), size: total };
+      rule = matches === undefined ? this.every : { bits: Int32Array.from(matches), size: total };
       if (this.recentCombinations.size >= recentCombinations)
         this.recentCombinations.delete(this.recentCombinations.keys().next().value!);
     }
@@ -240,6 +335,18 @@ export class ListingIndex {
 
   /** The vehicles within a bound: the sorted prefix that ends at it, or all but that prefix. */
   private bounded(bound: Bound): Rule {
+    const [from, to] = this.sortedSlice(bound);
+    const n = this.ids.length;
+    // A bound that leaves out nothing (an open price band) is left out of every intersection.
+    if (to - from === n) return this.every;
+    if (from === 0) return { bits: this.sortedPrefix(bound.column, to), size: to };
+    const bits = this.sortedPrefix(bound.column, from);
+    for (let w = 0; w < this.words; w += 1) bits[w] = ~bits[w]! & this.every.bits[w]!;
+    return { bits, size: n - from };
+  }
+
+  /** The slice [from, to) of the column's sorted values that the bound keeps. */
+  private sortedSlice(bound: Bound): [number, number] {
     const { values } = this.sorted[bound.column];
     const n = values.length;
     const first = (above: (value: number) => boolean) => {
@@ -253,28 +360,20 @@ export class ListingIndex {
       return low;
     };
     const { value } = bound;
-    // The bound keeps the sorted slice [from, to).
-    const [from, to] =
-      bound.is === 'above'
-        ? [first((v) => v > value), n]
-        : bound.is === 'atLeast'
-          ? [first((v) => v >= value), n]
-          : bound.is === 'below'
-            ? [0, first((v) => v >= value)]
-            : [0, first((v) => v > value)];
-    // A bound that leaves out nothing (an open price band) is left out of every intersection.
-    if (to - from === n) return this.every;
-    if (from === 0) return { bits: this.sortedPrefix(bound.column, to), size: to };
-    const bits = this.sortedPrefix(bound.column, from);
-    for (let w = 0; w < this.words; w += 1) bits[w] = ~bits[w]! & this.every.bits[w]!;
-    return { bits, size: n - from };
+    return bound.is === 'above'
+      ? [first((v) => v > value), n]
+      : bound.is === 'atLeast'
+        ? [first((v) => v >= value), n]
+        : bound.is === 'below'
+          ? [0, first((v) => v >= value)]
+          : [0, first((v) => v > value)];
   }
 
   /** A new set of the first `k` vehicles in the column's order. */
   private sortedPrefix(column: 'price' | 'yop', k: number): Bits {
     const { positions, step, prefixes } = this.sorted[column];
     const nearest = Math.min(Math.round(k / step), prefixes.length - 1);
-    const bits = Uint32Array.from(prefixes[nearest]!);
+    const bits = Int32Array.from(prefixes[nearest]!);
     const at = Math.min(nearest * step, positions.length);
     for (let i = at; i < k; i += 1) setBit(bits, positions[i]!);
     for (let i = k; i < at; i += 1) clearBit(bits, positions[i]!);
@@ -286,19 +385,21 @@ export class ListingIndex {
     const positions = Int32Array.from(column.keys()).sort((a, b) => column[a]! - column[b]!);
     const step = Math.max(32, Math.ceil(n / prefixCount));
     const prefixes: Bits[] = [];
-    const bits = new Uint32Array(this.words);
+    const bits = new Int32Array(this.words);
     for (let i = 0; ; i += 1) {
-      if (i % step === 0 || i === n) prefixes.push(Uint32Array.from(bits));
+      if (i % step === 0 || i === n) prefixes.push(Int32Array.from(bits));
       if (i === n) break;
       setBit(bits, positions[i]!);
     }
-    return { values: Float64Array.from(positions, (at) => column[at]!), positions, step, prefixes };
+    const ranks = new Int32Array(n);
+    positions.forEach((at, rank) => (ranks[at] = rank));
+    return { values: Float64Array.from(positions, (at) => column[at]!), positions, ranks, step, prefixes };
   }
 
   private ruleOfCode(coded: Coded, code: number): Rule {
     let rule = coded.rules[code];
     if (!rule) {
-      const bits = new Uint32Array(this.words);
+      const bits = new Int32Array(this.words);
       let size = 0;
       for (let at = 0; at < coded.rows.length; at += 1)
         if (coded.rows[at] === code) {
@@ -312,7 +413,7 @@ export class ListingIndex {
   }
 
   private startingWith(text: string): Rule {
-    const bits = new Uint32Array(this.words);
+    const bits = new Int32Array(this.words);
     let size = 0;
     // A vehicle has one district, so the names' sets do not overlap.
     for (const [name, code] of this.districtNames.codeOf)
@@ -329,7 +430,7 @@ export class ListingIndex {
    * to test; the test itself is a plain substring match, as the rule says.
    */
   private containing({ column, text }: { column: 'search_text' | 'reg_number'; text: string }): Rule {
-    const rule = { bits: new Uint32Array(this.words), size: 0 };
+    const rule = { bits: new Int32Array(this.words), size: 0 };
     const values = column === 'search_text' ? this.searchText : this.regNumber;
     const test = (at: number) => {
       if (!values[at]!.includes(text)) return;
@@ -398,6 +499,48 @@ function encode(coded: Coded, at: number, value: string | number): void {
 
 function setBit(bits: Bits, at: number): void {
   bits[at >>> 5]! |= 1 << (at & 31);
+}
+
+/**
+ * `result` = (`left` ^ `leftFlip`) & (`right` ^ `rightFlip`), word by word; the number of
+ * vehicles in it when `counting`.
+ */
+function andInto(
+  result: Bits,
+  left: Bits,
+  leftFlip: number,
+  right: Bits,
+  rightFlip: number,
+  counting: boolean,
+): number {
+  let total = 0;
+  if (!counting) {
+    for (let w = 0; w < result.length; w += 1) result[w] = (left[w]! ^ leftFlip) & (right[w]! ^ rightFlip);
+    return total;
+  }
+  for (let w = 0; w < result.length; w += 1) {
+    const word = (left[w]! ^ leftFlip) & (right[w]! ^ rightFlip);
+    result[w] = word;
+    if (word !== 0) total += popcount(word);
+  }
+  return total;
+}
+
+function inEvery(rules: Rule[], at: number): boolean {
+  for (const rule of rules) if (!hasBit(rule.bits, at)) return false;
+  return true;
+}
+
+function withinEvery(cuts: Cut[], at: number): boolean {
+  for (const { ranks, from, to } of cuts) {
+    const rank = ranks[at]!;
+    if (rank < from || rank >= to) return false;
+  }
+  return true;
+}
+
+function hasBit(bits: Bits, at: number): boolean {
+  return (bits[at >>> 5]! & (1 << (at & 31))) !== 0;
 }
 
 function clearBit(bits: Bits, at: number): void {
