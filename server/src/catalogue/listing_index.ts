@@ -42,6 +42,8 @@ interface Coded {
 interface Rule {
   bits: Bits;
   size: number;
+  /** Per column, how many of the vehicles each sorted prefix holds; made when the rule is first cut. */
+  inPrefixes?: Partial<Record<'price' | 'yop', Int32Array>>;
 }
 
 /**
@@ -66,7 +68,9 @@ const prefixCount = 256;
  * the bound, to be tested again, and the slice [from, to) of the column's order that it keeps.
  */
 interface Cut {
+  column: 'price' | 'yop';
   prefix: Bits;
+  nearest: number;
   flip: number;
   recheck: Int32Array;
   ranks: Int32Array;
@@ -105,6 +109,8 @@ export class ListingIndex {
   private readonly boundsAsked = new Set<string>();
   private readonly recentCombinations = new Map<string, Rule>();
   private readonly matches: Bits;
+  /** Bits a cut of a kept rule turns over in the words it makes; all 0 between requests. */
+  private readonly fixes: Bits;
   private readonly none: Rule;
   private readonly every: Rule;
 
@@ -117,6 +123,7 @@ export class ListingIndex {
     const n = ids.length;
     this.words = Math.ceil(n / 32);
     this.matches = new Int32Array(this.words);
+    this.fixes = new Int32Array(this.words);
     this.none = { bits: new Int32Array(this.words), size: 0 };
     const all = new Int32Array(this.words).fill(-1);
     if (n % 32 !== 0) all[this.words - 1] = 2 ** (n % 32) - 1;
@@ -179,18 +186,81 @@ export class ListingIndex {
     }
     const base = known.length < 2 ? known[0] : this.combined(knownKey, known);
     const rules = base === undefined ? fresh : [base, ...fresh];
+    // One kept set and one new bound, as most narrowings are: counted from the set's counts per
+    // prefix, and only the words up to the page are read.
+    if (cuts.length === 1 && fresh.length === 0) return this.cutKept(base ?? this.every, cuts[0]!, offset, limit);
     const { matches, total } = cuts.length === 0 ? this.intersection(rules) : this.cut(rules, cuts);
-    return { total, ids: this.page(matches, offset, limit) };
+    return {
+      total,
+      ids:
+        matches === undefined
+          ? this.ids.slice(offset, offset + limit)
+          : this.page(matches, this.every.bits, 0, offset, limit),
+    };
   }
 
-  /** The ids of `limit` vehicles of `matches` from `offset`; only the words up to the page are read. */
-  private page(matches: Bits | undefined, offset: number, limit: number): string[] {
-    if (matches === undefined) return this.ids.slice(offset, offset + limit);
+  /**
+   * The vehicles of a kept rule within a cut: how many there are is the rule's count in the cut's
+   * prefix (or the rest) with the vehicles between the prefix and the bound tested again, and
+   * the page's words are made as they are read.
+   */
+  private cutKept(rule: Rule, cut: Cut, offset: number, limit: number): { total: number; ids: string[] } {
+    if (rule.size === 0) return { total: 0, ids: [] };
+    const inPrefix = this.inPrefixes(rule, cut.column)[cut.nearest]!;
+    let total = cut.flip === 0 ? inPrefix : rule.size - inPrefix;
+    const { bits } = rule;
+    const { prefix, flip, recheck } = cut;
+    const fixes = this.fixes;
+    const fixed: number[] = [];
+    for (let i = 0; i < recheck.length; i += 1) {
+      const at = recheck[i]!;
+      if (!hasBit(bits, at)) continue;
+      const meets = withinEvery([cut], at);
+      if (meets === (hasBit(prefix, at) !== (flip !== 0))) continue;
+      fixes[at >>> 5]! ^= 1 << (at & 31);
+      fixed.push(at >>> 5);
+      total += meets ? 1 : -1;
+    }
+    const ids = this.page(bits, prefix, flip, offset, limit);
+    for (const w of fixed) fixes[w] = 0;
+    return { total, ids };
+  }
+
+  /**
+   * How many of the rule's vehicles each of the column's sorted prefixes holds, from its members'
+   * places in the column's order: a pass over the rule's own vehicles, few for most narrow rules.
+   */
+  private inPrefixes(rule: Rule, column: 'price' | 'yop'): Int32Array {
+    let counts = rule.inPrefixes?.[column];
+    if (counts === undefined) {
+      const { ranks, step, prefixes } = this.sorted[column];
+      counts = new Int32Array(prefixes.length);
+      const { bits } = rule;
+      for (let w = 0; w < this.words; w += 1)
+        for (let word = bits[w]!; word !== 0;) {
+          const low = word & -word;
+          const bucket = Math.floor(ranks[w * 32 + 31 - Math.clz32(low)]! / step) + 1;
+          if (bucket < counts.length) counts[bucket]! += 1;
+          word ^= low;
+        }
+      for (let k = 1; k < counts.length; k += 1) counts[k]! += counts[k - 1]!;
+      rule.inPrefixes = { ...rule.inPrefixes, [column]: counts };
+    }
+    return counts;
+  }
+
+  /**
+   * The ids of `limit` vehicles from `offset` of `bits` & (`prefix` ^ `flip`), with the bits of
+   * `fixes` turned over; only the words up to the page are read.
+   */
+  private page(bits: Bits, prefix: Bits, flip: number, offset: number, limit: number): string[] {
+    const { fixes } = this;
+    const every = this.every.bits;
     const ids: string[] = [];
     const end = offset + limit;
     let seen = 0;
     for (let w = 0; w < this.words && seen < end; w += 1) {
-      let word = matches[w]!;
+      let word = (bits[w]! & (prefix[w]! ^ flip) & every[w]!) ^ fixes[w]!;
       if (word === 0) continue;
       const count = popcount(word);
       if (seen + count <= offset) {
@@ -285,7 +355,9 @@ export class ListingIndex {
     const nearest = Math.min(Math.round(k / step), prefixes.length - 1);
     const at = Math.min(nearest * step, n);
     return {
+      column: bound.column,
       prefix: prefixes[nearest]!,
+      nearest,
       flip: from === 0 ? 0 : -1,
       recheck: positions.subarray(Math.min(at, k), Math.max(at, k)),
       ranks,
