@@ -132,6 +132,8 @@ describe('bounds', () => {
     for (const [tab, where] of tabs)
       for (const [low, high, yop] of [
         [price(0.2), price(0.7), 2016],
+        [price(0.3), 0, 0],
+        [0, price(0.6), 0],
         [price(0.5) + 1, price(0.5) + 2, 0],
         [price(0.05), 0, 2019],
         [price(0.99), price(0.01), 0],
