@@ -119,6 +119,10 @@ describe('bounds', () => {
       db.prepare('SELECT price FROM vehicles WHERE price > 0 ORDER BY price').all() as { price: number }[]
     ).map((row) => row.price);
     const price = (share: number) => prices[Math.floor(prices.length * share)]!;
+    const { reg_number: plate } = db
+      .prepare('SELECT reg_number FROM vehicles WHERE price >= ? LIMIT 1')
+      .get(price(0.3)) as { reg_number: string };
+    const number = plate.slice(3, 7);
     const tabs: [ListingQuery, string][] = [
       [{}, '1'],
       [
@@ -127,10 +131,12 @@ describe('bounds', () => {
       ],
       [{ search: 'petrol' }, "instr(search_text, 'petrol') > 0"],
       [{ isEv: 'true', brand: 'unknown' }, "is_ev = 1 AND brand_id = 'unknown'"],
+      [{ number }, `instr(reg_number, '${number}') > 0`],
     ];
     const index = ListingIndex.load(db);
-    for (const [tab, where] of tabs)
-      for (const [low, high, yop] of [
+    // Each tab its own bounds, so that each is asked the first time with it.
+    for (const [t, [tab, where]] of tabs.entries())
+      for (const [lowAt, highAt, yop] of [
         [price(0.2), price(0.7), 2016],
         [price(0.3), 0, 0],
         [0, price(0.6), 0],
@@ -138,17 +144,20 @@ describe('bounds', () => {
         [price(0.05), 0, 2019],
         [price(0.99), price(0.01), 0],
       ] as const) {
+        const [low, high] = [lowAt, highAt].map((bound) => (bound > 0 ? bound + t / 1000 : 0));
         const query = { ...tab, min_price: String(low), max_price: String(high), yop_min: String(yop) };
-        const expected = ids(
-          `SELECT id FROM vehicles WHERE ${where} AND price > 0 AND price >= ? AND (? = 0 OR price < ?) AND yop >= ?`,
-          low,
-          high,
-          high,
-          yop,
-        );
+        // In the listing's order, which the page follows.
+        const expected = (
+          db
+            .prepare(
+              `SELECT id FROM vehicles WHERE ${where} AND price > 0 AND price >= ? AND (? = 0 OR price < ?) AND yop >= ?
+               ORDER BY created_at DESC, prd_id DESC`,
+            )
+            .all(low, high, high, yop) as { id: string }[]
+        ).map((row) => row.id);
         for (const asked of ['first', 'again']) {
           const { total, ids: listed } = index.select(listingFilter(query).conditions, 0, Infinity);
-          assert.deepEqual([total, listed.sort()], [expected.length, expected], `${JSON.stringify(query)} ${asked}`);
+          assert.deepEqual([total, listed], [expected.length, expected], `${JSON.stringify(query)} ${asked}`);
         }
       }
   });

@@ -44,6 +44,8 @@ interface Rule {
   size: number;
   /** Per column, how many of the vehicles each sorted prefix holds; made when the rule is first cut. */
   inPrefixes?: Partial<Record<'price' | 'yop', Int32Array>>;
+  /** The listing positions of a rule of fewer vehicles than the set has words, in listing order. */
+  members?: number[];
 }
 
 /**
@@ -184,6 +186,9 @@ export class ListingIndex {
         knownKey += `${ruleKey(condition)};`;
       } else fresh.push(rule);
     }
+    // A rule of a few vehicles (a registration number) is met by testing each of them instead.
+    const few = [...known, ...fresh].filter((rule) => rule.members !== undefined).sort((a, b) => a.size - b.size)[0];
+    if (few !== undefined) return this.amongMembers(few, [...known, ...fresh], cuts, offset, limit);
     const base = known.length < 2 ? known[0] : this.combined(knownKey, known);
     const rules = base === undefined ? fresh : [base, ...fresh];
     // One kept set and one new bound, as most narrowings are: counted from the set's counts per
@@ -223,6 +228,26 @@ export class ListingIndex {
     }
     const ids = this.page(bits, prefix, flip, offset, limit);
     for (const w of fixed) fixes[w] = 0;
+    return { total, ids };
+  }
+
+  /** The members of `few` that meet every rule and cut, counted and paged in one pass over them. */
+  private amongMembers(
+    few: Rule,
+    rules: Rule[],
+    cuts: Cut[],
+    offset: number,
+    limit: number,
+  ): { total: number; ids: string[] } {
+    const others = rules.filter((rule) => rule !== few && rule.size < this.ids.length);
+    const ids: string[] = [];
+    const end = offset + limit;
+    let total = 0;
+    for (const at of few.members!) {
+      if (!inEvery(others, at) || !withinEvery(cuts, at)) continue;
+      if (total >= offset && total < end) ids.push(this.ids[at]!);
+      total += 1;
+    }
     return { total, ids };
   }
 
@@ -501,24 +526,31 @@ export class ListingIndex {
    * Texts of three or more characters are looked up in a trigram index, which names the few rows
    * to test; the test itself is a plain substring match, as the rule says.
    */
-  private containing({ column, text }: { column: 'search_text' | 'reg_number'; text: string }): Rule {
-    const rule = { bits: new Int32Array(this.words), size: 0 };
+  private containing(condition: { column: 'search_text' | 'reg_number'; text: string }): Rule {
+    const members = this.containedIn(condition);
+    const rule: Rule = { bits: new Int32Array(this.words), size: members.length };
+    for (const at of members) setBit(rule.bits, at);
+    if (members.length <= this.words) rule.members = members.sort((a, b) => a - b);
+    return rule;
+  }
+
+  /** The listing positions of the vehicles whose column holds the text. */
+  private containedIn({ column, text }: { column: 'search_text' | 'reg_number'; text: string }): number[] {
+    const members: number[] = [];
     const values = column === 'search_text' ? this.searchText : this.regNumber;
     const test = (at: number) => {
-      if (!values[at]!.includes(text)) return;
-      setBit(rule.bits, at);
-      rule.size += 1;
+      if (values[at]!.includes(text)) members.push(at);
     };
     if (column === 'reg_number') {
       if (text.length < 3) for (let at = 0; at < values.length; at += 1) test(at);
       else for (const at of this.numbersHolding(text)) test(at);
-      return rule;
+      return members;
     }
     // The trigram index would read a NUL as the end of its query; no vehicle's text holds one.
-    if (text.includes('\0')) return rule;
+    if (text.includes('\0')) return members;
     if ([...text].length < 3) {
       for (let at = 0; at < values.length; at += 1) test(at);
-      return rule;
+      return members;
     }
     const rows = cached(this.db, 'SELECT rowid FROM vehicle_text WHERE search_text MATCH ?')
       .pluck(true)
@@ -527,7 +559,7 @@ export class ListingIndex {
       const at = this.position.get(rowid);
       if (at !== undefined) test(at);
     }
-    return rule;
+    return members;
   }
 
   /** The positions of the registration numbers that hold every trigram of `text` (three or more characters). */
