@@ -7,12 +7,16 @@ import { equalColumns, type Condition, type EqualColumn } from './listing_query.
 // it): a rule on a column of few values is made once per value and kept; a text rule once per
 // text (a trigram index names the rows to test: the database's for search texts, one in memory
 // for the short registration numbers, made when a number is first asked for), a price or year
-// bound from the vehicles sorted by that column (the nearest of 64 sorted prefixes made at load,
-// with the few vehicles between it and the bound added or taken away); those are kept while
-// they are among the recent ones. A filter is the intersection of its sets, counted a word at a
-// time; the intersection of its kept rules is kept as well (a dashboard tab, a search), so that a
-// filter that differs from an earlier one by a new bound or text costs one pass over it. Each set
-// knows its size: a set of every vehicle is left out, and the page is cut without reading past it.
+// bound asked again from the vehicles sorted by that column (the nearest of 256 sorted prefixes
+// made at load, with the few vehicles between it and the bound added or taken away); those are
+// kept while they are among the recent ones. A filter is the intersection of its sets, counted a
+// word at a time; the intersection of its kept rules is kept as well (a dashboard tab, a search).
+// A bound asked for the first time is no set: it is cut in the same pass (its nearest prefix, the
+// vehicles between tested by their place in the column's order), and a kept set cut by one bound
+// is counted from how many of its vehicles each prefix holds, reading only the words up to the
+// page. A text rule of fewer vehicles than a set has words keeps their positions, and a filter
+// with one tests each of them instead. Each set knows its size: a set of every vehicle is left
+// out, and the page is cut without reading past it.
 
 type Bits = Int32Array;
 type Bound = Extract<Condition, { column: 'price' | 'yop' }>;
