@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 /**
  * Waiting for a screen that goes on changing by itself once an answer is in or a tap is done:
  * a list lays itself out over a few passes and marks itself loaded a frame later, and the home
- * screen mounts its extras the frame after it is first drawn. A test that asserts and ends before
+ * screen mounts its extras one idle slice at a time once it is first drawn. A test that asserts and ends before
  * those frames run sees a screen still changing.
  *
  *   await waitFor(() => expect(cards()).toHaveLength(2));
@@ -36,6 +36,22 @@ globalThis.requestAnimationFrame = tracked;
 globalThis.cancelAnimationFrame = (id) => {
   waiting.delete(id);
   cancel(id);
+};
+
+// Work put off until the main thread is idle is waited for the same way. The test environment has
+// no idle callbacks of its own, so they run as timers here, taken at call time as the app's own
+// fallback would take them.
+globalThis.requestIdleCallback = (callback) => {
+  const id = setTimeout(() => {
+    waiting.delete(id);
+    callback({ didTimeout: false, timeRemaining: () => 50 });
+  }, 0);
+  waiting.add(id);
+  return id as unknown as number;
+};
+globalThis.cancelIdleCallback = (id) => {
+  waiting.delete(id);
+  clearTimeout(id);
 };
 
 // Captured before a test can install fake timers.

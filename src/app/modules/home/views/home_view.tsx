@@ -20,12 +20,11 @@ import {
   touchTarget,
   touchTargetSize,
 } from '../../../components/styles/spacing';
-import { useAfterFirstPaint } from '../../../core/after_first_paint';
 import { lazyPart } from '../../../core/lazy_part';
 import { navigation } from '../../../core/navigation';
 import { useScreenHeading } from '../../../core/screen_focus';
 import { useFind } from '../../../core/registry';
-import { whenIdle } from '../../../core/when_idle';
+import { useIdleStages } from '../../../core/idle_stages';
 import { Routes } from '../../../routes/app_routes';
 import { HomeController } from '../controllers/home_controller';
 import type { HomeItem } from '../models/home_item';
@@ -63,11 +62,13 @@ export const HomeView = observer(function HomeView() {
   const heading = useScreenHeading();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [categoryOpen, setCategoryOpen] = useState(false);
-  // The update check, the menu and the category sheet come after the first vehicles are drawn
-  // (or as soon as one of them is asked for).
-  const extras = useAfterFirstPaint(!home.loading && (home.listing.isLoaded || home.listing.isFailed));
-  // A card's tap most often comes next: the profile's code is ready before it.
-  useEffect(() => (extras ? whenIdle(() => navigation.preload(Routes.VEHICLE_PROFILE)) : undefined), [extras]);
+  // What follows the first vehicles comes one piece per idle slice, so a tap on a card never waits
+  // behind all of it: first the profile's code (a card's tap most often comes next), then the menu,
+  // the category sheet and the update check (the menu and the sheet at once when asked for).
+  const stage = useIdleStages(!home.loading && (home.listing.isLoaded || home.listing.isFailed), 4);
+  useEffect(() => {
+    if (stage === 1) navigation.preload(Routes.VEHICLE_PROFILE);
+  }, [stage]);
 
   // The filter screen hands back a list when applied; closed any other way, nothing changes.
   const openFilter = async () => {
@@ -78,7 +79,7 @@ export const HomeView = observer(function HomeView() {
   // Its parts sit straight in the dashboard's body: no frame of its own around them.
   return (
     <>
-      {extras ? <AppUpdatePrompt /> : null}
+      {stage >= 4 ? <AppUpdatePrompt /> : null}
       <View style={[styles.appBar, { paddingTop: insets.top, minHeight: appBarHeight + insets.top }]}>
         <Pressable
           onPress={() => setDrawerOpen(true)}
@@ -159,8 +160,10 @@ export const HomeView = observer(function HomeView() {
       <View style={styles.content}>
         <TabContent />
       </View>
-      {extras || drawerOpen ? <HomeMenu visible={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
-      {extras || categoryOpen ? <ChangeCategory visible={categoryOpen} onClose={() => setCategoryOpen(false)} /> : null}
+      {stage >= 2 || drawerOpen ? <HomeMenu visible={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
+      {stage >= 3 || categoryOpen ? (
+        <ChangeCategory visible={categoryOpen} onClose={() => setCategoryOpen(false)} />
+      ) : null}
     </>
   );
 });

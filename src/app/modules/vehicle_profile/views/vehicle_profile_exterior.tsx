@@ -10,6 +10,7 @@ import { vehicleTitle } from '../../../components/cards/tappable_card';
 import { isOnSale, StatusBadge } from '../../../components/cards/status_badge';
 import { KeyFigures } from '../../../components/cards/vehicle_specification';
 import { fontFamilyFor } from '../../../components/styles/fonts';
+import { useAfterFirstPaint } from '../../../core/after_first_paint';
 import { useFind } from '../../../core/registry';
 import type { HomeItem } from '../../home/models/home_item';
 import { VehicleProfileController } from '../controllers/vehicle_profile_controller';
@@ -35,6 +36,9 @@ export const VehicleProfileExterior = observer(function VehicleProfileExterior({
 }: VehicleProfileExteriorProps) {
   const controller = useFind(VehicleProfileController);
   const vehicle = controller.vehicleDetails;
+  // What lies below the headline is drawn a frame after it, so the profile's first frame after a
+  // tap holds only what is on screen first.
+  const below = useAfterFirstPaint(true);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.photos}>
@@ -43,10 +47,14 @@ export const VehicleProfileExterior = observer(function VehicleProfileExterior({
         <ThreeSixtyButton />
       </View>
       <Headline vehicle={vehicle} />
-      <PhotoGrid images={vehicle.images} title={vehicleTitle(vehicle)} onOpen={controller.openGallery} />
-      <ProfileTabs vehicle={vehicle} selected={controller.selectedTab} onSelect={controller.setSelectedTab} />
-      <ConditionBadge condition={vehicle.Condition} />
-      <SimilarVehicles vehicles={controller.similarVehicles} onOpen={onOpenSimilar} />
+      {below ? (
+        <>
+          <PhotoGrid images={vehicle.images} title={vehicleTitle(vehicle)} onOpen={controller.openGallery} />
+          <ProfileTabs vehicle={vehicle} selected={controller.selectedTab} onSelect={controller.setSelectedTab} />
+          <ConditionBadge condition={vehicle.Condition} />
+          <SimilarVehicles vehicles={controller.similarVehicles} onOpen={onOpenSimilar} />
+        </>
+      ) : null}
       <View style={styles.end} />
     </ScrollView>
   );
