@@ -104,7 +104,11 @@ export const AppPages: { readonly routes: readonly RoutePage[] } = {
     {
       name: Routes.VEHICLE_PROFILE,
       screen: lazyScreen(
-        () => import('../modules/vehicle_profile/views/vehicle_profile_view'),
+        () =>
+          import('../modules/vehicle_profile/views/vehicle_profile_view').then((profile) => {
+            profile.prefetchTileIcons();
+            return profile;
+          }),
         'VehicleProfileView',
         () => find(VehicleProfileController),
       ),

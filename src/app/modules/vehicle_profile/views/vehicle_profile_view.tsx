@@ -26,6 +26,8 @@ import { vehicleTexts } from '../texts/en';
 import { useTexts } from '../../../i18n/texts';
 import { colors, themedStyles } from '../../../components/styles/theme';
 
+export { prefetchTileIcons } from './vehicle_spec';
+
 // The gallery's and the 360° view's code comes after the profile has been drawn.
 const ProfileOverlays = lazyPart(() => import('./profile_media').then((loaded) => loaded.ProfileOverlays));
 

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Asset } from 'expo-asset';
 
 import { VehicleSpecification } from '../../../components/cards/vehicle_specification';
-import type { ImageName } from '../../../components/styles/images';
+import { images, type ImageName } from '../../../components/styles/images';
+import { prefetchImage } from '../../../platform/image_prefetch/image_prefetch';
 import { formatTravelled, mileageText } from '../../../core/helper';
-import type { VehicleDetailsResponse } from '../models/vehicle_details_response';
+import { emptyVehicleDetails, type VehicleDetailsResponse } from '../models/vehicle_details_response';
 import { vehicleTexts } from '../texts/en';
 import { useLanguage } from '../../../i18n/texts';
 
@@ -43,6 +46,15 @@ export function keyFigureTiles(vehicle: VehicleDetailsResponse): Tile[] {
       value: vehicle.insurance ?? '',
     },
   ];
+}
+
+/**
+ * Fetches the tiles' icons ahead on the web (the phone has them in its bundle), so that the
+ * profile's headline draws whole in its first frame rather than with its icons coming after it.
+ */
+export function prefetchTileIcons(): void {
+  if (Platform.OS !== 'web') return;
+  for (const { icon } of keyFigureTiles(emptyVehicleDetails())) void prefetchImage(Asset.fromModule(images[icon]).uri);
 }
 
 /** A grid of three columns of cells, square unless their text needs more, with the vehicle's key figures. */
