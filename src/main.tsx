@@ -106,11 +106,9 @@ export const App = observer(function App() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider style={styles.page}>
         <SystemBars />
-        <View style={styles.page}>
-          <View style={styles.column}>{body}</View>
-        </View>
+        <View style={styles.column}>{body}</View>
       </SafeAreaProvider>
     </GestureRoot>
   );

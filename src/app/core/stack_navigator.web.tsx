@@ -37,8 +37,12 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
         if (!descriptor) return null;
         const focused = index === state.index;
         return (
-          <View key={route.key} aria-hidden={!focused} style={[StyleSheet.absoluteFill, !focused && styles.hidden]}>
-            <View style={[styles.content, descriptor.options.contentStyle]}>{descriptor.render()}</View>
+          <View
+            key={route.key}
+            aria-hidden={!focused}
+            style={[StyleSheet.absoluteFill, descriptor.options.contentStyle, !focused && styles.hidden]}
+          >
+            {descriptor.render()}
           </View>
         );
       })}
@@ -52,5 +56,4 @@ export const createStackNavigator = ((config?: object) =>
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   hidden: { display: 'none' },
-  content: { flex: 1 },
 });

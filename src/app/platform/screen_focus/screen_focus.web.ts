@@ -89,7 +89,14 @@ export function focusScreen({ root }: FocusedScreen): () => void {
     placed = target;
   };
   settle();
-  const observer = new MutationObserver(settle);
+  // Looking at what is shown forces a layout: once a frame, however many changes the screen draws.
+  let frame: number | undefined;
+  const observer = new MutationObserver(() => {
+    frame ??= requestAnimationFrame(() => {
+      frame = undefined;
+      settle();
+    });
+  });
   observer.observe(root, { childList: true, subtree: true });
   const timer = setTimeout(() => {
     stop();
@@ -99,6 +106,8 @@ export function focusScreen({ root }: FocusedScreen): () => void {
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
   };
   return stop;
 }
