@@ -24,22 +24,13 @@ export function fontFaceRules(): string {
     .join('\n');
 }
 
-/** The weights the first screen's text is drawn in: fetched at once, not when the first card draws. */
-const firstScreenWeights: FontWeight[] = [400, 500];
-
-/**
- * Writes the rules into the page once, before anything renders, and starts fetching the first
- * screen's faces now, so that the first card is drawn in them rather than redrawn when they swap in.
- */
+/** Writes the rules into the page once, before anything renders. */
 export function preloadAppFonts(): void {
   if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
   const style = document.createElement('style');
   style.id = 'app-fonts';
   style.textContent = fontFaceRules();
   document.head.appendChild(style);
-  for (const weight of firstScreenWeights) {
-    document.fonts?.load(`1em "${families[weight]}"`).catch(() => undefined);
-  }
 }
 
 /** The first screen draws at once, in the fallback font until the fonts arrive. */
