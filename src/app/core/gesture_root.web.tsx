@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
- * On web the root is a plain view: Gesture Handler stays off the start-up path, and the screens
- * that take gestures bring their own root.
+ * On web there is no root to draw: Gesture Handler stays off the start-up path, the screens that
+ * take gestures bring their own root, and the view under this one fills the page by itself.
  */
-export function GestureRoot({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={style}>{children}</View>;
+export function GestureRoot({ children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <>{children}</>;
 }
