@@ -4,7 +4,8 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { images } from './styles/images';
 import { themedStyles } from './styles/theme';
-import { WaveBox } from './wave';
+import { WaveDot } from './wave_dot';
+import { dotCount, size } from './wave_shape';
 import { observer } from 'mobx-react-lite';
 import { commonTexts } from './texts/en';
 import { useTexts } from '../i18n/texts';
@@ -16,12 +17,13 @@ import { useTexts } from '../i18n/texts';
 export const LoaderWidget = observer(function LoaderWidget({ style }: { style?: StyleProp<ViewStyle> }) {
   const t = useTexts(commonTexts);
   return (
-    <WaveBox
-      style={[styles.centre, style]}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={t('loading')}
-    />
+    <View style={[styles.centre, style]} accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
+      <View style={styles.wave}>
+        {Array.from({ length: dotCount }, (_unused, index) => (
+          <WaveDot key={index} index={index} />
+        ))}
+      </View>
+    </View>
   );
 });
 
@@ -62,6 +64,7 @@ export const ImageLoader = observer(function ImageLoader() {
 
 const styles = themedStyles((c) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wave: { width: size, height: size, flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: c.veilColor },
   shimmer: { width: 190, height: 200 },

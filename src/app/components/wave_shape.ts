@@ -11,8 +11,7 @@ export const stagger = 120;
 /** Milliseconds to stretch, and again to shrink back. */
 export const half = 420;
 
-/** Room between two dots. */
-export const gap = (size - dot * dotCount) / (dotCount - 1);
+const gap = (size - dot * dotCount) / (dotCount - 1);
 
 export const dotStyles = themedStyles((c) => ({
   dot: { width: dot, borderRadius: dot / 2, backgroundColor: c.primaryColor },
