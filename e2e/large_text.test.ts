@@ -72,46 +72,51 @@ async function atRest(page: Page): Promise<void> {
 
 interface Tour {
   page: Page;
-  /** The screen looked at last: a step that fails comes after it. */
-  readonly last: string;
-  problems: string[];
   /** Checks the screen as it is once at rest, keeping what is wrong for the end. */
   look(screen: string): Promise<void>;
 }
 
-async function tour(size: (typeof sizes)[number], signedIn: boolean): Promise<Tour & { close(): Promise<void> }> {
+/**
+ * Walks a fresh page of `size` through `walk`, checking each screen it looks at; fails at the end
+ * on every text found cut or overlapping, or at once on a step that fails, naming the screen
+ * looked at last.
+ */
+async function tour(
+  size: (typeof sizes)[number],
+  signedIn: boolean,
+  walk: (tour: Tour) => Promise<void>,
+): Promise<void> {
   const session = await stack.newPage(size.options);
   if (size.doubled) await session.context.addInitScript(doubledText);
   if (signedIn) {
     const phone = `+9198000${String(Math.floor(Math.random() * 100000)).padStart(5, '0')}`;
     await storeSignedIn(session, await signInCustomer(stack, phone, 'Asha Menon'));
   }
+  const { page } = session;
   const problems: string[] = [];
-  let step = 'start';
-  return {
-    get last() {
-      return step;
-    },
-    page: session.page,
-    problems,
-    async look(screen) {
-      step = screen;
-      await atRest(session.page);
-      await checkClipping(session.page, `${screen} (${size.name})`).catch((error: Error) =>
-        problems.push(error.message),
-      );
-    },
-    close: () => session.context.close(),
+  let last = 'start';
+  const look = async (screen: string) => {
+    last = screen;
+    await atRest(page);
+    await checkClipping(page, `${screen} (${size.name})`).catch((error: Error) => problems.push(error.message));
   };
+  try {
+    await walk({ page, look });
+  } catch (error) {
+    const found = problems.length ? `\n${problems.join('\n')}` : '';
+    const at = `after ${last} (${size.name}, at ${new URL(page.url()).pathname})`;
+    throw new Error(`${at}: ${(error as Error).message}${found}`, { cause: error });
+  } finally {
+    await session.context.close();
+  }
+  assert.deepEqual(problems, []);
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 for (const size of sizes) {
   test(`the screens of a signed-in customer show every text whole at ${size.name}`, async () => {
-    const visit = await tour(size, true);
-    const { page, look, problems, close } = visit;
-    try {
+    await tour(size, true, async ({ page, look }) => {
       const first = await listingAfter(page, () => page.goto(stack.url));
       const id = firstId(first);
       await cardOf(page, id).waitFor();
@@ -227,19 +232,11 @@ for (const size of sizes) {
       await byTestId(page, 'help-line').waitFor();
       await look('help');
       await page.goBack();
-    } catch (error) {
-      const found = problems.length ? `\n${problems.join('\n')}` : '';
-      const at = `after ${visit.last} (${size.name}, at ${new URL(page.url()).pathname})`;
-      throw new Error(`${at}: ${(error as Error).message}${found}`, { cause: error });
-    }
-    await close();
-    assert.deepEqual(problems, []);
+    });
   });
 
   test(`sign-in shows every text whole at ${size.name}`, async () => {
-    const visit = await tour(size, false);
-    const { page, look, problems, close } = visit;
-    try {
+    await tour(size, false, async ({ page, look }) => {
       await listingAfter(page, () => page.goto(stack.url));
       await openDrawer(page);
       await byTestId(page, 'drawer-entry-login').click();
@@ -249,12 +246,6 @@ for (const size of sizes) {
       await byTestId(page, 'login-proceed').click();
       await byTestId(page, 'otp-countdown').waitFor();
       await look('one-time code');
-    } catch (error) {
-      const found = problems.length ? `\n${problems.join('\n')}` : '';
-      const at = `after ${visit.last} (${size.name}, at ${new URL(page.url()).pathname})`;
-      throw new Error(`${at}: ${(error as Error).message}${found}`, { cause: error });
-    }
-    await close();
-    assert.deepEqual(problems, []);
+    });
   });
 }

@@ -1,7 +1,7 @@
 import { Picture } from '../../../components/picture';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 import { Text } from '../../../components/text/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { LoadFailure } from '../../../components/load_failure';
 import { OfflineBanner } from '../../../components/offline_banner';
 import { ImageLoader } from '../../../components/loader_widget';
 import { fontFamilyFor } from '../../../components/styles/fonts';
-import { images } from '../../../components/styles/images';
+import { type ImageName, images } from '../../../components/styles/images';
 import {
   appBarHeight,
   listTabsHeight,
@@ -55,6 +55,23 @@ const RecentlyViewedRow = lazy(() =>
 );
 
 /** The vehicle browser: app bar with drawer and category, list tabs, and the vehicles of the tab. */
+interface BarButtonProps {
+  testID: string;
+  label: string;
+  icon: ImageName;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}
+
+/** A button of the dashboard's bars: its artwork in the current theme, named for the screen reader. */
+const BarButton = observer(function BarButton({ testID, label, icon, onPress, style }: BarButtonProps) {
+  return (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} style={style}>
+      <Picture aria-hidden source={images[icon]} style={styles.barIcon} contentFit="contain" />
+    </Pressable>
+  );
+});
+
 export const HomeView = observer(function HomeView() {
   const t = useTexts(homeTexts);
   const home = useFind(HomeController);
@@ -81,15 +98,13 @@ export const HomeView = observer(function HomeView() {
     <>
       {stage >= 4 ? <AppUpdatePrompt /> : null}
       <View style={[styles.appBar, { paddingTop: insets.top, minHeight: appBarHeight + insets.top }]}>
-        <Pressable
-          onPress={() => setDrawerOpen(true)}
+        <BarButton
           testID="drawer-button"
-          accessibilityRole="button"
-          accessibilityLabel={t('menu')}
+          label={t('menu')}
+          icon="Menu-left.svg"
+          onPress={() => setDrawerOpen(true)}
           style={styles.barButton}
-        >
-          <Picture aria-hidden source={images['Menu-left.svg']} style={styles.barIcon} contentFit="contain" />
-        </Pressable>
+        />
         {/* The category is the dashboard's heading; the button in it changes the category, and is what a
             screen reader can focus. */}
         <View style={styles.heading} accessibilityRole="header">
@@ -106,20 +121,13 @@ export const HomeView = observer(function HomeView() {
             <AppIcon name="arrow-drop-down" size={24} color={colors.iconColor} aria-hidden />
           </Pressable>
         </View>
-        <Pressable
-          onPress={() => home.toggleListMode()}
+        <BarButton
           testID="view-mode-button"
-          accessibilityRole="button"
-          accessibilityLabel={t(home.listMode ? 'listView' : 'pageView')}
+          label={t(home.listMode ? 'listView' : 'pageView')}
+          icon={home.listMode ? 'list_view.svg' : 'page_view.svg'}
+          onPress={() => home.toggleListMode()}
           style={styles.barButton}
-        >
-          <Picture
-            aria-hidden
-            source={images[home.listMode ? 'list_view.svg' : 'page_view.svg']}
-            style={styles.barIcon}
-            contentFit="contain"
-          />
-        </Pressable>
+        />
       </View>
       <View style={styles.tabBar}>
         <ScrollView
@@ -145,15 +153,13 @@ export const HomeView = observer(function HomeView() {
             );
           })}
         </ScrollView>
-        <Pressable
-          onPress={() => void openFilter()}
+        <BarButton
           testID="filter-button"
-          accessibilityRole="button"
-          accessibilityLabel={t('filter')}
+          label={t('filter')}
+          icon="filter.svg"
+          onPress={() => void openFilter()}
           style={styles.filter}
-        >
-          <Picture aria-hidden source={images['filter.svg']} style={styles.barIcon} contentFit="contain" />
-        </Pressable>
+        />
       </View>
       <DashboardOfflineBanner />
       <RecentRow />
